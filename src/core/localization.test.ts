@@ -8,8 +8,7 @@ const shipped = JSON.parse(
 
 function fakeFetch(body: unknown, status = 200) {
   return vi.fn(
-    async (_url: string) =>
-      new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+    async (_url: string) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
   ) as unknown as typeof fetch & ReturnType<typeof vi.fn>;
 }
 
@@ -39,7 +38,10 @@ describe('translations asset', () => {
 describe('initLocalization', () => {
   it('fetches the Persian table relative to the page and answers keys holding dots and question marks', async () => {
     const fetchImpl = fakeFetch(shipped);
-    const i18n = await initLocalization({ fetch: fetchImpl, baseUrl: 'https://app.example/shell/index.html#/splash' });
+    const i18n = await initLocalization({
+      fetch: fetchImpl,
+      baseUrl: 'https://app.example/shell/index.html#/splash',
+    });
 
     expect(fetchImpl).toHaveBeenCalledWith('https://app.example/shell/assets/language/fa.json');
     expect(i18n.language).toBe('fa');
@@ -51,7 +53,10 @@ describe('initLocalization', () => {
   });
 
   it('stays Persian when the device asks for another language', async () => {
-    const i18n = await initLocalization({ fetch: fakeFetch({ home: 'خانه' }), baseUrl: 'https://app.example/' });
+    const i18n = await initLocalization({
+      fetch: fakeFetch({ home: 'خانه' }),
+      baseUrl: 'https://app.example/',
+    });
     await i18n.changeLanguage('en-US');
     expect(i18n.resolvedLanguage).toBe('fa');
     expect(i18n.t('home')).toBe('خانه');
@@ -70,8 +75,8 @@ describe('loadTranslations failures', () => {
     ['a non-text value', '{"home": 1}', 200, /"home" is not a text/],
     ['broken JSON', '{', 200, /JSON/],
   ])('rejects %s', async (_name, body, status, message) => {
-    await expect(loadTranslations({ fetch: fakeFetch(body, status), baseUrl: 'https://app.example/' })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      loadTranslations({ fetch: fakeFetch(body, status), baseUrl: 'https://app.example/' }),
+    ).rejects.toThrow(message);
   });
 });
