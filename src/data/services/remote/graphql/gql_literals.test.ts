@@ -147,7 +147,9 @@ describe('lists and paging objects', () => {
     );
     expect(arg!.value.kind).toBe(Kind.OBJECT);
     const fields = arg!.value.kind === Kind.OBJECT ? arg!.value.fields : [];
-    expect(fields.map((f) => [f.name.value, f.value.kind, 'value' in f.value ? f.value.value : null])).toEqual([
+    expect(
+      fields.map((f) => [f.name.value, f.value.kind, 'value' in f.value ? f.value.value : null]),
+    ).toEqual([
       ['search', Kind.STRING, '") { x }'],
       ['page', Kind.INT, '2'],
       ['perPage', Kind.INT, '20'],

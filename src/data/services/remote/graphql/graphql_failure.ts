@@ -1,0 +1,61 @@
+import type { CombinedError } from '@urql/core';
+import { ExceptionEnum, exceptionValues } from '@/core/enum/exception_enum';
+
+/** The backend reported one of the codes of `ExceptionEnum`; the message is its first error's message. */
+export class GraphQLFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GraphQLFailure';
+  }
+}
+
+/** No answer within the service's time limit. */
+export class GraphQLTimeoutFailure extends Error {
+  constructor() {
+    super('⏱️ درخواست بیش از حد زمان برد.');
+    this.name = 'GraphQLTimeoutFailure';
+  }
+}
+
+/** The codes of `ExceptionEnum` whose names the text holds, in declared order (case-sensitive). */
+export function exceptionCodesIn(text: string): ExceptionEnum[] {
+  return exceptionValues.filter((code) => text.includes(code));
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
+interface RawGraphQLError {
+  message?: unknown;
+  locations?: unknown;
+  path?: unknown;
+  extensions?: unknown;
+  originalError?: RawGraphQLError;
+}
+
+/**
+ * The text form of a failed answer, on which every test of the error policy runs: the transport failure's
+ * description when there is one, then each GraphQL error's message, locations, path and extensions.
+ */
+export function errorTextOf(error: CombinedError): string {
+  const lines: string[] = [];
+  const response = error.response as { status?: number; statusText?: string } | undefined;
+  if (response && typeof response.status === 'number' && (response.status < 200 || response.status >= 300)) {
+    lines.push(`HTTP status ${response.status} ${response.statusText ?? ''}`.trimEnd());
+  }
+  if (error.networkError) lines.push(`Network error: ${error.networkError.message}`);
+  for (const graphQLError of error.graphQLErrors) {
+    const raw = graphQLError as unknown as RawGraphQLError;
+    const original = raw.originalError ?? {};
+    lines.push(
+      `GraphQL error: message: ${String(raw.message)}, locations: ${json(raw.locations ?? original.locations)}, ` +
+        `path: ${json(raw.path ?? original.path)}, extensions: ${json(raw.extensions ?? original.extensions)}`,
+    );
+  }
+  return lines.join('\n');
+}

@@ -1,0 +1,347 @@
+import { GraphQLError } from 'graphql';
+import { debugLog } from '@/core/log';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
+import { GraphQLFailure, GraphQLTimeoutFailure } from './graphql_failure';
+import { GraphQLService, type GraphQLServiceEffects } from './graphql_service';
+
+vi.mock('@/core/log', () => ({ debugLog: vi.fn() }));
+
+class MemoryStore extends CacheManagerService {
+  readonly values = new Map<string, string>();
+  getString(key: string) {
+    return this.values.get(key);
+  }
+  async putString(key: string, value: string) {
+    this.values.set(key, value);
+    return true;
+  }
+  async putInt(key: string, value: number) {
+    this.values.set(key, String(value));
+    return true;
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+    return true;
+  }
+  getInt() {
+    return undefined;
+  }
+  getBool() {
+    return undefined;
+  }
+  async putBool() {
+    return true;
+  }
+  keys() {
+    return [...this.values.keys()];
+  }
+}
+
+type FakeAnswer = () => Promise<Response>;
+
+function json(body: unknown, status = 200, statusText = 'OK'): FakeAnswer {
+  return async () =>
+    new Response(JSON.stringify(body), {
+      status,
+      statusText,
+      headers: { 'Content-Type': 'application/json' },
+    });
+}
+
+function text(body: string, status: number, statusText: string, contentType = 'text/html'): FakeAnswer {
+  return async () => new Response(body, { status, statusText, headers: { 'Content-Type': contentType } });
+}
+
+function refuse(message: string): FakeAnswer {
+  return async () => {
+    throw new TypeError(message);
+  };
+}
+
+function gqlError(
+  message: string,
+  extensions: Record<string, unknown> = {},
+  path: string[] = ['getFavVendors'],
+) {
+  return { message, locations: [{ line: 1, column: 3 }], path, extensions };
+}
+
+const favourites = 'query { getFavVendors { _id name } }';
+
+function setup(answer: FakeAnswer = json({ data: { getFavVendors: [] } }), token?: string) {
+  const store = new MemoryStore();
+  if (token !== undefined) store.values.set('token', token);
+  const requests: { url: string; init: RequestInit }[] = [];
+  const fetchFake = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    requests.push({ url: String(url), init: init ?? {} });
+    return answer();
+  });
+  const effects: GraphQLServiceEffects = { showSnack: vi.fn(), handOverSessionExpiry: vi.fn() };
+  const service = new GraphQLService(store, effects, {
+    endpoint: 'http://backend.test/gql',
+    fetch: fetchFake as unknown as typeof fetch,
+  });
+  return { service, store, requests, effects, fetchFake };
+}
+
+function headersOf(init: RequestInit): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(init.headers as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
+  );
+}
+
+describe('GraphQLService request', () => {
+  it('posts the document with empty variables, a null operation name and the stored token', async () => {
+    const { service, requests } = setup(undefined, 'tok-1');
+    await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
+    expect(requests).toHaveLength(1);
+    const [{ url, init }] = requests as [{ url: string; init: RequestInit }];
+    expect(url).toBe('http://backend.test/gql');
+    expect(init.method).toBe('POST');
+    expect(headersOf(init)).toMatchObject({
+      'content-type': 'application/json',
+      accept: '*/*',
+      authorization: 'Bearer tok-1',
+    });
+    const body = JSON.parse(String(init.body));
+    expect(body).toEqual({
+      operationName: null,
+      variables: {},
+      query: expect.stringContaining('getFavVendors'),
+    });
+  });
+
+  it('sends "Bearer null" before sign-in and reads the token when each request goes out', async () => {
+    const { service, store, requests } = setup();
+    await service.query(favourites);
+    store.values.set('token', 'fresh');
+    await service.mutation('mutation { toggleFavVendor(vendor: "v1") }');
+    expect(requests.map((r) => headersOf(r.init).authorization)).toEqual(['Bearer null', 'Bearer fresh']);
+  });
+
+  it('sends a network-only query exactly like one without a policy, and never answers from a cache', async () => {
+    const { service, requests } = setup(undefined, 't');
+    await service.query(favourites, { fetchPolicy: 'network-only' });
+    await service.query(favourites);
+    expect(requests).toHaveLength(2);
+    expect(requests[0]!.init.body).toBe(requests[1]!.init.body);
+    expect(headersOf(requests[0]!.init)).toEqual(headersOf(requests[1]!.init));
+  });
+
+  it('fails with the parser failure and sends nothing when the text does not parse', async () => {
+    const { service, fetchFake, effects } = setup();
+    await expect(service.query('query { getFavVendors { _id }')).rejects.toBeInstanceOf(GraphQLError);
+    expect(fetchFake).not.toHaveBeenCalled();
+    expect(effects.showSnack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['null data', { data: null }],
+  ])('fails with "Empty response" for an answer with %s and no error', async (_name, body) => {
+    const { service } = setup(json(body));
+    await expect(service.query(favourites)).rejects.toThrow(new Error('Empty response'));
+  });
+});
+
+type Outcome = { result: 'empty'; snack?: string; expired?: true } | { result: 'throws'; message: string };
+
+const throttleSnack = 'تعداد حد درخواست بیش از حد مجاز';
+const genericSnack = 'خطا در ارتباط';
+
+describe('GraphQLService error policy', () => {
+  it.each<[string, FakeAnswer, Outcome]>([
+    [
+      'JWT_EXPIRED',
+      json({ errors: [gqlError('jwt expired', { code: 'JWT_EXPIRED' })] }),
+      { result: 'empty', expired: true },
+    ],
+    [
+      'JWT_EXPIRED together with ERROR',
+      json({ errors: [gqlError('JWT_EXPIRED', { code: 'INTERNAL_SERVER_ERROR' })] }),
+      { result: 'empty', expired: true },
+    ],
+    [
+      'ThrottlerException',
+      json({ errors: [gqlError('ThrottlerException: Too Many Requests')] }),
+      { result: 'empty', snack: throttleSnack },
+    ],
+    [
+      'ThrottlerException together with USER_NOT_FOUND',
+      json({ errors: [gqlError('ThrottlerException'), gqlError('USER_NOT_FOUND')] }),
+      { result: 'empty', snack: throttleSnack },
+    ],
+    ['NOT_FOUND_VCS_VERSION', json({ errors: [gqlError('NOT_FOUND_VCS_VERSION')] }), { result: 'empty' }],
+    [
+      'Unauthorized',
+      json({ errors: [gqlError('Unauthorized')] }),
+      { result: 'throws', message: 'Unauthorized' },
+    ],
+    [
+      'USER_NOT_FOUND in the extensions only, carrying the first message',
+      json({ errors: [gqlError('no such customer', { code: 'USER_NOT_FOUND' }), gqlError('second')] }),
+      { result: 'throws', message: 'no such customer' },
+    ],
+    [
+      'VENDOR_IS_NOT_ACTIVE',
+      json({ errors: [gqlError('VENDOR_IS_NOT_ACTIVE')] }),
+      { result: 'throws', message: 'VENDOR_IS_NOT_ACTIVE' },
+    ],
+    [
+      'ERROR inside a code such as INTERNAL_SERVER_ERROR',
+      json({ errors: [gqlError('boom', { code: 'INTERNAL_SERVER_ERROR' })] }),
+      { result: 'throws', message: 'boom' },
+    ],
+    [
+      'ERROR in the path of the error',
+      json({ errors: [gqlError('bad', {}, ['ERRORS_FIELD'])] }),
+      { result: 'throws', message: 'bad' },
+    ],
+    [
+      'data with errors: the data are not returned',
+      json({
+        data: { getFavVendors: [{ _id: 'v1' }] },
+        errors: [gqlError('partial failure', { code: 'BAD_USER_INPUT' })],
+      }),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'another GraphQL error',
+      json({ errors: [gqlError('Cannot query field', { code: 'GRAPHQL_VALIDATION_FAILED' })] }),
+      { result: 'empty', snack: genericSnack },
+    ],
+    ['no connection', refuse('Failed to fetch'), { result: 'empty', snack: genericSnack }],
+    [
+      'an HTTP error status without a GraphQL body',
+      text('<h1>Bad Gateway</h1>', 502, 'Bad Gateway'),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'an HTTP 500 whose status text says Error, not ERROR',
+      text('oops', 500, 'Internal Server Error'),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'an unreadable answer',
+      text('not json', 200, 'OK', 'application/json'),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'a transport failure whose description holds ERROR',
+      refuse('socket ERROR: reset'),
+      { result: 'throws', message: 'Unknown GraphQL error' },
+    ],
+    [
+      'an HTTP error status with GraphQL errors',
+      json({ errors: [gqlError('Unauthorized', { code: 'UNAUTHENTICATED' })] }, 401, 'Unauthorized'),
+      { result: 'throws', message: 'Unauthorized' },
+    ],
+  ])('%s', async (_name, answer, outcome) => {
+    const { service, effects } = setup(answer, 'tok');
+    const call = service.query(favourites);
+    if (outcome.result === 'throws') {
+      const failure = await call.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(GraphQLFailure);
+      expect((failure as Error).message).toBe(outcome.message);
+      expect(effects.showSnack).not.toHaveBeenCalled();
+      expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
+    } else {
+      await expect(call).resolves.toEqual({});
+      expect(vi.mocked(effects.showSnack).mock.calls).toEqual(outcome.snack ? [[outcome.snack]] : []);
+      expect(vi.mocked(effects.handOverSessionExpiry).mock.calls).toEqual(
+        outcome.expired ? [[expect.any(AuthExpiredEvent)]] : [],
+      );
+    }
+  });
+
+  it('lets a test for the lower-case "unauthorized" miss an "Unauthorized" failure', async () => {
+    const { service } = setup(json({ errors: [gqlError('Unauthorized')] }));
+    const failure = (await service.query(favourites).catch((e: unknown) => e)) as Error;
+    expect(failure.message.includes('Unauthorized')).toBe(true);
+    expect(failure.message.includes('unauthorized')).toBe(false);
+  });
+
+  it('hands one expiry event per failing call, for calls in flight together', async () => {
+    const { service, effects } = setup(json({ errors: [gqlError('JWT_EXPIRED')] }));
+    await Promise.all([
+      service.query(favourites),
+      service.query(favourites),
+      service.mutation('mutation { x }'),
+    ]);
+    expect(effects.handOverSessionExpiry).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('GraphQLService log', () => {
+  const loggedText = () =>
+    vi
+      .mocked(debugLog)
+      .mock.calls.map(([line]) => line)
+      .join('\n');
+  const expired = json({ errors: [gqlError('session over', { code: 'JWT_EXPIRED' })] });
+
+  beforeEach(() => vi.mocked(debugLog).mockClear());
+
+  it('writes the error text for a mutation and not for a query', async () => {
+    const first = setup(expired, 'secret-token');
+    await first.service.query(favourites);
+    expect(loggedText()).not.toContain('session over');
+
+    const second = setup(expired, 'secret-token');
+    await second.service.mutation('mutation { toggleFavVendor(vendor: "v-42") }');
+    expect(loggedText()).toContain('session over');
+    expect(loggedText()).toContain('JWT_EXPIRED');
+  });
+
+  it('never writes the token or the operation text', async () => {
+    for (const answer of [expired, json({ errors: [gqlError('other')] }), refuse('down')]) {
+      const { service } = setup(answer, 'secret-token');
+      await service.mutation('mutation { toggleFavVendor(vendor: "v-42") }');
+    }
+    expect(loggedText()).not.toContain('secret-token');
+    expect(loggedText()).not.toContain('v-42');
+    expect(loggedText()).not.toContain('toggleFavVendor(');
+  });
+});
+
+describe('GraphQLService time limit', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one snack bar, fails after 30 seconds and ignores the late answer', async () => {
+    let answerLate!: (response: Response) => void;
+    const late = new Promise<Response>((resolve) => (answerLate = resolve));
+    const { service, effects } = setup(() => late);
+    const call = service.query(favourites);
+    const failure = call.catch((e: unknown) => e);
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(effects.showSnack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+
+    const error = (await failure) as Error;
+    expect(error).toBeInstanceOf(GraphQLTimeoutFailure);
+    expect(error.message).toBe('⏱️ درخواست بیش از حد زمان برد.');
+    expect(vi.mocked(effects.showSnack).mock.calls).toEqual([['خطا در برقراری ارتباط با سرور']]);
+
+    answerLate(
+      new Response(JSON.stringify({ errors: [gqlError('JWT_EXPIRED')] }), {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(effects.showSnack).toHaveBeenCalledTimes(1);
+    expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
+  });
+
+  it('does not time out an answer that arrives in time', async () => {
+    const { service, effects } = setup();
+    await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(effects.showSnack).not.toHaveBeenCalled();
+  });
+});

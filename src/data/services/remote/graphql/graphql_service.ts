@@ -1,0 +1,198 @@
+import {
+  Client,
+  createRequest,
+  fetchExchange,
+  makeOperation,
+  mapExchange,
+  type Exchange,
+  type OperationResult,
+  type RequestPolicy,
+} from '@urql/core';
+import { parse, type DocumentNode } from 'graphql';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { debugLog } from '@/core/log';
+import { settings } from '@/core/settings';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
+import {
+  GraphQLFailure,
+  GraphQLTimeoutFailure,
+  errorTextOf,
+  exceptionCodesIn,
+} from '@/data/services/remote/graphql/graphql_failure';
+
+/** The answer's data map: the operation's top-level fields by name. */
+export type GraphQLData = Record<string, unknown>;
+
+/** The fetch policies callers pass: network-only or nothing. */
+export type FetchPolicy = 'network-only';
+
+/** What the service reaches upward; wired in the registry setup. */
+export interface GraphQLServiceEffects {
+  /** Shows a floating message in the app's one snack bar queue. */
+  showSnack(text: string): void;
+  /** Hands a session-expiry report to the auth state holder. */
+  handOverSessionExpiry(event: AuthExpiredEvent): void;
+}
+
+export interface GraphQLServiceOptions {
+  endpoint?: string;
+  /** The HTTP layer; tests pass a fake. */
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+const timeoutSnack = 'خطا در برقراری ارتباط با سرور';
+const throttleSnack = 'تعداد حد درخواست بیش از حد مجاز';
+const genericSnack = 'خطا در ارتباط';
+
+/**
+ * A readable 2xx answer holding neither "data" nor "errors": the client reports it as a transport failure
+ * ("No Content"), but for the app it is an answer without data.
+ */
+function isAnswerWithoutContent(result: OperationResult): boolean {
+  const status = (result.error?.response as { status?: number } | undefined)?.status;
+  return (
+    result.error?.networkError?.message === 'No Content' &&
+    result.error.graphQLErrors.length === 0 &&
+    typeof status === 'number' &&
+    status >= 200 &&
+    status < 300
+  );
+}
+
+/**
+ * The one road of the app's operations to the backend. Each call gets a client of its own, so nothing
+ * (answers, cache, headers) is shared with an earlier call; the token is read as the request goes out.
+ */
+export class GraphQLService {
+  private readonly endpoint: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly timeoutMs: number;
+
+  constructor(
+    private readonly cache: CacheManagerService,
+    private readonly effects: GraphQLServiceEffects,
+    options: GraphQLServiceOptions = {},
+  ) {
+    this.endpoint = options.endpoint ?? settings.apiUrl;
+    // Bound lazily so a test's or a page's replacement of the global fetch is honoured.
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+  }
+
+  /** Runs a query; an empty map means that an error was already dealt with here. */
+  query(text: string, options: { fetchPolicy?: FetchPolicy } = {}): Promise<GraphQLData> {
+    return this.run('query', text, options.fetchPolicy);
+  }
+
+  /** Runs a mutation; an empty map means that an error was already dealt with here. */
+  mutation(text: string): Promise<GraphQLData> {
+    return this.run('mutation', text, undefined);
+  }
+
+  private async run(
+    kind: 'query' | 'mutation',
+    text: string,
+    fetchPolicy: FetchPolicy | undefined,
+  ): Promise<GraphQLData> {
+    const client = this.newClient();
+    // A text that does not parse fails here, before anything is sent.
+    const document = parse(text);
+    const result = await this.send(client, kind, document, fetchPolicy);
+
+    if (!result.error || isAnswerWithoutContent(result)) {
+      if (result.data !== undefined && result.data !== null) return result.data as GraphQLData;
+      throw new Error('Empty response');
+    }
+
+    const errorText = errorTextOf(result.error);
+    if (kind === 'mutation') debugLog(`GraphQL mutation failed: ${errorText}`);
+
+    if (errorText.includes(ExceptionEnum.JWT_EXPIRED)) {
+      this.effects.handOverSessionExpiry(new AuthExpiredEvent());
+      return {};
+    }
+    if (errorText.includes('ThrottlerException')) {
+      this.effects.showSnack(throttleSnack);
+      return {};
+    }
+    const versionUnknown = errorText.includes(ExceptionEnum.NOT_FOUND_VCS_VERSION);
+    debugLog(`GraphQL version code present: ${versionUnknown}`);
+    if (versionUnknown) return {};
+    if (exceptionCodesIn(errorText).length > 0) {
+      throw new GraphQLFailure(result.error.graphQLErrors[0]?.message ?? 'Unknown GraphQL error');
+    }
+    debugLog(`GraphQL error: ${errorText}`);
+    this.effects.showSnack(genericSnack);
+    return {};
+  }
+
+  private newClient(): Client {
+    return new Client({
+      url: this.endpoint,
+      // Every operation is a POST; no answer cache at all, so every call reaches the backend.
+      preferGetMethod: false,
+      requestPolicy: 'network-only',
+      fetch: this.wireFetch,
+      exchanges: [this.authorizationExchange(), fetchExchange],
+    });
+  }
+
+  /** Adds the headers as the operation goes out, with the token stored at that moment. */
+  private authorizationExchange(): Exchange {
+    return mapExchange({
+      onOperation: (operation) =>
+        makeOperation(operation.kind, operation, {
+          ...operation.context,
+          fetchOptions: {
+            headers: {
+              'content-type': 'application/json',
+              accept: '*/*',
+              authorization: `Bearer ${this.cache.getString('token') ?? 'null'}`,
+            },
+          },
+        }),
+    });
+  }
+
+  /** The backend's contract names an anonymous operation as "operationName": null. */
+  private readonly wireFetch: typeof fetch = (input, init) => {
+    if (typeof init?.body === 'string') {
+      const body = JSON.parse(init.body) as Record<string, unknown>;
+      init = {
+        ...init,
+        body: JSON.stringify({ operationName: body.operationName ?? null, variables: {}, query: body.query }),
+      };
+    }
+    return this.fetchFn(input, init);
+  };
+
+  private send(
+    client: Client,
+    kind: 'query' | 'mutation',
+    document: DocumentNode,
+    fetchPolicy: FetchPolicy | undefined,
+  ): Promise<OperationResult> {
+    const request = createRequest(document, {});
+    const requestPolicy: RequestPolicy = fetchPolicy ?? 'network-only';
+    const operation = client.createRequestOperation(kind, request, { requestPolicy });
+    return new Promise<OperationResult>((resolve, reject) => {
+      let settled = false;
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        subscription.unsubscribe();
+        this.effects.showSnack(timeoutSnack);
+        reject(new GraphQLTimeoutFailure());
+      }, this.timeoutMs);
+      const subscription = client.executeRequestOperation(operation).subscribe((result) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        queueMicrotask(() => subscription.unsubscribe());
+        resolve(result);
+      });
+    });
+  }
+}
