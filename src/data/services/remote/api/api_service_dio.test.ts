@@ -1,0 +1,88 @@
+import { memoryCacheManager } from '@/test/memory_cache_manager';
+import { ApiHttpError } from './api_service';
+import { ApiServiceDio } from './api_service_dio';
+
+function answer(body: string, status = 200) {
+  return vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
+}
+
+function profileForm(): FormData {
+  const form = new FormData();
+  form.append('operations', '{"query":"mutation ($image: Upload) { x }","variables":{"image":null}}');
+  form.append('map', '{"0":["variables.image"]}');
+  form.append('0', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'me.png');
+  return form;
+}
+
+describe('ApiServiceDio.post', () => {
+  it('posts the form to the path under the base address with the stored token and the extra headers', async () => {
+    const cache = await memoryCacheManager({ token: 'old' });
+    const fetchFake = answer('{"data":{"updateProfile":{"_id":"a1"}}}');
+    const api = new ApiServiceDio(cache, {
+      baseUrl: 'http://backend.test/',
+      fetch: fetchFake as typeof fetch,
+    });
+    await cache.putString('token', 'new');
+
+    const form = profileForm();
+    const body = await api.post('gql', form, {
+      'Content-Type': 'multipart/form-data',
+      'x-apollo-operation-name': 'multipart/form-data',
+    });
+
+    expect(body).toEqual({ data: { updateProfile: { _id: 'a1' } } });
+    const [url, init] = fetchFake.mock.calls[0]!;
+    expect(url).toBe('http://backend.test/gql');
+    expect(init?.method).toBe('POST');
+    expect(init?.body).toBe(form);
+    // The bare multipart type would drop fetch's boundary, so it must not reach fetch.
+    expect(init?.headers).toEqual({
+      authorization: 'Bearer new',
+      'x-apollo-operation-name': 'multipart/form-data',
+    });
+  });
+
+  it('sends "Bearer null" without a stored token', async () => {
+    const fetchFake = answer('{}');
+    const api = new ApiServiceDio(await memoryCacheManager(), {
+      baseUrl: 'http://b/',
+      fetch: fetchFake as typeof fetch,
+    });
+    await api.post('gql', new FormData());
+    expect(fetchFake.mock.calls[0]![1]?.headers).toEqual({ authorization: 'Bearer null' });
+  });
+
+  it.each([
+    [
+      'a 401 with a JSON body',
+      '{"errors":[{"message":"Unauthorized"}]}',
+      401,
+      { errors: [{ message: 'Unauthorized' }] },
+    ],
+    ['a 500 with a text body', 'oops', 500, 'oops'],
+  ])('fails on %s with the status and the body', async (_name, body, status, expected) => {
+    const api = new ApiServiceDio(await memoryCacheManager(), {
+      baseUrl: 'http://b/',
+      fetch: answer(body, status) as typeof fetch,
+    });
+    const failure = await api.post('gql', new FormData()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiHttpError);
+    expect(failure).toMatchObject({ status, body: expected });
+  });
+
+  it('passes a connection failure and an unreadable body on unchanged', async () => {
+    const down = new TypeError('Failed to fetch');
+    const refused = new ApiServiceDio(await memoryCacheManager(), {
+      baseUrl: 'http://b/',
+      fetch: (async () => {
+        throw down;
+      }) as typeof fetch,
+    });
+    await expect(refused.post('gql', new FormData())).rejects.toBe(down);
+    const garbled = new ApiServiceDio(await memoryCacheManager(), {
+      baseUrl: 'http://b/',
+      fetch: answer('<html>') as typeof fetch,
+    });
+    await expect(garbled.post('gql', new FormData())).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
