@@ -38,7 +38,7 @@ describe('ApiServiceDio on the wire', () => {
       expect(received!.headers['x-apollo-operation-name']).toBe('multipart/form-data');
       const contentType = received!.headers['content-type']!;
       expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-      const parsed = await new Response(received!.body, {
+      const parsed = await new Response(new Uint8Array(received!.body), {
         headers: { 'Content-Type': contentType },
       }).formData();
       expect([...parsed.keys()]).toEqual(['operations', 'map', '0']);
