@@ -21,7 +21,10 @@ export async function setupSL(options: SetupOptions = {}): Promise<DeviceStore> 
   const registry = options.registry ?? sl;
   const store = await DeviceStore.open(options.storeBackend ?? createDeviceStoreBackend());
 
-  registry.registerLazySingleton(CacheManagerService, () => new CacheManagerServiceSharedPreferencesImpl(store));
+  registry.registerLazySingleton(
+    CacheManagerService,
+    () => new CacheManagerServiceSharedPreferencesImpl(store),
+  );
 
   // ---- Backend clients (GraphQLService, ApiService) and repositories: one registration per entry below. ----
 

@@ -112,7 +112,9 @@ describe('DeviceStore', () => {
   });
 
   it('drops stored text that it cannot read instead of failing to open', async () => {
-    const store = await DeviceStore.open(new MemoryBackend({ token: 'not json', account: '"{}"', odd: '{"a":1}' }));
+    const store = await DeviceStore.open(
+      new MemoryBackend({ token: 'not json', account: '"{}"', odd: '{"a":1}' }),
+    );
     expect(store.keys()).toEqual(['account']);
   });
 });

@@ -1,0 +1,43 @@
+import { useSyncExternalStore, type SyntheticEvent } from 'react';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { SnackQueue } from '@/platform/snack/snack_queue';
+
+/** The app-wide snack bar messenger; services and pages show snack bars through `Utils.showSnack`. */
+export const scaffoldMessengerKey = new SnackQueue();
+
+export interface SnackMessengerProps {
+  queue?: SnackQueue;
+}
+
+/**
+ * Draws the messenger's snack bars: floating at the bottom, one at a time. The bottom offset can be raised
+ * with the CSS variable --snack-bottom-offset (the shell sets it to keep snack bars above its bar).
+ */
+export function SnackMessenger({ queue = scaffoldMessengerKey }: SnackMessengerProps) {
+  const view = useSyncExternalStore(
+    (onChange) => queue.subscribe(onChange),
+    () => queue.snapshot,
+    () => queue.snapshot,
+  );
+  const message = view.current;
+  if (message === undefined) return null;
+
+  const onClose = (_event: Event | SyntheticEvent, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page does not dismiss a snack bar.
+    if (reason === 'clickaway') return;
+    queue.hideCurrentSnackBar();
+  };
+
+  return (
+    <Snackbar
+      key={message.id}
+      open={view.open}
+      message={message.text}
+      autoHideDuration={message.duration}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => queue.exited(message.id) } }}
+      sx={{ bottom: 'calc(16px + var(--snack-bottom-offset, 0px) + env(safe-area-inset-bottom, 0px))' }}
+    />
+  );
+}

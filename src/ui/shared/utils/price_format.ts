@@ -1,0 +1,97 @@
+import { FormatException } from '@/ui/shared/utils/format_exception';
+
+/** The locale number formats follow: the device's own, not the app's Persian one. */
+export function deviceLocale(): string {
+  return globalThis.navigator?.language || 'en-US';
+}
+
+interface NumberSymbols {
+  readonly format: Intl.NumberFormat;
+  readonly group: string;
+  readonly decimal: string;
+  readonly minus: readonly string[];
+  readonly digits: ReadonlyMap<string, string>;
+}
+
+const symbolsByLocale = new Map<string, NumberSymbols>();
+
+function symbolsOf(locale: string): NumberSymbols {
+  let symbols = symbolsByLocale.get(locale);
+  if (symbols) return symbols;
+  // halfExpand (the default) rounds halves away from zero; the text input below keeps it decimal.
+  const format = new Intl.NumberFormat(locale, {
+    maximumFractionDigits: 3,
+    minimumFractionDigits: 0,
+    useGrouping: true,
+    signDisplay: 'negative',
+  });
+  const parts = format.formatToParts(-1234567.5);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value;
+  const digits = new Map<string, string>();
+  for (let d = 0; d <= 9; d++) {
+    digits.set(String(d), String(d));
+    digits.set(format.format(d), String(d));
+  }
+  symbols = {
+    format,
+    group: part('group') ?? ',',
+    decimal: part('decimal') ?? '.',
+    minus: [...new Set([part('minusSign') ?? '-', '-', '\u2212'])],
+    digits,
+  };
+  symbolsByLocale.set(locale, symbols);
+  return symbols;
+}
+
+/**
+ * The number in the device locale's decimal pattern: grouped by thousands, at most three fraction digits
+ * (halves rounded away from zero), no trailing zeros, no unit.
+ */
+export function formatPrice(value: number, locale: string = deviceLocale()): string {
+  // The shortest decimal text of the number (1.0005 rather than the binary 1.000499…) is what gets
+  // rounded, so a price reads as written.
+  const decimal = Number.isFinite(value) ? String(value) : value;
+  return symbolsOf(locale).format.format(decimal as Intl.StringNumericLiteral);
+}
+
+// Direction marks that locales such as fa and ar put before the minus sign.
+const bidiMarks = /[\u200e\u200f\u061c]/g;
+
+/** Reads a number written by `formatPrice` for the same locale; anything else is a `FormatException`. */
+export function parseFormattedPrice(text: string, locale: string = deviceLocale()): number {
+  const { group, decimal, minus, digits } = symbolsOf(locale);
+  const fail = () => new FormatException(`Invalid number: ${text}`, text);
+  let rest = text.replace(bidiMarks, '');
+  let negative = false;
+  const sign = minus.find((m) => rest.startsWith(m));
+  if (sign !== undefined) {
+    negative = true;
+    rest = rest.slice(sign.length);
+  }
+  let whole = '';
+  let fraction = '';
+  let inFraction = false;
+  let lastWasGroup = false;
+  for (const char of rest) {
+    const digit = digits.get(char);
+    if (digit !== undefined) {
+      if (inFraction) fraction += digit;
+      else whole += digit;
+      lastWasGroup = false;
+    } else if (char === group && !inFraction && whole !== '' && !lastWasGroup) {
+      lastWasGroup = true;
+    } else if (char === decimal && !inFraction && whole !== '' && !lastWasGroup) {
+      inFraction = true;
+    } else {
+      throw fail();
+    }
+  }
+  if (whole === '' || lastWasGroup || (inFraction && fraction === '')) throw fail();
+  const value = Number(fraction === '' ? whole : `${whole}.${fraction}`);
+  return negative ? -value : value;
+}
+
+/** Keeps the ASCII digits 0 to 9 only. */
+export function clearNumberFormat(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
