@@ -1,0 +1,19 @@
+import { VcsModel } from '@/domain/models/app_version/vcs_model';
+import { boolean, immutableModel, model, readModel, text } from '@/domain/models/json/model_schema';
+
+/** The backend's answer to the version check of this build. */
+export class CheckUserAppModel extends immutableModel('CheckUserAppModel', {
+  success: boolean,
+  message: text,
+  action: text,
+  /** This build must be updated. */
+  updateRequired: boolean,
+  /** A newer build is available. */
+  updateReady: boolean,
+  latestVCS: model(() => VcsModel),
+  currentVCS: model(() => VcsModel),
+}) {
+  static fromJson(json: unknown): CheckUserAppModel {
+    return readModel(CheckUserAppModel, json);
+  }
+}
