@@ -1,7 +1,31 @@
 import { Capacitor } from '@capacitor/core';
+import { settings } from '@/core/settings';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { BrowserClipboardWriter } from '@/platform/clipboard/browser_clipboard_writer';
+import { CapacitorClipboardWriter } from '@/platform/clipboard/capacitor_clipboard_writer';
+import type { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { BrowserAppSettingsOpener } from '@/platform/app_settings/browser_app_settings_opener';
+import { CapacitorAppSettingsOpener } from '@/platform/app_settings/capacitor_app_settings_opener';
+import { BrowserLocalNotifications } from '@/platform/local_notifications/browser_local_notifications';
+import { CapacitorLocalNotifications } from '@/platform/local_notifications/capacitor_local_notifications';
+import { LocalNotifications } from '@/platform/local_notifications/local_notifications';
+import { BrowserOrientationLock } from '@/platform/orientation/browser_orientation_lock';
+import { CapacitorOrientationLock } from '@/platform/orientation/capacitor_orientation_lock';
+import { OrientationLock } from '@/platform/orientation/orientation_lock';
+import { BrowserPackageInfoSource } from '@/platform/package_info/browser_package_info_source';
+import { CapacitorPackageInfoSource } from '@/platform/package_info/capacitor_package_info_source';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { BrowserPushMessaging } from '@/platform/push/browser_push_messaging';
+import { CapacitorPushMessaging } from '@/platform/push/capacitor_push_messaging';
+import { PushMessaging } from '@/platform/push/push_messaging';
+import type { Registry } from '@/platform/registry/registry';
 import type { DeviceStoreBackend } from '@/platform/device_store/device_store_backend';
 import { LocalStorageBackend } from '@/platform/device_store/local_storage_backend';
 import { PreferencesBackend } from '@/platform/device_store/preferences_backend';
+import { BrowserOutsideLauncher } from '@/platform/launcher/browser_outside_launcher';
+import { CapacitorOutsideLauncher } from '@/platform/launcher/capacitor_outside_launcher';
+import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 
 /**
  * The one place that chooses between the browser and the native form of each platform capability. Nothing
@@ -13,4 +37,45 @@ export function isNativePlatform(): boolean {
 
 export function createDeviceStoreBackend(): DeviceStoreBackend {
   return isNativePlatform() ? new PreferencesBackend() : new LocalStorageBackend(window.localStorage);
+}
+
+/** Push: the plugin natively; in the browser the local backend's development stream for the signed-in session. */
+export function createPushMessaging(readSessionToken: () => string | undefined): PushMessaging {
+  if (isNativePlatform()) return new CapacitorPushMessaging();
+  return new BrowserPushMessaging({ streamUrl: settings.push.devStreamUrl, readSessionToken });
+}
+
+export function createLocalNotifications(): LocalNotifications {
+  return isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
+}
+
+export function createOrientationLock(): OrientationLock {
+  return isNativePlatform() ? new CapacitorOrientationLock() : new BrowserOrientationLock();
+}
+
+export function createPackageInfoSource(): PackageInfoSource {
+  return isNativePlatform() ? new CapacitorPackageInfoSource() : new BrowserPackageInfoSource();
+}
+
+export function createAppSettingsOpener(): AppSettingsOpener {
+  return isNativePlatform() ? new CapacitorAppSettingsOpener() : new BrowserAppSettingsOpener();
+}
+
+/** Registers the start-up and notification adapters, each created on its first lookup. */
+export function registerPlatformAdapters(registry: Registry): void {
+  registry.registerLazySingleton(PushMessaging, () =>
+    createPushMessaging(() => registry.get(CacheManagerService).getString('token')),
+  );
+  registry.registerLazySingleton(LocalNotifications, createLocalNotifications);
+  registry.registerLazySingleton(OrientationLock, createOrientationLock);
+  registry.registerLazySingleton(PackageInfoSource, createPackageInfoSource);
+  registry.registerLazySingleton(AppSettingsOpener, createAppSettingsOpener);
+}
+
+export function createOutsideLauncher(): OutsideLauncher {
+  return isNativePlatform() ? new CapacitorOutsideLauncher() : new BrowserOutsideLauncher();
+}
+
+export function createClipboardWriter(): ClipboardWriter {
+  return isNativePlatform() ? new CapacitorClipboardWriter() : new BrowserClipboardWriter();
 }

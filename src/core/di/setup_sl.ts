@@ -1,10 +1,15 @@
-import { createDeviceStoreBackend } from '@/core/di/platform_adapters';
+import {
+  createClipboardWriter,
+  createDeviceStoreBackend,
+  createOutsideLauncher,
+} from '@/core/di/platform_adapters';
 import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { CacheManagerServiceSharedPreferencesImpl } from '@/data/services/remote/cache_manager/cache_manager_service_shared_preferences_impl';
 import { DeviceStore } from '@/platform/device_store/device_store';
 import type { DeviceStoreBackend } from '@/platform/device_store/device_store_backend';
 import type { Registry } from '@/platform/registry/registry';
+import { configureUtils } from '@/ui/shared/utils/utils';
 
 export interface SetupOptions {
   /** Where the device store lives; the platform's own when not given. */
@@ -20,6 +25,8 @@ export interface SetupOptions {
 export async function setupSL(options: SetupOptions = {}): Promise<DeviceStore> {
   const registry = options.registry ?? sl;
   const store = await DeviceStore.open(options.storeBackend ?? createDeviceStoreBackend());
+
+  configureUtils({ launcher: createOutsideLauncher(), clipboard: createClipboardWriter() });
 
   registry.registerLazySingleton(
     CacheManagerService,
