@@ -1,0 +1,5 @@
+package ir.tarvik.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

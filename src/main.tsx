@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import 'vazirmatn/Vazirmatn-font-face.css';
+import '@/main.css';
+import { registerPlatformAdapters } from '@/core/di/platform_adapters';
+import { Providers } from '@/core/di/providers';
+import { setupSL } from '@/core/di/setup_sl';
+import { sl } from '@/core/di/sl';
+import { initLocalization } from '@/core/localization';
+import { debugLog } from '@/core/log';
+import { settings } from '@/core/settings';
+import { installFontFaces } from '@/core/theme/app_font_faces';
+import { MyApp } from '@/my_app';
+import { OrientationLock } from '@/platform/orientation/orientation_lock';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { PushMessaging } from '@/platform/push/push_messaging';
+
+/** Start-up: each step waits for the one before; the first page shows only at the end. */
+async function main(): Promise<void> {
+  installFontFaces();
+
+  const i18n = await initLocalization();
+
+  await setupSL();
+  registerPlatformAdapters(sl);
+
+  const push = sl.get(PushMessaging);
+  const { apiKey, appId, messagingSenderId, projectId, storageBucket } = settings.push;
+  await push.initialize({ apiKey, appId, messagingSenderId, projectId, storageBucket });
+  await push.setAutoInitEnabled(true);
+
+  await sl.get(OrientationLock).lockPortrait();
+
+  const info = await sl.get(PackageInfoSource).read();
+  debugLog(`appName: ${info.appName}`);
+  debugLog(`packageName: ${info.packageName}`);
+  debugLog(`version: ${info.version}`);
+  debugLog(`buildNumber: ${info.buildNumber}`);
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <Providers>
+          <MyApp />
+        </Providers>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  debugLog(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+});

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppRouter } from '@/core/routes/app_router';
+import { buildAppTheme } from '@/core/theme/app_theme';
+import { SnackMessenger } from '@/platform/snack/snack_messenger';
+
+export const appTitle = 'تارویک';
+
+// One cache for the whole run: the RTL plugin flips every left/right rule once, at insertion.
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const theme = buildAppTheme();
+
+/** The root component: Persian right-to-left theme, the route table and the app's one snack bar messenger. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box
+          data-testid="bottom-safe-area"
+          sx={{
+            minHeight: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            // Only the bottom edge is padded: the pages draw under the status bar themselves.
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <AppRouter />
+        </Box>
+        <SnackMessenger />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// The journeys: Node drives the system Chromium against the built app and the local backend.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/support/global_setup.ts'],
+    // One browser journey at a time: they share the one backend and its seeded state.
+    fileParallelism: false,
+    testTimeout: 90_000,
+    hookTimeout: 300_000,
+    globals: true,
+  },
+});
