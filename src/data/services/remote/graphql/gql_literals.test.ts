@@ -3,6 +3,7 @@ import {
   GqlText,
   NullableExtension,
   gqlBool,
+  gqlDigits,
   gqlEnum,
   gqlFloat,
   gqlInt,
@@ -120,6 +121,14 @@ describe('numbers, booleans and enumeration names', () => {
 
   it.each([NaN, Infinity, -Infinity])('gqlFloat refuses %s', (input) => {
     expect(() => gqlFloat(input)).toThrow(RangeError);
+  });
+
+  it('writes a digit text bare and refuses letters, signs, blanks and a leading zero', () => {
+    expect(singleValue(gqlDigits('12345'))).toMatchObject({ kind: Kind.INT, value: '12345' });
+    expect(gqlDigits('0').text).toBe('0');
+    for (const bad of ['', '12a45', '-1', ' 12345', '1 2', '01234', '١٢٣', '1e5']) {
+      expect(() => gqlDigits(bad)).toThrow(RangeError);
+    }
   });
 
   it('writes booleans bare', () => {

@@ -97,6 +97,16 @@ export function gqlInt(value: number): GqlText {
 }
 
 /**
+ * A text of decimal digits written bare, as a number, without going through a double (so no digit is
+ * lost). A leading 0 followed by more digits is no GraphQL number, and anything but digits is no number
+ * at all: both are refused before a text is built.
+ */
+export function gqlDigits(digits: string): GqlText {
+  if (!/^(0|[1-9][0-9]*)$/.test(digits)) throw new RangeError('Not a number literal: only digits 0-9, no leading 0');
+  return trusted(digits);
+}
+
+/**
  * A real, bare, in the shortest form that reads back as the same double; a whole value keeps ".0"
  * (45.0), as the backend's float arguments have always been written. NaN and the infinities have no
  * GraphQL form and are refused.

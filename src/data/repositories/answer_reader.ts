@@ -1,0 +1,79 @@
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
+import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+
+/** Turns one JSON value into a model; a model's `fromJson`. */
+export type FromJson<T> = (json: unknown) => T;
+
+function present(data: GraphQLData, field: string): unknown {
+  const value = data[field];
+  return value === null ? undefined : value;
+}
+
+function withPath<T>(segments: (string | number)[], read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof DataShapeError) {
+      throw segments.reduceRight((failure, segment) => failure.within(segment), error);
+    }
+    throw error;
+  }
+}
+
+function readList<T>(field: string, value: unknown, fromJson: FromJson<T>): T[] {
+  if (!Array.isArray(value)) throw new DataShapeError(`expected a list under ${field}`, [field]);
+  return value.map((element, index) => withPath([field, index], () => fromJson(element)));
+}
+
+/**
+ * The reads of an operation's value under its name, one per empty-answer rule. A missing value and a
+ * null one are the same: the service answers `{}` after an error it dealt with itself.
+ */
+export const answerReader = {
+  /** A list of models; an empty list when the value is missing. */
+  listOrEmpty<T>(data: GraphQLData, field: string, fromJson: FromJson<T>): T[] {
+    const value = present(data, field);
+    return value === undefined ? [] : readList(field, value, fromJson);
+  },
+
+  /** A list of models; a data-shape failure when the value is missing. */
+  listOrFail<T>(data: GraphQLData, field: string, fromJson: FromJson<T>): T[] {
+    const value = present(data, field);
+    if (value === undefined) throw new DataShapeError(`missing list ${field}`, [field]);
+    return readList(field, value, fromJson);
+  },
+
+  /** A model; absent when the value is missing. */
+  modelOrAbsent<T>(data: GraphQLData, field: string, fromJson: FromJson<T>): T | undefined {
+    const value = present(data, field);
+    return value === undefined ? undefined : withPath([field], () => fromJson(value));
+  },
+
+  /** A model; a data-shape failure when the value is missing. */
+  modelOrFail<T>(data: GraphQLData, field: string, fromJson: FromJson<T>): T {
+    const value = present(data, field);
+    if (value === undefined) throw new DataShapeError(`missing object ${field}`, [field]);
+    return withPath([field], () => fromJson(value));
+  },
+
+  /** A boolean; absent when missing, a data-shape failure when it is not a boolean. */
+  booleanOrAbsent(data: GraphQLData, field: string): boolean | undefined {
+    const value = present(data, field);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean')
+      throw new DataShapeError(`expected true or false under ${field}`, [field]);
+    return value;
+  },
+
+  /** A boolean; a data-shape failure when it is missing or not a boolean. */
+  booleanOrFail(data: GraphQLData, field: string): boolean {
+    const value = answerReader.booleanOrAbsent(data, field);
+    if (value === undefined) throw new DataShapeError(`missing boolean ${field}`, [field]);
+    return value;
+  },
+
+  /** The value as it came; absent when missing. */
+  rawOrAbsent(data: GraphQLData, field: string): unknown {
+    return present(data, field);
+  },
+} as const;
