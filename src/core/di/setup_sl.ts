@@ -3,6 +3,7 @@ import {
   createDeviceStoreBackend,
   createOutsideLauncher,
 } from '@/core/di/platform_adapters';
+import { registerDataLayer } from '@/core/di/register_data_layer';
 import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { CacheManagerServiceSharedPreferencesImpl } from '@/data/services/remote/cache_manager/cache_manager_service_shared_preferences_impl';
@@ -34,6 +35,7 @@ export async function setupSL(options: SetupOptions = {}): Promise<DeviceStore> 
   );
 
   // ---- Backend clients (GraphQLService, ApiService) and repositories: one registration per entry below. ----
+  registerDataLayer(registry);
 
   // ---- End of backend clients and repositories. ----
 

@@ -1,0 +1,51 @@
+import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
+import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import { HomeCategoryRepository } from '@/data/repositories/home_category_repo/home_category_repository';
+import { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
+import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { SplashRepository } from '@/data/repositories/splash_repo/splash_repository';
+import { ApiService } from '@/data/services/remote/api/api_service';
+import { ApiServiceDio } from '@/data/services/remote/api/api_service_dio';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import {
+  AuthExpiryHandOver,
+  LoggingAuthExpiryHandOver,
+} from '@/data/services/remote/graphql/auth_expiry_hand_over';
+import { GraphQLService, type GraphQLServiceEffects } from '@/data/services/remote/graphql/graphql_service';
+import type { Registry } from '@/platform/registry/registry';
+import { Utils } from '@/ui/shared/utils/utils';
+
+/**
+ * Registers the backend clients and every repository, each created on its first lookup. The service's
+ * upward effects are wired here: snack bars go to the app's messenger, expiry reports to whatever
+ * `AuthExpiryHandOver` is registered when the report comes.
+ */
+export function registerDataLayer(registry: Registry): void {
+  if (!registry.isRegistered(AuthExpiryHandOver)) {
+    registry.registerLazySingleton(AuthExpiryHandOver, () => new LoggingAuthExpiryHandOver());
+  }
+  const effects: GraphQLServiceEffects = {
+    showSnack: (text) => Utils.showSnack(text),
+    handOverSessionExpiry: (event) => registry.get(AuthExpiryHandOver).handOver(event),
+  };
+  registry.registerLazySingleton(
+    GraphQLService,
+    () => new GraphQLService(registry.get(CacheManagerService), effects),
+  );
+  registry.registerLazySingleton(ApiService, () => new ApiServiceDio(registry.get(CacheManagerService)));
+
+  const graphQL = () => registry.get(GraphQLService);
+  registry.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(graphQL()));
+  registry.registerLazySingleton(LoginRepository, () => new LoginRepository(graphQL()));
+  registry.registerLazySingleton(HomeProfileRepository, () => new HomeProfileRepository(graphQL()));
+  registry.registerLazySingleton(NotificationRepository, () => new NotificationRepository(graphQL()));
+  registry.registerLazySingleton(SplashRepository, () => new SplashRepository(graphQL()));
+  registry.registerLazySingleton(
+    EnterNameRepository,
+    () => new EnterNameRepository(registry.get(ApiService)),
+  );
+  registry.registerLazySingleton(AuthRepository, () => new AuthRepository(registry.get(CacheManagerService)));
+  registry.registerLazySingleton(HomeCategoryRepository, () => new HomeCategoryRepository(graphQL()));
+}
