@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { createHolderScope, Providers, rootHolderNames, rootHolders } from '@/core/di/providers';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { Registry } from '@/platform/registry/registry';
+import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
+
+describe('root state holders', () => {
+  it('lists thirty distinct holders, and each built one under its own name', () => {
+    expect(new Set(rootHolderNames).size).toBe(30);
+    for (const [name, entry] of Object.entries(rootHolders)) expect(entry?.type.name).toBe(name);
+  });
+
+  it('creates none before its first read, then the same one on every read', () => {
+    const registry = new Registry();
+    const get = vi.spyOn(registry, 'get');
+    const scope = createHolderScope(registry);
+    for (const entry of Object.values(rootHolders)) expect(scope.isCreated(entry!.type)).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+
+    const timers = scope.read(TimerViewModelBloc);
+    expect(timers).toBeInstanceOf(TimerViewModelBloc);
+    expect(scope.read(TimerViewModelBloc)).toBe(timers);
+  });
+
+  it('gives every page below the providers the same holders', () => {
+    const seen: TimerViewModelBloc[] = [];
+    function Page(props: { label: string }) {
+      seen.push(useHolder(TimerViewModelBloc));
+      return <p>{props.label}</p>;
+    }
+    render(
+      <Providers>
+        <Page label="one" />
+        <Page label="two" />
+      </Providers>,
+    );
+    expect(screen.getByText('two')).toBeInTheDocument();
+    expect(seen[0]).toBe(seen[1]);
+  });
+});
