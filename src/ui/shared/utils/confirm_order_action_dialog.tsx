@@ -1,5 +1,5 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -10,21 +10,19 @@ import { getActionLabelByStatus } from '@/ui/shared/utils/order_action_label';
 
 export interface ConfirmOrderActionDialogProps {
   status: OrderStatusEnum;
-  /** Called once with true for yes, and with no value for no (or when the dialog is dismissed). */
+  /** Called with true for yes, and with no value for no. */
   onClose: (result?: true) => void;
-  open?: boolean;
 }
 
-/** Asks whether the customer really wants the order action of `status` (cancel, ask for a call). */
-export function ConfirmOrderActionDialog({ status, onClose, open = true }: ConfirmOrderActionDialogProps) {
+/**
+ * Asks whether the customer really wants the order action of `status` (cancel, ask for a call). It is the
+ * body of a dialog: the navigator's `showDialog` draws the dialog around it and closes it.
+ */
+export function ConfirmOrderActionDialog({ status, onClose }: ConfirmOrderActionDialogProps) {
   const theme = useTheme();
   const label = getActionLabelByStatus(status);
   return (
-    <Dialog
-      open={open}
-      onClose={() => onClose()}
-      slotProps={{ paper: { sx: { backgroundColor: theme.scheme?.onSecondary } } }}
-    >
+    <Box sx={{ backgroundColor: theme.scheme?.onSecondary }}>
       <DialogContent>
         <Typography component="p" sx={{ fontFamily: fontStack(), fontSize: 16, color: '#000000' }}>
           {'آیا از "'}
@@ -42,6 +40,6 @@ export function ConfirmOrderActionDialog({ status, onClose, open = true }: Confi
           بله
         </Button>
       </DialogActions>
-    </Dialog>
+    </Box>
   );
 }

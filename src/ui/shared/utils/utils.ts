@@ -105,8 +105,9 @@ function formatDuration(seconds: number): string {
 }
 
 /**
- * The confirmation of an order action. The caller shows the element (through the navigator's dialogs);
- * `close` receives true for yes and no value for no.
+ * The confirmation of an order action, as the body of a dialog:
+ * `navigator.showDialog((close) => Utils.showConfirmDialog(status, close))` resolves to true for yes and to
+ * no value for no.
  */
 function showConfirmDialog(status: OrderStatusEnum, close: (result?: true) => void): ReactElement {
   return createElement(ConfirmOrderActionDialog, { status, onClose: close });

@@ -1,0 +1,80 @@
+import { FormatException } from '@/ui/shared/utils/format_exception';
+import { clearNumberFormat, formatPrice, parseFormattedPrice } from '@/ui/shared/utils/price_format';
+
+describe('formatPrice', () => {
+  it.each([
+    [1234567, '1,234,567', '۱٬۲۳۴٬۵۶۷'],
+    [0, '0', '۰'],
+    [45000.5, '45,000.5', '۴۵٬۰۰۰٫۵'],
+    [12.3, '12.3', '۱۲٫۳'],
+    [1.23456, '1.235', '۱٫۲۳۵'],
+    // Halves away from zero on the decimal value, not the binary one just below it.
+    [1.0005, '1.001', '۱٫۰۰۱'],
+    [2.0015, '2.002', '۲٫۰۰۲'],
+    [-1.0005, '-1.001', '\u200e−۱٫۰۰۱'],
+    [-2500, '-2,500', '\u200e−۲٬۵۰۰'],
+    [0.0004, '0', '۰'],
+    // A tiny negative that rounds to zero is not shown as "-0".
+    [-0.0001, '0', '۰'],
+    [1e21, '1,000,000,000,000,000,000,000', '۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰'],
+  ])('%d is %j in en-US and %j in fa-IR', (value, english, persian) => {
+    expect(formatPrice(value, 'en-US')).toBe(english);
+    expect(formatPrice(value, 'fa-IR')).toBe(persian);
+  });
+
+  it('follows the device locale when none is given', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('fa-IR');
+    expect(formatPrice(50000)).toBe('۵۰٬۰۰۰');
+  });
+});
+
+describe('parseFormattedPrice', () => {
+  const values = [0, 7, 1234567, 45000.5, 1.001, -2500, -0.125, 987654321.987];
+
+  it.each(['en-US', 'fa-IR', 'ar-EG', 'de-DE', 'fr-FR'])(
+    'reads back what formatPrice wrote in %s',
+    (locale) => {
+      for (const value of values) expect(parseFormattedPrice(formatPrice(value, locale), locale)).toBe(value);
+    },
+  );
+
+  it('rounds to three fraction digits on the way', () => {
+    expect(parseFormattedPrice(formatPrice(40500.12345, 'fa-IR'), 'fa-IR')).toBe(40500.123);
+  });
+
+  it('reads ASCII digits on a Persian device too', () => {
+    expect(parseFormattedPrice('40500', 'fa-IR')).toBe(40500);
+  });
+
+  it.each([
+    ['', 'en-US'],
+    ['abc', 'en-US'],
+    ['1,234 تومان', 'en-US'],
+    ['1.2.3', 'en-US'],
+    [',123', 'en-US'],
+    ['12,', 'en-US'],
+    ['12.', 'en-US'],
+    ['1,,2', 'en-US'],
+    ['--1', 'en-US'],
+    ['1 234', 'en-US'],
+    ['NaN', 'en-US'],
+    ['∞', 'en-US'],
+    // A Persian device writes ٫ for the fraction: a Latin point is no part of its pattern.
+    ['۱۲.۵', 'fa-IR'],
+    ['۱٬۰۰۰ تومان', 'fa-IR'],
+  ])('fails on %j in %s with a format failure', (text, locale) => {
+    expect(() => parseFormattedPrice(text, locale)).toThrow(FormatException);
+  });
+});
+
+describe('clearNumberFormat', () => {
+  it.each([
+    ['1,234,567 تومان', '1234567'],
+    ['۱٬۲۳۴ and 56', '56'],
+    ['١٢٣', ''],
+    ['12.5', '125'],
+    ['', ''],
+  ])('%j keeps %j', (text, digits) => {
+    expect(clearNumberFormat(text)).toBe(digits);
+  });
+});
