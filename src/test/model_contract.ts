@@ -6,8 +6,13 @@ export interface JsonFormCase {
   readonly name: string;
   readonly fromJson: (json: unknown) => ModelBase;
   readonly fixture: () => Record<string, unknown>;
-  /** Mutable models compare by identity, so their round trip is checked on the written JSON instead. */
-  readonly mutable?: boolean;
+  /**
+   * False for mutable models and for models whose fixture holds mutable ones (they compare by identity): their
+   * round trip is checked on the written JSON instead.
+   */
+  readonly equalsWhenReadAgain?: boolean;
+  /** Keys whose absence fails the read. */
+  readonly requiredKeys?: readonly string[];
 }
 
 function throughJsonText(value: unknown): unknown {
@@ -16,38 +21,45 @@ function throughJsonText(value: unknown): unknown {
 
 /** The checks every model's JSON form must pass, as tables over the given models. */
 export function describeJsonForm(cases: readonly JsonFormCase[]): void {
-  describe.each(cases)('$name JSON form', ({ fromJson, fixture, mutable }) => {
-    it('writes back every key it read, in wire order', () => {
-      const json = fixture();
-      const written = fromJson(json).toJson();
-      expect(throughJsonText(written)).toEqual(json);
-      expect(Object.keys(written)).toEqual(Object.keys(json));
-    });
+  describe.each(cases)(
+    '$name JSON form',
+    ({ fromJson, fixture, equalsWhenReadAgain = true, requiredKeys = [] }) => {
+      it('writes back every key it read, in wire order', () => {
+        const json = fixture();
+        const written = fromJson(json).toJson();
+        expect(throughJsonText(written)).toEqual(json);
+        expect(Object.keys(written)).toEqual(Object.keys(json));
+      });
 
-    it('reads back what it wrote after encoding to JSON text', () => {
-      const model = fromJson(fixture());
-      const again = fromJson(throughJsonText(model.toJson()));
-      if (mutable) {
-        expect(again.equals(model)).toBe(false);
+      it('reads back what it wrote after encoding to JSON text', () => {
+        const model = fromJson(fixture());
+        const again = fromJson(throughJsonText(model.toJson()));
         expect(throughJsonText(again.toJson())).toEqual(throughJsonText(model.toJson()));
-      } else {
-        expect(again.equals(model)).toBe(true);
-        expect(again.hashCode()).toBe(model.hashCode());
-      }
-    });
+        expect(again.equals(model)).toBe(equalsWhenReadAgain);
+        if (equalsWhenReadAgain) expect(again.hashCode()).toBe(model.hashCode());
+      });
 
-    it('reads missing and null keys as absent fields and writes them as null', () => {
-      const keys = Object.keys(fixture());
-      const allNull = Object.fromEntries(keys.map((key) => [key, null]));
-      for (const json of [{}, allNull]) {
-        expect(fromJson(json).toJson()).toEqual(allNull);
-      }
-    });
+      it('reads missing and null optional keys as absent fields and writes them as null', () => {
+        const full = fixture();
+        const kept = Object.fromEntries(requiredKeys.map((key) => [key, full[key]]));
+        const allNull = Object.fromEntries(Object.keys(full).map((key) => [key, kept[key] ?? null]));
+        for (const json of [kept, allNull]) {
+          expect(throughJsonText(fromJson(json).toJson())).toEqual(allNull);
+        }
+      });
 
-    it.each([[[]], ['text'], [3], [null]])('fails on %j instead of an object', (json) => {
-      expect(() => fromJson(json)).toThrow(DataShapeError);
-    });
-  });
+      it.each(requiredKeys.flatMap((key) => [[key, undefined] as const, [key, null] as const]))(
+        'fails when required %s is %j',
+        (key, value) => {
+          expect(() => fromJson({ ...fixture(), [key]: value })).toThrow(DataShapeError);
+        },
+      );
+
+      it.each([[[]], ['text'], [3], [null]])('fails on %j instead of an object', (json) => {
+        expect(() => fromJson(json)).toThrow(DataShapeError);
+      });
+    },
+  );
 }
 
 /** A JSON value of the wrong type at `path` and the failure it must give. */
