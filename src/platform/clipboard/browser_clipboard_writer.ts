@@ -1,14 +1,18 @@
 import { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
 
+type PageClipboard = Pick<Clipboard, 'writeText'>;
+
 export class BrowserClipboardWriter extends ClipboardWriter {
   constructor(
-    private readonly clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard,
+    private readonly clipboardOf: () => PageClipboard | undefined = () => globalThis.navigator?.clipboard,
   ) {
     super();
   }
 
   async write(text: string): Promise<void> {
-    if (!this.clipboard) throw new Error('Clipboard is not available');
-    await this.clipboard.writeText(text);
+    // Pages served over plain http (other than localhost) have no clipboard.
+    const clipboard = this.clipboardOf();
+    if (!clipboard) throw new Error('Clipboard is not available');
+    await clipboard.writeText(text);
   }
 }
