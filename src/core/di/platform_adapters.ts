@@ -26,6 +26,9 @@ import { PreferencesBackend } from '@/platform/device_store/preferences_backend'
 import { BrowserOutsideLauncher } from '@/platform/launcher/browser_outside_launcher';
 import { CapacitorOutsideLauncher } from '@/platform/launcher/capacitor_outside_launcher';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
+import { BrowserAppLinkEvents } from '@/platform/navigator/browser_app_link_events';
+import { CapacitorAppLinkEvents } from '@/platform/navigator/capacitor_app_link_events';
 
 /**
  * The one place that chooses between the browser and the native form of each platform capability. Nothing
@@ -78,4 +81,9 @@ export function createOutsideLauncher(): OutsideLauncher {
 
 export function createClipboardWriter(): ClipboardWriter {
   return isNativePlatform() ? new CapacitorClipboardWriter() : new BrowserClipboardWriter();
+}
+
+/** The launch link, links opened later and the hardware back: the App plugin natively, the address in the browser. */
+export function createAppLinkEvents(): AppLinkEvents {
+  return isNativePlatform() ? new CapacitorAppLinkEvents() : new BrowserAppLinkEvents();
 }

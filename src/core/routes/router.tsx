@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
+import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
+
+/** A location of the table whose page is not in the app yet: it falls to the not-found page. */
+interface PendingRoute {
+  pending: string;
+}
+
+function pending(path: string): PendingRoute {
+  return { pending: path };
+}
+
+function isRoute(line: RouteDef | PendingRoute): line is RouteDef {
+  return !('pending' in line);
+}
+
+/** The body of a tab whose page is not in the app yet. */
+function EmptyBranch() {
+  return <Box sx={{ minHeight: '100%' }} />;
+}
+
+// The four tabs of the bottom navigation shell, by index.
+const branches: readonly ShellBranchDef[] = [
+  { path: '/home', build: () => <EmptyBranch /> },
+  { path: '/favorite', build: () => <EmptyBranch /> },
+  { path: '/order', build: () => <EmptyBranch /> },
+  { path: '/basket', build: () => <EmptyBranch /> },
+];
+
+// Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
+const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
+  pending('/login'),
+  pending('/comment'),
+  pending('/enterCode'),
+  pending('/register'),
+  pending('/terms'),
+  pending('/privacy-policy'),
+  pending('/forgetPassword'),
+  pending('/productDetail'),
+  pending('/vendorProfile'),
+  pending('/vendorProfileV2'),
+  pending('/payment'),
+  pending('/loadLocation'),
+  pending('/orderCompletion'),
+  pending('/search'),
+  {
+    path: '/verifyPay/:id',
+    build: ({ params }) => {
+      const authority = params.id;
+      if (typeof authority !== 'string' || authority === '') return <UnknownTransactionPage />;
+      return <VerifyPayPending authority={authority} />;
+    },
+  },
+  pending('/orderStatus'),
+  pending('/invoice'),
+  pending('/paymentFailed'),
+  pending('/rating'),
+  pending('/profile'),
+  pending('/wallet'),
+  pending('/editProfile'),
+  pending('/addNewLocation'),
+  pending('/findLocation'),
+  pending('/aboutUs'),
+  pending('/contactUs'),
+  pending('/selectRegion'),
+  pending('/splash'),
+  pending('/creditIncrease'),
+  pending('/enterName'),
+  pending('/needToUpdate'),
+];
+
+/** Stands where the payment verification page goes until it is in the app: it holds the authority. */
+function VerifyPayPending({ authority }: { authority: string }) {
+  return <Box data-testid="verify-pay-route" data-authority={authority} sx={{ minHeight: '100%' }} />;
+}
+
+/** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
+export const router: RouterConfig = {
+  shell: { branches, build: (shell) => shell.body },
+  routes: rootRoutes.filter(isRoute),
+  errorBuilder: (state) => <RouteErrorPage state={state} />,
+};
+

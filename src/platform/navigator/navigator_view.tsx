@@ -1,0 +1,406 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { keyframes } from '@emotion/react';
+import type {
+  ModalEntry,
+  NavigatorCore,
+  NavigatorSnapshot,
+  PageEntry,
+  StackEntry,
+} from '@/platform/navigator/navigator_core';
+import type { RouterConfig, RouteState } from '@/platform/navigator/route_config';
+
+/** How long a route takes to come in or go out. */
+export const routeTransitionMs = 300;
+// A transition that never reports its end (no animation support) still finishes.
+const transitionFallbackMs = routeTransitionMs + 100;
+
+const NavigatorContext = createContext<NavigatorCore | null>(null);
+
+interface PageScope {
+  entry: PageEntry;
+  /** The shell's tab this page is the body of; undefined outside the shell. */
+  branch?: number;
+  state: RouteState;
+  container: HTMLElement | null;
+}
+
+const PageContext = createContext<PageScope | null>(null);
+
+export function useNavigator(): NavigatorCore {
+  const core = useContext(NavigatorContext);
+  if (!core) throw new Error('useNavigator needs the app router above it');
+  return core;
+}
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageContext);
+  if (!scope) throw new Error('route hooks work only inside a page of the navigator');
+  return scope;
+}
+
+/** The location, path parameters, query and extra the page was opened with. */
+export function useRouteState(): RouteState {
+  return usePageScope().state;
+}
+
+/** The in-memory extra the page was opened with: the very object, not a copy. */
+export function useRouteExtra<T>(): T | undefined {
+  return usePageScope().state.extra as T | undefined;
+}
+
+export function useRouteParams(): Readonly<Record<string, string>> {
+  return usePageScope().state.params;
+}
+
+/** The page's own element, for portals that must be covered along with the page (a side drawer). */
+export function usePageContainer(): HTMLElement | null {
+  return usePageScope().container;
+}
+
+/**
+ * Lets the page take the system back while it is the one shown. The handler returns true when it took
+ * the back itself (the navigator then does not pop), false to let the navigator pop as usual.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const core = useNavigator();
+  const { entry, branch } = usePageScope();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(
+    () => core.addBackHandler(entry.key, branch, () => latest.current()),
+    [core, entry.key, branch],
+  );
+}
+
+const zoomIn = keyframes`from { opacity: 0; transform: scale(0.94); } to { opacity: 1; transform: none; }`;
+const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: scale(0.94); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+type PagePhase = 'entering' | 'shown' | 'covered' | 'leaving';
+
+interface Tracked {
+  entries: readonly StackEntry[];
+  leavingPages: PageEntry[];
+  leavingModals: ModalEntry[];
+  entering: ReadonlySet<string>;
+}
+
+function isPage(e: StackEntry): e is PageEntry {
+  return e.kind === 'page';
+}
+
+function isModal(e: StackEntry): e is ModalEntry {
+  return e.kind !== 'page';
+}
+
+/** Works out, during render, which entries just came in and which just left and still animate out. */
+function useTrackedEntries(entries: readonly StackEntry[]) {
+  const [tracked, setTracked] = useState<Tracked>(() => ({
+    entries,
+    leavingPages: [],
+    leavingModals: [],
+    entering: new Set(),
+  }));
+  let current = tracked;
+  if (tracked.entries !== entries) {
+    const liveKeys = new Set(entries.map((e) => e.key));
+    const previousKeys = new Set(tracked.entries.map((e) => e.key));
+    const previousPages = tracked.entries.filter(isPage);
+    const previousTop = previousPages[previousPages.length - 1];
+    const leavingPages = tracked.leavingPages.filter((e) => !liveKeys.has(e.key));
+    // Only the page that was shown animates out; pages below it simply go.
+    if (previousTop && !liveKeys.has(previousTop.key)) leavingPages.push(previousTop);
+    const leavingModals = [
+      ...tracked.leavingModals.filter((e) => !liveKeys.has(e.key)),
+      ...tracked.entries.filter(isModal).filter((e) => !liveKeys.has(e.key)),
+    ];
+    const entering = new Set([...tracked.entering].filter((k) => liveKeys.has(k)));
+    const pages = entries.filter(isPage);
+    const top = pages[pages.length - 1];
+    if (top && !previousKeys.has(top.key)) entering.add(top.key);
+    current = { entries, leavingPages, leavingModals, entering };
+    setTracked(current);
+  }
+  const finishEntering = useCallback((key: string) => {
+    setTracked((t) => {
+      if (!t.entering.has(key)) return t;
+      const entering = new Set(t.entering);
+      entering.delete(key);
+      return { ...t, entering };
+    });
+  }, []);
+  const dropLeaving = useCallback((key: string) => {
+    setTracked((t) => ({
+      ...t,
+      leavingPages: t.leavingPages.filter((e) => e.key !== key),
+      leavingModals: t.leavingModals.filter((e) => e.key !== key),
+    }));
+  }, []);
+  return { ...current, finishEntering, dropLeaving };
+}
+
+export interface NavigatorViewProps {
+  core: NavigatorCore;
+  config: RouterConfig;
+}
+
+/**
+ * Draws the stack: every page stays mounted (state and scroll kept), only the top one is visible and
+ * takes input; dialogs and sheets above the pages; the overlay layer above everything.
+ */
+export function NavigatorView({ core, config }: NavigatorViewProps) {
+  const snapshot = useSyncExternalStore(
+    (onChange) => core.subscribe(onChange),
+    () => core.snapshot,
+    () => core.snapshot,
+  );
+  const { entries, leavingPages, leavingModals, entering, finishEntering, dropLeaving } = useTrackedEntries(
+    snapshot.entries,
+  );
+  const pages = entries.filter(isPage);
+  const topKey = pages[pages.length - 1]?.key;
+  const topEntering = topKey !== undefined && entering.has(topKey);
+  const leavingKeys = new Set(leavingPages.map((p) => p.key));
+
+  const rendered: { entry: PageEntry; phase: PagePhase }[] = pages.map((entry, i) => {
+    let phase: PagePhase = 'covered';
+    if (entry.key === topKey) phase = topEntering ? 'entering' : 'shown';
+    // The page under one that is still coming in (or going out) stays visible beneath it.
+    else if (i === pages.length - 2 && topEntering) phase = 'shown';
+    return { entry, phase };
+  });
+  if (leavingPages.length > 0 && rendered.length > 0) {
+    const last = rendered[rendered.length - 1];
+    if (last.phase === 'covered') last.phase = 'shown';
+  }
+  for (const entry of leavingPages) rendered.push({ entry, phase: 'leaving' });
+
+  return (
+    <NavigatorContext.Provider value={core}>
+      <Box data-testid="app-router" sx={{ position: 'relative', flex: '1 1 auto', width: '100%', overflow: 'hidden' }}>
+        {rendered.map(({ entry, phase }) => (
+          <PageFrame
+            key={entry.key}
+            entry={entry}
+            phase={phase}
+            interactive={entry.key === topKey}
+            snapshot={snapshot}
+            config={config}
+            onTransitionDone={() => (leavingKeys.has(entry.key) ? dropLeaving(entry.key) : finishEntering(entry.key))}
+          />
+        ))}
+      </Box>
+      {entries.filter(isModal).map((entry) => (
+        <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
+      ))}
+      {leavingModals.map((entry) => (
+        <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
+      ))}
+      <Box
+        data-testid="navigator-overlay"
+        sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1450, '& > *': { pointerEvents: 'auto' } }}
+      >
+        {snapshot.overlays.map((o) => (
+          <Box key={o.key}>{o.node}</Box>
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageFrameProps {
+  entry: PageEntry;
+  phase: PagePhase;
+  interactive: boolean;
+  snapshot: NavigatorSnapshot;
+  config: RouterConfig;
+  onTransitionDone: () => void;
+}
+
+function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDone }: PageFrameProps) {
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const animating = phase === 'entering' || phase === 'leaving';
+  const done = useRef(onTransitionDone);
+  useLayoutEffect(() => {
+    done.current = onTransitionDone;
+  });
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => done.current(), transitionFallbackMs);
+    return () => clearTimeout(timer);
+  }, [animating, phase]);
+
+  const fade = entry.transition === 'fade';
+  let animation: string | undefined;
+  if (phase === 'entering') animation = `${fade ? fadeIn : zoomIn} ${routeTransitionMs}ms ease-out both`;
+  if (phase === 'leaving') animation = `${fade ? fadeOut : zoomOut} ${routeTransitionMs}ms ease-in both`;
+
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && animating) done.current();
+  };
+
+  const content = entry.isShell ? (
+    <ShellFrame entry={entry} snapshot={snapshot} config={config} container={container} />
+  ) : (
+    <PageContext.Provider value={{ entry, state: entry.state, container }}>
+      {entry.route ? entry.route.build(entry.state) : config.errorBuilder(entry.state)}
+    </PageContext.Provider>
+  );
+
+  const hidden = phase === 'covered';
+  return (
+    <Box
+      ref={setContainer}
+      data-route={entry.state.path}
+      data-nav-phase={phase}
+      aria-hidden={hidden || phase === 'leaving' ? true : undefined}
+      inert={!interactive || phase === 'leaving'}
+      onAnimationEnd={onAnimationEnd}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: entry.isShell ? 'hidden' : 'auto',
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: phase === 'leaving' ? 'none' : undefined,
+        animation,
+      }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+function ShellFrame({
+  entry,
+  snapshot,
+  config,
+}: {
+  entry: PageEntry;
+  snapshot: NavigatorSnapshot;
+  config: RouterConfig;
+  container: HTMLElement | null;
+}) {
+  const core = useNavigator();
+  const shell = config.shell;
+  if (!shell) return null;
+  const current = snapshot.shell.index;
+  const body = (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {shell.branches.map((branch, index) => {
+        const state = snapshot.shell.built.get(index);
+        if (!state) return null;
+        return (
+          <BranchFrame key={branch.path} entry={entry} index={index} state={state} shown={index === current}>
+            {(s) => branch.build(s)}
+          </BranchFrame>
+        );
+      })}
+    </Box>
+  );
+  return <>{shell.build({ currentIndex: current, goBranch: (i) => core.goBranch(i), body })}</>;
+}
+
+function BranchFrame(props: {
+  entry: PageEntry;
+  index: number;
+  state: RouteState;
+  shown: boolean;
+  children: (state: RouteState) => ReactNode;
+}) {
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const { entry, index, state, shown } = props;
+  return (
+    <Box
+      ref={setContainer}
+      data-branch={index}
+      data-route={state.path}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    >
+      <PageContext.Provider value={{ entry, branch: index, state, container }}>
+        {props.children(state)}
+      </PageContext.Provider>
+    </Box>
+  );
+}
+
+function ModalRoute({
+  entry,
+  open,
+  core,
+  onExited,
+}: {
+  entry: ModalEntry;
+  open: boolean;
+  core: NavigatorCore;
+  onExited: (key: string) => void;
+}) {
+  const dismissible = entry.options.dismissible !== false;
+  const close = useCallback((value?: unknown) => core.remove(entry.key, value), [core, entry.key]);
+  const onClose = () => {
+    if (dismissible) core.remove(entry.key, undefined);
+  };
+  const exited = () => onExited(entry.key);
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => onExited(entry.key), transitionFallbackMs + 200);
+    return () => clearTimeout(timer);
+  }, [open, entry.key, onExited]);
+
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
+        {entry.build(close)}
+      </Dialog>
+    );
+  }
+  const scrollControlled = entry.options.scrollControlled === true;
+  // Like a phone's bottom sheet: at most nine sixteenths of the screen unless the sheet controls scrolling.
+  const share = Math.min(entry.options.maxHeightShare ?? (scrollControlled ? 1 : 9 / 16), scrollControlled ? 1 : 9 / 16);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        transition: { onExited: exited },
+        paper: {
+          sx: {
+            maxHeight: `${share * 100}%`,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            overflowY: 'auto',
+          },
+        },
+      }}
+    >
+      {entry.build(close)}
+    </Drawer>
+  );
+}
