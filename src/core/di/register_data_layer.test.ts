@@ -1,3 +1,10 @@
+import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
+import { SearchRepository } from '@/data/repositories/search_repo/search_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
 import { registerDataLayer } from '@/core/di/register_data_layer';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
@@ -18,6 +25,13 @@ import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_ev
 import { Utils } from '@/ui/shared/utils/utils';
 
 const repositories: TypeKey<unknown>[] = [
+  FavoriteRepository,
+  HomeRepository,
+  HomeVendorRepository,
+  SearchRepository,
+  SelectRegionRepository,
+  VendorProfileRepository,
+  VendorProfileV2Repository,
   EnterCodeRepository,
   LoginRepository,
   HomeProfileRepository,

@@ -1,3 +1,10 @@
+import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
+import { SearchRepository } from '@/data/repositories/search_repo/search_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
@@ -42,6 +49,16 @@ export function registerDataLayer(registry: Registry): void {
   registry.registerLazySingleton(HomeProfileRepository, () => new HomeProfileRepository(graphQL()));
   registry.registerLazySingleton(NotificationRepository, () => new NotificationRepository(graphQL()));
   registry.registerLazySingleton(SplashRepository, () => new SplashRepository(graphQL()));
+  registry.registerLazySingleton(FavoriteRepository, () => new FavoriteRepository(graphQL()));
+  registry.registerLazySingleton(HomeRepository, () => new HomeRepository(graphQL()));
+  registry.registerLazySingleton(SearchRepository, () => new SearchRepository(graphQL()));
+  registry.registerLazySingleton(SelectRegionRepository, () => new SelectRegionRepository(graphQL()));
+  registry.registerLazySingleton(VendorProfileRepository, () => new VendorProfileRepository(graphQL()));
+  registry.registerLazySingleton(VendorProfileV2Repository, () => new VendorProfileV2Repository(graphQL()));
+  registry.registerLazySingleton(
+    HomeVendorRepository,
+    () => new HomeVendorRepository(graphQL(), registry.get(CacheManagerService)),
+  );
   registry.registerLazySingleton(
     EnterNameRepository,
     () => new EnterNameRepository(registry.get(ApiService)),

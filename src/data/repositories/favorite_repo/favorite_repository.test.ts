@@ -1,0 +1,35 @@
+import { FakeGraphQLService } from '@/test/fake_graphql_service';
+import { vendorJson } from '@/test/fixtures/vendor_fixtures';
+import { selectionTree } from '@/test/gql_selection';
+import { FavoriteRepository } from './favorite_repository';
+
+describe('FavoriteRepository', () => {
+  it.each([
+    ['added', true],
+    ['removed', false],
+    ['Added', false],
+    [true, false],
+  ])('toggleFavorite reads %j as %s', async (answer, expected) => {
+    const service = new FakeGraphQLService().answer('toggleFavVendor', { toggleFavVendor: answer });
+    await expect(new FavoriteRepository(service).toggleFavorite('v"1')).resolves.toBe(expected);
+    expect(service.only).toMatchObject({
+      sentAs: 'mutation',
+      values: { vendor: 'v"1' },
+      selection: undefined,
+    });
+  });
+
+  it('getAllFavorite reads vendors without a page layout or free-delivery threshold', async () => {
+    const favourite = vendorJson({ productsDisplayMethod: undefined, freeDeliveryCondition: undefined });
+    const service = new FakeGraphQLService().answer('getFavVendors', { getFavVendors: [favourite] });
+    const [vendor, ...rest] = await new FavoriteRepository(service).getAllFavorite();
+    expect(rest).toEqual([]);
+    expect(vendor).toMatchObject({ id: 'vendor-1', isActive: true, productsDisplayMethod: undefined });
+    expect(service.only).toMatchObject({ sentAs: 'query', fetchPolicy: undefined });
+    expect(selectionTree(service.only.selection)).toEqual(
+      selectionTree(`{_id, name, photo {_id, url}, banners {_id, url}, isActive, description, defaultDeliveryCost,
+        maxPreparationTimeInMin, rating {average, total, rateNo5, rateNo4, rateNo3, rateNo2, rateNo1, totalCount},
+        region {_id, title, latitude, longitude}, categories, userContributionFromDelivery}`),
+    );
+  });
+});
