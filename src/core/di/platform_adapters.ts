@@ -26,6 +26,12 @@ import { PreferencesBackend } from '@/platform/device_store/preferences_backend'
 import { BrowserOutsideLauncher } from '@/platform/launcher/browser_outside_launcher';
 import { CapacitorOutsideLauncher } from '@/platform/launcher/capacitor_outside_launcher';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { BrowserImagePicker } from '@/platform/image_picker/browser_image_picker';
+import { CapacitorImagePicker } from '@/platform/image_picker/capacitor_image_picker';
+import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
+import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
+import { VpnCheck } from '@/platform/vpn/vpn_check';
 import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
 import { BrowserAppLinkEvents } from '@/platform/navigator/browser_app_link_events';
 import { CapacitorAppLinkEvents } from '@/platform/navigator/capacitor_app_link_events';
@@ -64,6 +70,16 @@ export function createAppSettingsOpener(): AppSettingsOpener {
   return isNativePlatform() ? new CapacitorAppSettingsOpener() : new BrowserAppSettingsOpener();
 }
 
+/** Natively the device's interface names; a web page cannot see them and reports no VPN. */
+export function createVpnCheck(): VpnCheck {
+  return isNativePlatform() ? new CapacitorVpnCheck() : new BrowserVpnCheck();
+}
+
+/** Natively the gallery; in the browser a file input for images. */
+export function createImagePicker(): ImagePicker {
+  return isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
+}
+
 /** Registers the start-up and notification adapters, each created on its first lookup. */
 export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(PushMessaging, () =>
@@ -73,6 +89,8 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(OrientationLock, createOrientationLock);
   registry.registerLazySingleton(PackageInfoSource, createPackageInfoSource);
   registry.registerLazySingleton(AppSettingsOpener, createAppSettingsOpener);
+  registry.registerLazySingleton(VpnCheck, createVpnCheck);
+  registry.registerLazySingleton(ImagePicker, createImagePicker);
 }
 
 export function createOutsideLauncher(): OutsideLauncher {
