@@ -15,6 +15,8 @@ export interface BackendConfig {
   host: string;
   port: number;
   appOrigin: string;
+  /** Further origins allowed to call the backend (a preview build on another port, for instance). */
+  extraOrigins: string[];
   fixedCode: string;
   tokenTtlS: number;
   orderStepS: number;
@@ -39,6 +41,10 @@ export function readConfig(overrides: Partial<BackendConfig> = {}): BackendConfi
     host,
     port,
     appOrigin: text('DEV_BACKEND_APP_ORIGIN', 'http://127.0.0.1:5173'),
+    extraOrigins: text('DEV_BACKEND_EXTRA_ORIGINS', '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
     fixedCode: text('DEV_BACKEND_FIXED_CODE', '12345'),
     tokenTtlS: int('DEV_BACKEND_TOKEN_TTL_S', 30 * 24 * 3600),
     orderStepS: int('DEV_BACKEND_ORDER_STEP_S', 0),
