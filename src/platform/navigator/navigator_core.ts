@@ -83,6 +83,7 @@ export class NavigatorCore {
     initialExtra?: unknown,
   ) {
     this.entries = [this.resolve(initialLocation, initialExtra)];
+    this.syncShell();
     this.current = this.makeSnapshot();
   }
 
@@ -309,6 +310,12 @@ export class NavigatorCore {
   }
 
   private changed(): void {
+    this.syncShell();
+    this.current = this.makeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private syncShell(): void {
     const shellEntry = this.entries.find((e): e is PageEntry => e.kind === 'page' && e.isShell);
     if (!shellEntry) {
       // The shell left the stack: its branches are built afresh when it comes back.
@@ -322,8 +329,6 @@ export class NavigatorCore {
         if (!this.shellBuilt.has(branch)) this.shellBuilt.set(branch, shellEntry.state);
       }
     }
-    this.current = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
   }
 
   private makeSnapshot(): NavigatorSnapshot {

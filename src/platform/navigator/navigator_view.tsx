@@ -270,7 +270,7 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
       ref={setContainer}
       data-route={entry.state.path}
       data-nav-phase={phase}
-      aria-hidden={hidden || phase === 'leaving' ? true : undefined}
+      aria-hidden={interactive && phase !== 'leaving' ? undefined : true}
       inert={!interactive || phase === 'leaving'}
       onAnimationEnd={onAnimationEnd}
       sx={{

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorCore } from '@/platform/navigator/navigator_core';
+import { NavigatorView, useBackHandler, useNavigator, useRouteExtra } from '@/platform/navigator/navigator_view';
+import type { RouterConfig } from '@/platform/navigator/route_config';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function ExtraPage() {
+  const extra = useRouteExtra<{ title: string }>();
+  return <p>extra {extra?.title}</p>;
+}
+
+function GuardedPage() {
+  const [backs, setBacks] = useState(0);
+  useBackHandler(() => {
+    setBacks((b) => b + 1);
+    return true;
+  });
+  return <p>guarded {backs}</p>;
+}
+
+function DialogOpener() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('none');
+  const open = async () => {
+    const value = await navigator.showDialog<string>((close) => (
+      <button type="button" onClick={() => close('yes')}>
+        answer
+      </button>
+    ));
+    setResult(String(value));
+  };
+  return (
+    <>
+      <button type="button" onClick={() => void open()}>
+        open dialog
+      </button>
+      <p>result {result}</p>
+    </>
+  );
+}
+
+const config: RouterConfig = {
+  shell: {
+    branches: [
+      { path: '/home', build: () => <Counter label="home" /> },
+      { path: '/favorite', build: () => <Counter label="favorite" /> },
+      { path: '/order', build: () => <Counter label="order" /> },
+      { path: '/basket', build: () => <Counter label="basket" /> },
+    ],
+    build: (shell) => (
+      <>
+        <button type="button" onClick={() => shell.goBranch(1)}>
+          to favorite
+        </button>
+        <button type="button" onClick={() => shell.goBranch(0)}>
+          to home
+        </button>
+        {shell.body}
+      </>
+    ),
+  },
+  routes: [
+    { path: '/list', build: () => <Counter label="list" /> },
+    { path: '/detail', build: () => <ExtraPage /> },
+    { path: '/guarded', build: () => <GuardedPage /> },
+    { path: '/dialogs', build: () => <DialogOpener /> },
+  ],
+  errorBuilder: (state) => <p>missing {state.location}</p>,
+};
+
+function setup(location: string) {
+  const core = new NavigatorCore(config, location);
+  render(<NavigatorView core={core} config={config} />);
+  return { core, user: userEvent.setup() };
+}
+
+/** What a person can use: the pages not hidden from input. */
+function shownButton(name: RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted with its state, shows only the top page, and back returns to it', async () => {
+    const { core, user } = setup('/list');
+    await user.click(shownButton(/list 0/));
+    await user.click(shownButton(/list 1/));
+    act(() => void core.push('/detail', { title: 'كباب' }));
+    expect(screen.getByText('extra كباب')).toBeVisible();
+    // Covered, not gone: hidden from people and from input, with its state.
+    expect(screen.queryByRole('button', { name: /list/ })).toBeNull();
+    expect(screen.getByText('list 2', { selector: 'button' })).toBeInTheDocument();
+    act(() => void core.handleSystemBack());
+    expect(shownButton(/list 2/)).toBeInTheDocument();
+  });
+
+  it('keeps each tab of the shell as it was while another tab is shown', async () => {
+    const { user } = setup('/home');
+    await user.click(shownButton(/home 0/));
+    await user.click(shownButton(/to favorite/));
+    expect(shownButton(/favorite 0/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /home 1/ })).toBeNull();
+    await user.click(shownButton(/favorite 0/));
+    await user.click(shownButton(/to home/));
+    expect(shownButton(/home 1/)).toBeInTheDocument();
+    await user.click(shownButton(/to favorite/));
+    expect(shownButton(/favorite 1/)).toBeInTheDocument();
+  });
+
+  it('lets a page take the system back', () => {
+    const { core } = setup('/list');
+    act(() => void core.push('/guarded'));
+    act(() => void core.handleSystemBack());
+    expect(screen.getByText('guarded 1')).toBeInTheDocument();
+    expect(core.location).toBe('/guarded');
+  });
+
+  it('awaits a dialog for its value; back closes it with none', async () => {
+    const { core, user } = setup('/dialogs');
+    await user.click(shownButton(/open dialog/));
+    await user.click(await screen.findByRole('button', { name: 'answer' }));
+    expect(await screen.findByText('result yes')).toBeInTheDocument();
+
+    await user.click(shownButton(/open dialog/));
+    await screen.findByRole('button', { name: 'answer' });
+    act(() => void core.handleSystemBack());
+    expect(await screen.findByText('result undefined')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'answer' })).toBeNull());
+  });
+
+  it('shows overlay content above the routes until removed', () => {
+    const { core } = setup('/list');
+    let remove = () => {};
+    act(() => {
+      remove = core.showOverlay(<p>notice</p>);
+    });
+    expect(screen.getByText('notice')).toBeInTheDocument();
+    act(() => remove());
+    expect(screen.queryByText('notice')).toBeNull();
+  });
+});
