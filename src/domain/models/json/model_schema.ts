@@ -107,12 +107,24 @@ function jsonEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** JSON text with object keys sorted, so that objects equal in any key order hash alike. */
+function sortedKeys(_key: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const record = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(record)
+      .sort()
+      .map((key) => [key, record[key]]),
+  );
+}
+
 /** A JSON object kept as it came, handed out as a frozen copy. */
 export const jsonObject: Codec<JsonObject> = {
   read: readJsonObject,
-  write: (value) => value,
+  // A copy the caller may change; the model keeps its frozen one.
+  write: (value) => structuredClone(value),
   equals: jsonEquals,
-  hash: (value) => hashText(`json:${JSON.stringify(value)}`),
+  hash: (value) => hashText(`json:${JSON.stringify(value, sortedKeys)}`),
   show: (value) => JSON.stringify(value),
   keep: (value) => readJsonObject(value),
 };

@@ -69,4 +69,12 @@ describe('VendorModel', () => {
     expect(vendor.photo?.detail).toEqual({ width: 512, height: 512, tags: ['logo', 'square'] });
     expect(() => ((vendor.photo?.detail?.tags as string[]) ?? []).push('x')).toThrow(TypeError);
   });
+
+  it('compares JSON objects by content in any key order', () => {
+    const one = vendorModel({ photo: photoJson({ detail: { width: 1, height: 2 } }) });
+    const other = vendorModel({ photo: photoJson({ detail: { height: 2, width: 1 } }) });
+    expect(one.equals(other)).toBe(true);
+    expect(one.hashCode()).toBe(other.hashCode());
+    expect(one.equals(vendorModel({ photo: photoJson({ detail: { width: 1, height: 3 } }) }))).toBe(false);
+  });
 });
