@@ -13,8 +13,8 @@ import {
 } from '@/domain/models/json/model_schema';
 
 /**
- * The review of one delivered order with the replies to it. Mutable, like the lists of reviews that hold
- * it, and compared by identity.
+ * The review of one delivered order with the replies to it. Mutable and compared by identity: the reviews
+ * list keeps and re-emits the very objects it loaded, though nothing changes them after reading.
  */
 export class OrderCommentModel extends mutableModel('OrderCommentModel', {
   id: text,
