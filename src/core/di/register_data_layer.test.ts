@@ -1,3 +1,10 @@
+import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { RatingRepository } from '@/data/repositories/rating_repo/rating_repository';
+import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
@@ -25,6 +32,13 @@ import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_ev
 import { Utils } from '@/ui/shared/utils/utils';
 
 const repositories: TypeKey<unknown>[] = [
+  ShoppingCartRepository,
+  PaymentRepository,
+  OrderRepository,
+  WalletRepository,
+  VerifyPayRepository,
+  RatingRepository,
+  CommentRepository,
   FavoriteRepository,
   HomeRepository,
   HomeVendorRepository,

@@ -1,3 +1,10 @@
+import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { RatingRepository } from '@/data/repositories/rating_repo/rating_repository';
+import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
@@ -55,6 +62,13 @@ export function registerDataLayer(registry: Registry): void {
   registry.registerLazySingleton(SelectRegionRepository, () => new SelectRegionRepository(graphQL()));
   registry.registerLazySingleton(VendorProfileRepository, () => new VendorProfileRepository(graphQL()));
   registry.registerLazySingleton(VendorProfileV2Repository, () => new VendorProfileV2Repository(graphQL()));
+  registry.registerLazySingleton(ShoppingCartRepository, () => new ShoppingCartRepository(graphQL()));
+  registry.registerLazySingleton(PaymentRepository, () => new PaymentRepository(graphQL()));
+  registry.registerLazySingleton(OrderRepository, () => new OrderRepository(graphQL()));
+  registry.registerLazySingleton(WalletRepository, () => new WalletRepository(graphQL()));
+  registry.registerLazySingleton(VerifyPayRepository, () => new VerifyPayRepository(graphQL()));
+  registry.registerLazySingleton(RatingRepository, () => new RatingRepository(graphQL()));
+  registry.registerLazySingleton(CommentRepository, () => new CommentRepository(graphQL()));
   registry.registerLazySingleton(
     HomeVendorRepository,
     () => new HomeVendorRepository(graphQL(), registry.get(CacheManagerService)),

@@ -1,0 +1,76 @@
+import { answerReader } from '@/data/repositories/answer_reader';
+import { gqlSelections as s } from '@/data/repositories/gql_selections';
+import {
+  addToCartAddOns,
+  lineProductId,
+  lineVariantId,
+} from '@/data/repositories/shopping_cart_repo/cart_literals';
+import { NullableExtension, gqlId, gqlInt, gqlText } from '@/data/services/remote/graphql/gql_literals';
+import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { UserCartModel } from '@/domain/models/cart/user_cart_model';
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
+
+/** The cart lines the server holds (their quantities after the first live on the device). */
+export class ShoppingCartRepository {
+  constructor(private readonly graphQLService: GraphQLService) {}
+
+  /** The server's cart lines; empty when missing. */
+  async getShoppingCart(): Promise<UserCartModel[]> {
+    const data = await this.graphQLService.query(
+      gqlText`query {
+        getCart {
+          _id
+          productId {
+            _id name description
+            vendor { _id name isActive }
+            photo ${s.fullImage}
+          }
+          quantity
+          variantId { _id name price isActive discount ${s.discount} }
+          selectedAddOns { quantity addOnId ${s.addOn} }
+        }
+      }`.text,
+    );
+    return answerReader.listOrEmpty(data, 'getCart', UserCartModel.fromJson);
+  }
+
+  /** Adds a line with its first quantity and chosen add-ons; returns it as saved, fails when missing. */
+  async addToCart(line: UserCartModel): Promise<UserCartModel> {
+    if (line.quantity === undefined) throw new DataShapeError('a cart line to add has no quantity');
+    const input = gqlText`{productId: ${lineProductId(line)}, variantId: ${lineVariantId(line)}, quantity: ${gqlInt(
+      line.quantity,
+    )}, selectedAddOns: ${addToCartAddOns(line.selectedAddOns)}}`;
+    const data = await this.graphQLService.mutation(
+      gqlText`mutation {
+        addToCart(input: ${input}) {
+          _id
+          productId {
+            _id name
+            photo ${s.shortImage}
+            vendor { isActive _id name }
+          }
+          quantity
+          variantId { _id name price discount ${s.discount} }
+          selectedAddOns { quantity addOnId ${s.addOn} }
+        }
+      }`.text,
+    );
+    return answerReader.modelOrFail(data, 'addToCart', UserCartModel.fromJson);
+  }
+
+  /** Removes the add-on from the variant's line, or the whole line without one; fails when missing. */
+  async removeFromCart(addOn: string | undefined, variantId: string): Promise<boolean> {
+    const data = await this.graphQLService.mutation(
+      gqlText`mutation {
+        removeFromCart(input: {variantId: ${gqlId(variantId)}, addOn: ${NullableExtension.gqlNullableVar(addOn)}})
+      }`.text,
+    );
+    return answerReader.booleanOrFail(data, 'removeFromCart');
+  }
+
+  /** Empties the server's cart; the backend's answer, absent when missing. */
+  async removeAllFromCart(): Promise<boolean | undefined> {
+    const data = await this.graphQLService.mutation(gqlText`mutation { removeAllFromCart }`.text);
+    return answerReader.booleanOrAbsent(data, 'removeAllFromCart');
+  }
+}

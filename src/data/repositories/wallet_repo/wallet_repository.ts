@@ -1,0 +1,46 @@
+import { answerReader } from '@/data/repositories/answer_reader';
+import { gqlInt, gqlSearchPagination, gqlText } from '@/data/services/remote/graphql/gql_literals';
+import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
+import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
+import { TrxModel } from '@/domain/models/trx/trx_model';
+
+/** The wallet: balance, top-up and transactions. */
+export class WalletRepository {
+  constructor(private readonly graphQLService: GraphQLService) {}
+
+  /** The balance in toman, as it came (integer or real); absent when missing. */
+  async getWalletBalance(): Promise<number | undefined> {
+    const data = await this.graphQLService.query(gqlText`query { getWalletBalance }`.text);
+    const value = answerReader.rawOrAbsent(data, 'getWalletBalance');
+    if (value !== undefined && typeof value !== 'number') {
+      throw new DataShapeError('expected a number under getWalletBalance', ['getWalletBalance']);
+    }
+    return value;
+  }
+
+  /** Asks for a top-up of the whole part of the amount; the bank payment page's address, absent when missing. */
+  async addWalletBalance(amount: number): Promise<string | undefined> {
+    const data = await this.graphQLService.mutation(
+      gqlText`mutation { addWalletBalance(input: {amount: ${gqlInt(Math.trunc(amount) + 0)}}) }`.text,
+    );
+    const value = answerReader.rawOrAbsent(data, 'addWalletBalance');
+    if (value !== undefined && typeof value !== 'string') {
+      throw new DataShapeError('expected text under addWalletBalance', ['addWalletBalance']);
+    }
+    return value;
+  }
+
+  /** One page of the wallet's transactions; fails when missing. */
+  async getMyTransactions(pagination: PaginationModel): Promise<TrxModel[]> {
+    const data = await this.graphQLService.query(
+      gqlText`query {
+        getMyTransactions(pagination: ${gqlSearchPagination(pagination)}) {
+          _id amount status createdAt
+          account { _id name }
+        }
+      }`.text,
+    );
+    return answerReader.listOrFail(data, 'getMyTransactions', TrxModel.fromJson);
+  }
+}
