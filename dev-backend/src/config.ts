@@ -24,6 +24,8 @@ export interface BackendConfig {
   versionCurrent: number;
   versionMinimum: number;
   versionKnown: number[];
+  /** Print each one-time code to the console. */
+  logCodes: boolean;
   /** Public address of this backend as the browser sees it (bank page links, media). */
   publicUrl: string;
 }
@@ -52,6 +54,7 @@ export function readConfig(overrides: Partial<BackendConfig> = {}): BackendConfi
     versionMinimum,
     versionKnown: known.length > 0 ? known : rangeTo(versionCurrent),
     publicUrl: text('DEV_BACKEND_PUBLIC_URL', ''),
+    logCodes: true,
   };
   const merged = { ...base, ...overrides };
   if (merged.publicUrl === '') merged.publicUrl = `http://${merged.host}:${merged.port}`;

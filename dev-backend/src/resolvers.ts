@@ -306,7 +306,7 @@ export function buildResolvers() {
       },
       otp: (_: unknown, a: { phoneNumber: string }, ctx: Context) => {
         const code = ctx.store.requestCode(a.phoneNumber);
-        console.log(`one-time code for ${a.phoneNumber}: ${code}`);
+        if (ctx.store.config.logCodes) console.log(`one-time code for ${a.phoneNumber}: ${code}`);
         return { success: true, message: 'کد ارسال شد', action: 'CODE_SENT' };
       },
       verifyOtp: (_: unknown, a: { phoneNumber: string; code: number }, ctx: Context) => {

@@ -89,7 +89,7 @@ export class Store {
   constructor(
     readonly config: BackendConfig,
     private readonly onPush: (accountId: string, message: PushMessage) => void = () => {},
-    readonly now: () => number = Date.now,
+    public now: () => number = Date.now,
   ) {
     this.fixedCode = config.fixedCode;
     this.reset();
