@@ -3,6 +3,20 @@ import { sl } from '@/core/di/sl';
 import { HolderScope, HolderScopeProvider } from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
+import { createOutsideLauncher } from '@/core/di/platform_adapters';
+import { settings } from '@/core/settings';
+import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
+import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { SplashRepository } from '@/data/repositories/splash_repo/splash_repository';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { VpnCheck } from '@/platform/vpn/vpn_check';
+import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter_code_view_model_bloc';
+import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
+import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -53,6 +67,26 @@ function holder<T>(type: TypeKey<T>, create: (registry: Registry) => T): RootHol
 /** Each state holder that exists so far, under its name in the list above. */
 export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> = {
   TimerViewModelBloc: holder(TimerViewModelBloc, () => new TimerViewModelBloc()),
+  EnterCodeViewModelBloc: holder(
+    EnterCodeViewModelBloc,
+    (r) => new EnterCodeViewModelBloc(r.get(EnterCodeRepository), r.get(CacheManagerService)),
+  ),
+  LoginViewModelCubit: holder(LoginViewModelCubit, (r) => new LoginViewModelCubit(r.get(LoginRepository))),
+  EnterNameViewModelCubit: holder(
+    EnterNameViewModelCubit,
+    (r) =>
+      new EnterNameViewModelCubit(r.get(EnterNameRepository), r.get(CacheManagerService), r.get(ImagePicker)),
+  ),
+  SplashScreenViewModelCubit: holder(
+    SplashScreenViewModelCubit,
+    (r) =>
+      new SplashScreenViewModelCubit(r.get(SplashRepository), r.get(CacheManagerService), {
+        packageInfo: r.get(PackageInfoSource),
+        vpnCheck: r.get(VpnCheck),
+        launcher: createOutsideLauncher(),
+        downloadUrl: settings.downloadUrl,
+      }),
+  ),
 };
 
 /** A scope in which every root state holder is registered and none is created yet. */

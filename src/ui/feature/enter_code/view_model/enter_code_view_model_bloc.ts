@@ -1,0 +1,85 @@
+import { debugLog } from '@/core/log';
+import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { isJsonObject } from '@/domain/models/json/json_reader';
+import { Bloc, type Emitter } from '@/platform/state/state_holder';
+import {
+  EnterCode,
+  NavigateToHomeEvent,
+  ShowSnackBarEvent,
+  type EnterCodeViewModelEvent,
+} from '@/ui/feature/enter_code/view_model/enter_code_view_model_event';
+import {
+  EnterCodeState,
+  EnterCodeViewModelInitial,
+  NavigateToHomeState,
+  ShowSnackBarState,
+  type EnterCodeViewModelState,
+} from '@/ui/feature/enter_code/view_model/enter_code_view_model_state';
+
+export const invalidPhoneMessage = 'شماره مویایل وارد شده نامعتبر است.';
+export const wrongCodeMessage = 'کد ارسال شده اشتباه است!';
+
+/**
+ * The code as an integer literal's digits: a leading zero is no GraphQL integer, so "01234" goes as
+ * 1234, its integer value. Anything that is not digits is left for the repository to refuse.
+ */
+export function codeAsInteger(code: string): string {
+  return /^\d+$/.test(code) ? code.replace(/^0+(?=\d)/, '') : code;
+}
+
+/** Verifies the one-time code, stores the session and decides where the customer goes next. */
+export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterCodeViewModelState> {
+  // The (phone, code) pairs queued or being verified: a code is used up once accepted, so sending the same
+  // one again while its verification runs could only end in a wrong-code message.
+  private readonly pending = new Set<string>();
+
+  constructor(
+    private readonly enterCodeRepository: EnterCodeRepository,
+    private readonly cacheManagerService: CacheManagerService,
+  ) {
+    super(new EnterCodeViewModelInitial());
+    this.on(EnterCode, (event, emit) => this.enterCode(event, emit));
+    this.on(ShowSnackBarEvent, (event, emit) => emit(new ShowSnackBarState(event.message)));
+    this.on(NavigateToHomeEvent, (event, emit) => emit(new NavigateToHomeState(event.isNewUser)));
+  }
+
+  override add(event: EnterCodeViewModelEvent): Promise<void> {
+    if (!(event instanceof EnterCode)) return super.add(event);
+    const key = `${event.phoneNumber}\n${event.code}`;
+    if (this.pending.has(key)) return Promise.resolve();
+    this.pending.add(key);
+    return super.add(event).finally(() => this.pending.delete(key));
+  }
+
+  private async enterCode(event: EnterCode, emit: Emitter<EnterCodeViewModelState>): Promise<void> {
+    emit(new EnterCodeState(true));
+    try {
+      const data = await this.enterCodeRepository.enterCode(codeAsInteger(event.code), event.phoneNumber);
+      const verifyOtp = data.verifyOtp;
+      // No record at all follows an error the service has handled and reported itself.
+      if (isJsonObject(verifyOtp)) await this.takeVerification(verifyOtp);
+    } catch (error) {
+      const text = String(error);
+      debugLog(`code verification failed: ${text}`);
+      if (text.includes('INVALID_PHONE_NUMBER')) void this.add(new ShowSnackBarEvent(invalidPhoneMessage));
+      if (text.includes('EXPIRED')) void this.add(new ShowSnackBarEvent(wrongCodeMessage));
+    }
+    // The navigation or message added above is handled after this, so it follows the end of loading.
+    emit(new EnterCodeState(false));
+  }
+
+  private async takeVerification(verifyOtp: Record<string, unknown>): Promise<void> {
+    const token = verifyOtp.accessToken;
+    // An accepted code without a session to keep cannot sign anyone in: a failure, nothing stored.
+    if (verifyOtp.success !== true || typeof token !== 'string' || token === '') {
+      void this.add(new ShowSnackBarEvent());
+      return;
+    }
+    await this.cacheManagerService.putString('token', token);
+    // Without the flag the backend did not say "new", so the customer is taken as a returning one.
+    const isNewUser = verifyOtp.isNewUser === true;
+    if (!isNewUser) await this.cacheManagerService.putBool('isLoggedIn', true);
+    void this.add(new NavigateToHomeEvent(isNewUser));
+  }
+}

@@ -1,0 +1,55 @@
+import { debugLog } from '@/core/log';
+import type { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import type { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
+import { Cubit } from '@/platform/state/state_holder';
+import {
+  EnterNameLoadedState,
+  EnterNameLoadingState,
+  EnterNameViewModelInitial,
+  type EnterNameViewModelState,
+} from '@/ui/feature/enter_name/view_model/enter_name_view_model_state';
+
+/** The new customer's profile: name, e-mail, invitation code and an optional photo. */
+export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
+  constructor(
+    private readonly enterNameRepository: EnterNameRepository,
+    private readonly cacheManagerService: CacheManagerService,
+    private readonly imagePicker: ImagePicker,
+  ) {
+    super(new EnterNameViewModelInitial());
+  }
+
+  /** Lets the customer choose a photo from the gallery; a cancelled choice changes nothing. */
+  async selectImageProfile(): Promise<void> {
+    let picked: PickedImageFile | undefined;
+    try {
+      picked = await this.imagePicker.pickImage();
+    } catch (error) {
+      debugLog(`image pick failed: ${String(error)}`);
+      return;
+    }
+    if (picked) this.emit(new EnterNameLoadedState(picked));
+  }
+
+  /**
+   * Sends the profile; true when it was saved, and only then is the customer marked as signed in. The
+   * photo stays in the state either way, so a failed send can be repeated with it.
+   */
+  async updateProfile(
+    image: PickedImageFile | undefined,
+    name: string,
+    email: string,
+    refCode?: number,
+  ): Promise<boolean> {
+    this.emit(new EnterNameLoadingState());
+    const account = await this.enterNameRepository.updateProfile(image, name, email, refCode);
+    if (!account) {
+      this.emit(new EnterNameLoadedState(image));
+      return false;
+    }
+    await this.cacheManagerService.putBool('isLoggedIn', true);
+    this.emit(new EnterNameLoadedState(image));
+    return true;
+  }
+}

@@ -1,0 +1,53 @@
+import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { GraphQLFailure, GraphQLTimeoutFailure } from '@/data/services/remote/graphql/graphql_failure';
+import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
+import type { LoginViewModelState } from '@/ui/feature/login/view_model/login_view_model_state';
+import { collectStates } from '@/test/collect_states';
+import { FakeGraphQLService } from '@/test/fake_graphql_service';
+
+function setUp(answer: GraphQLData | Error) {
+  const service = new FakeGraphQLService().answer('otp', async () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return { cubit: new LoginViewModelCubit(new LoginRepository(service)), service };
+}
+
+const fields = (state: LoginViewModelState) => ({
+  isLoading: state.isLoading,
+  isAcceptedPrivacyPolicy: state.isAcceptedPrivacyPolicy,
+});
+
+describe('LoginViewModelCubit', () => {
+  describe('sendPhoneNumber', () => {
+    it.each<[string, GraphQLData | Error, boolean | undefined, boolean | undefined]>([
+      ['success', { otp: { success: true, message: 'sent', action: null } }, true, false],
+      ['no success', { otp: { success: false, message: 'try later' } }, false, false],
+      ['the handled-error answer (no otp entry)', {}, undefined, undefined],
+      ['a thrown failure', new GraphQLFailure('ERROR'), undefined, undefined],
+      ['a time-out', new GraphQLTimeoutFailure(), undefined, undefined],
+    ])('%s → returns %s, loading ends as %s', async (_case, answer, returned, lastLoading) => {
+      const { cubit, service } = setUp(answer);
+      cubit.checkPrivacyPolicy(true);
+      let result: boolean | undefined | 'not set' = 'not set';
+      const states = await collectStates(cubit, async () => {
+        result = await cubit.sendPhoneNumber('09121234567');
+      });
+      expect(result).toBe(returned);
+      // Every request clears the consent: no state carries it.
+      expect(states.map(fields)).toEqual([
+        { isLoading: true, isAcceptedPrivacyPolicy: undefined },
+        { isLoading: lastLoading, isAcceptedPrivacyPolicy: undefined },
+      ]);
+      expect(service.only.values).toEqual({ phoneNumber: '09121234567' });
+    });
+  });
+
+  it.each([true, false, undefined])('checkPrivacyPolicy(%s) records only the consent', (value) => {
+    const { cubit } = setUp({});
+    cubit.checkPrivacyPolicy(true);
+    cubit.checkPrivacyPolicy(value);
+    expect(fields(cubit.state)).toEqual({ isLoading: undefined, isAcceptedPrivacyPolicy: value });
+  });
+});
