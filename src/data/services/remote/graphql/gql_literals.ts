@@ -102,7 +102,9 @@ export function gqlInt(value: number): GqlText {
  * at all: both are refused before a text is built.
  */
 export function gqlDigits(digits: string): GqlText {
-  if (!/^(0|[1-9][0-9]*)$/.test(digits)) throw new RangeError('Not a number literal: only digits 0-9, no leading 0');
+  if (!/^(0|[1-9][0-9]*)$/.test(digits)) {
+    throw new RangeError('Not a number literal: only digits 0-9, no leading 0');
+  }
   return trusted(digits);
 }
 
