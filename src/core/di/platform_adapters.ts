@@ -33,6 +33,12 @@ import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
 import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
+import { CapacitorSqliteImageCacheIndex } from '@/platform/image_cache/capacitor_sqlite_image_cache_index';
+import { FilesystemImageStore } from '@/platform/image_cache/filesystem_image_store';
+import { ImageCache } from '@/platform/image_cache/image_cache';
+import { MemoryImageCacheIndex } from '@/platform/image_cache/image_cache_index';
+import { CacheStorageImageStore, MemoryImageStore } from '@/platform/image_cache/image_store';
+import { SqliteWasmImageCacheIndex } from '@/platform/image_cache/sqlite_wasm_image_cache_index';
 import { BrowserAppLinkEvents } from '@/platform/navigator/browser_app_link_events';
 import { CapacitorAppLinkEvents } from '@/platform/navigator/capacitor_app_link_events';
 
@@ -104,4 +110,14 @@ export function createClipboardWriter(): ClipboardWriter {
 /** The launch link, links opened later and the hardware back: the App plugin natively, the address in the browser. */
 export function createAppLinkEvents(): AppLinkEvents {
   return isNativePlatform() ? new CapacitorAppLinkEvents() : new BrowserAppLinkEvents();
+}
+
+/** Pictures natively in files with the plugin's SQLite index; in the browser Cache Storage with SQLite's WebAssembly build. */
+export function createImageCache(): ImageCache {
+  if (isNativePlatform()) {
+    return new ImageCache({ index: new CapacitorSqliteImageCacheIndex(), store: new FilesystemImageStore() });
+  }
+  const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
+  const index = typeof Worker !== 'undefined' ? new SqliteWasmImageCacheIndex() : new MemoryImageCacheIndex();
+  return new ImageCache({ index, store });
 }

@@ -1,6 +1,7 @@
 import {
   createClipboardWriter,
   createDeviceStoreBackend,
+  createImageCache,
   createOutsideLauncher,
 } from '@/core/di/platform_adapters';
 import { registerDataLayer } from '@/core/di/register_data_layer';
@@ -9,6 +10,7 @@ import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_
 import { CacheManagerServiceSharedPreferencesImpl } from '@/data/services/remote/cache_manager/cache_manager_service_shared_preferences_impl';
 import { DeviceStore } from '@/platform/device_store/device_store';
 import type { DeviceStoreBackend } from '@/platform/device_store/device_store_backend';
+import { configureSharedImageCache } from '@/platform/image_cache/shared_image_cache';
 import type { Registry } from '@/platform/registry/registry';
 import { configureUtils } from '@/ui/shared/utils/utils';
 
@@ -28,6 +30,7 @@ export async function setupSL(options: SetupOptions = {}): Promise<DeviceStore> 
   const store = await DeviceStore.open(options.storeBackend ?? createDeviceStoreBackend());
 
   configureUtils({ launcher: createOutsideLauncher(), clipboard: createClipboardWriter() });
+  configureSharedImageCache(createImageCache);
 
   registry.registerLazySingleton(
     CacheManagerService,

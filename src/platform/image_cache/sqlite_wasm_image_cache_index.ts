@@ -1,0 +1,63 @@
+import { ImageCacheIndex, type ImageCacheEntry } from '@/platform/image_cache/image_cache_index';
+
+export type IndexRequest =
+  | { id: number; op: 'get'; url: string }
+  | { id: number; op: 'put'; entry: ImageCacheEntry }
+  | { id: number; op: 'remove'; url: string }
+  | { id: number; op: 'storage' };
+
+export type IndexResponse =
+  | { id: number; ok: true; entry?: ImageCacheEntry; storage?: string }
+  | { id: number; ok: false; error: string };
+
+type Pending = { resolve: (r: IndexResponse & { ok: true }) => void; reject: (e: Error) => void };
+
+type RequestBody =
+  | { op: 'get'; url: string }
+  | { op: 'put'; entry: ImageCacheEntry }
+  | { op: 'remove'; url: string }
+  | { op: 'storage' };
+
+/** The index in SQLite's WebAssembly build, run in a worker (persisted in OPFS where the browser offers it). */
+export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+
+  constructor() {
+    super();
+    this.worker = new Worker(new URL('./image_cache_index_worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<IndexResponse>) => {
+      const answer = event.data;
+      const waiting = this.pending.get(answer.id);
+      if (!waiting) return;
+      this.pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer);
+      else waiting.reject(new Error(answer.error));
+    };
+  }
+
+  async get(url: string): Promise<ImageCacheEntry | undefined> {
+    return (await this.ask({ op: 'get', url })).entry;
+  }
+
+  async put(entry: ImageCacheEntry): Promise<void> {
+    await this.ask({ op: 'put', entry });
+  }
+
+  async remove(url: string): Promise<void> {
+    await this.ask({ op: 'remove', url });
+  }
+
+  async storage(): Promise<string> {
+    return (await this.ask({ op: 'storage' })).storage ?? 'memory';
+  }
+
+  private ask(body: RequestBody): Promise<IndexResponse & { ok: true }> {
+    const id = ++this.nextId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id } as IndexRequest);
+    });
+  }
+}
