@@ -1,0 +1,127 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { appUrl, e2eHost } from './support/e2e_env.ts';
+import { launchBrowser, openApp, screenshot } from './support/browser.ts';
+
+const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 4191);
+const fixtureUrl = `http://${e2eHost}:${fixturePort}`;
+
+async function openPage(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR', isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(url);
+  return { context, page, pageErrors };
+}
+
+function hashOf(page: Page): string {
+  return new URL(page.url()).hash;
+}
+
+describe('navigation in the built app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['the bank return link', '/#/verifyPay/A000077?Status=OK', 'A000077'],
+    ['a return link cut out by the error handler', '/#/callback#/verifyPay/A000078?Status=OK', 'A000078'],
+  ])('%s as the launch address reaches the verification route with the authority', async (_name, link, authority) => {
+    const { context, page, pageErrors } = await openPage(browser, `${appUrl}${link}`);
+    await page.locator(`[data-testid="verify-pay-route"][data-authority="${authority}"]`).waitFor();
+    expect(hashOf(page)).toBe(`#/verifyPay/${authority}?Status=OK`);
+    await screenshot(page, `navigation-return-link-${authority}`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the not-found page for an unknown location, and "تراکنش نامشخص" for a return link without authority', async () => {
+    const { context, page } = await openApp(browser, '/nowhere');
+    await page.getByRole('heading', { name: 'صفحه پیدا نشد' }).waitFor();
+    await page.getByText('صفحه مورد نظر وجود ندارد').waitFor();
+    await screenshot(page, 'navigation-not-found');
+
+    await page.goto(`${appUrl}/#/x#/verifyPay/`);
+    await page.reload();
+    await page.getByText('تراکنش نامشخص').waitFor();
+    await context.close();
+  });
+});
+
+describe('navigation on the fixture app', () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  beforeAll(async () => {
+    const root = fileURLToPath(new URL('./fixtures/navigation/', import.meta.url));
+    process.env.VITE_MEDIA_HOST = `${fixtureUrl}/`;
+    server = await createServer({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      root,
+      publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
+      server: { host: e2eHost, port: fixturePort, strictPort: true },
+      logLevel: 'warn',
+    });
+    await server.listen();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('a pushed page over a list, then back, leaves the list scrolled where it was', async () => {
+    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/list`);
+    const list = page.locator('[data-route="/list"]');
+    await page.getByRole('button', { name: 'ردیف 0', exact: true }).waitFor();
+    await list.evaluate((el) => el.scrollTo(0, 1800));
+    const row = page.getByRole('button', { name: 'ردیف 30', exact: true });
+    await row.click();
+    await page.getByText('جزئیات ردیف 30').waitFor();
+    expect(hashOf(page)).toBe('#/detail');
+    await screenshot(page, 'navigation-detail-over-list');
+
+    await page.goBack();
+    await row.waitFor();
+    await page.getByText('جزئیات ردیف 30').waitFor({ state: 'detached' });
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(1800);
+    expect(hashOf(page)).toBe('#/list');
+    await expect(row.isVisible()).resolves.toBe(true);
+    await screenshot(page, 'navigation-list-after-back');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('an image view loads a picture once and serves it from the cache when built again', async () => {
+    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/images`);
+    const pictureUrl = `${fixtureUrl}/assets/images/meli.png`;
+    const downloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === pictureUrl) downloads.push(request.url());
+    });
+    const shown = page.locator('[data-picture-phase="shown"] img');
+    await shown.waitFor();
+    expect(downloads).toHaveLength(1);
+
+    const row = await page.evaluate(async (url) => {
+      const index = (window as unknown as { imageIndex: { get(u: string): Promise<unknown>; storage(): Promise<string> } }).imageIndex;
+      return { row: await index.get(url), storage: await index.storage() };
+    }, pictureUrl);
+    expect(row.row).toMatchObject({ url: pictureUrl, key: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(['opfs', 'memory']).toContain(row.storage);
+
+    await page.getByRole('button', { name: /ساخت دوباره/ }).click();
+    await page.getByRole('button', { name: 'ساخت دوباره (1)' }).waitFor();
+    await shown.waitFor();
+    expect(await shown.getAttribute('src')).toMatch(/^blob:/);
+    expect(downloads).toHaveLength(1);
+    await screenshot(page, `navigation-image-cached-${row.storage}`);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
