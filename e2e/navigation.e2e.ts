@@ -124,4 +124,30 @@ describe('navigation on the fixture app', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('opens the side menu from the right edge; a page pushed from it covers it and back shows it open', async () => {
+    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/menu`);
+    await page.getByRole('button', { name: 'منو' }).click();
+    const paper = page.locator('.MuiDrawer-paper');
+    await page.getByText(/^نسخه: /).waitFor();
+    // Measured once it has slid in: its outer edge on the screen's right edge.
+    await expect
+      .poll(async () => {
+        const box = await paper.boundingBox();
+        return box && Math.round(box.x + box.width);
+      })
+      .toBe(412);
+    await screenshot(page, 'navigation-menu-open');
+
+    await page.getByRole('button', { name: 'شرایط و قوانین' }).click();
+    await page.getByText('صفحه شرایط').waitFor();
+    await paper.waitFor({ state: 'hidden' });
+    expect(hashOf(page)).toBe('#/terms');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'درباره ما' }).waitFor();
+    expect(hashOf(page)).toBe('#/menu');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });
