@@ -1,7 +1,10 @@
 import { locationOfLink } from '@/core/routes/initial_location';
 import { readReturnLink, type ReturnLinkReading } from '@/core/routes/payment_return_link';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
-import { router } from '@/core/routes/router';
+import type { RouterConfig } from '@/platform/navigator/route_config';
+
+// The route the forwarding goes to, as the route table declares it.
+const router: RouterConfig = { routes: [{ path: '/verifyPay/:id', build: () => null }], errorBuilder: () => null };
 
 describe('readReturnLink', () => {
   it.each<[string, string, ReturnLinkReading]>([
