@@ -1,6 +1,13 @@
 import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
+import { modelOrJsonExtra } from '@/core/routes/route_extras';
+import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
+import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
+import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
+import { LoginPage } from '@/ui/feature/login/view/login_page';
+import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
+import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -30,9 +37,17 @@ const branches: readonly ShellBranchDef[] = [
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
 const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
-  pending('/login'),
+  { path: '/login', build: () => <LoginPage /> },
   pending('/comment'),
-  pending('/enterCode'),
+  {
+    path: '/enterCode',
+    build: (state) =>
+      typeof state.extra === 'string' ? (
+        <EnterCodePage phoneNumber={state.extra} />
+      ) : (
+        <RouteErrorPage state={state} />
+      ),
+  },
   pending('/register'),
   pending('/terms'),
   pending('/privacy-policy'),
@@ -64,10 +79,18 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/aboutUs'),
   pending('/contactUs'),
   pending('/selectRegion'),
-  pending('/splash'),
+  {
+    path: '/splash',
+    build: () => <SplashScreenPage />,
+    // A new "refresh" value builds a fresh splash page (the retry); the same value keeps the page.
+    identity: ({ query }) => `/splash?refresh=${query.get('refresh') ?? ''}`,
+  },
   pending('/creditIncrease'),
-  pending('/enterName'),
-  pending('/needToUpdate'),
+  { path: '/enterName', build: () => <EnterNamePage /> },
+  {
+    path: '/needToUpdate',
+    build: ({ extra }) => <NeedToUpdatePage result={modelOrJsonExtra(extra, CheckUserAppModel)} />,
+  },
 ];
 
 /** Stands where the payment verification page goes until it is in the app: it holds the authority. */
@@ -81,4 +104,3 @@ export const router: RouterConfig = {
   routes: rootRoutes.filter(isRoute),
   errorBuilder: (state) => <RouteErrorPage state={state} />,
 };
-

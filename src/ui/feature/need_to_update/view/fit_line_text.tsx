@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+
+/** One centred bold line that shrinks its font until it fits the width it is given. */
+export function FitLineText({ children, fontSize }: { children: ReactNode; fontSize: number }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      // Measured at the full size each time, so a wider screen grows it back.
+      element.style.fontSize = `${fontSize}px`;
+      const overflow = element.scrollWidth / Math.max(element.clientWidth, 1);
+      if (overflow > 1)
+        element.style.fontSize = `${Math.max(8, Math.floor((fontSize / overflow) * 10) / 10)}px`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [children, fontSize]);
+
+  return (
+    <Typography
+      ref={ref}
+      component="h1"
+      sx={{ fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', width: '100%' }}
+      style={{ fontSize }}
+    >
+      {children}
+    </Typography>
+  );
+}

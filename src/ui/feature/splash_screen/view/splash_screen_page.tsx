@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { debugLog } from '@/core/log';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
+import { SplashScreenAnimation } from '@/ui/feature/splash_screen/view/splash_screen_animation';
+import { SplashScreenGate } from '@/ui/feature/splash_screen/view/splash_screen_gate';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
+import { SplashScreenErrorState } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_state';
+import { showAlertVpnDialog } from '@/ui/shared/dialog_widget/alert_vpn_dialog';
+
+export const retryLabel = 'تلاش مجدد';
+
+/**
+ * The first page: the VPN hint, the version check and the animation; once the animation has ended the
+ * page goes on by what the check answered.
+ */
+export function SplashScreenPage() {
+  const cubit = useHolder(SplashScreenViewModelCubit);
+  const navigator = useNavigator();
+  const state = useStateOf(cubit);
+  const [version, setVersion] = useState<string>();
+
+  const gate = useRef<SplashScreenGate>(undefined);
+  gate.current ??= new SplashScreenGate((step) => {
+    if (step.kind === 'checkUserLogin') cubit.checkUserLogin();
+    else if (step.kind === 'navigate') navigator.go(step.path, step.extra);
+  });
+
+  useStateListener(cubit, (next) => gate.current?.offer(next));
+
+  usePageLifecycle(
+    () => {
+      void cubit
+        .packageInfo()
+        .then((info) => setVersion(info.version))
+        .catch((error: unknown) => debugLog(`package information unreadable: ${String(error)}`));
+      void (async () => {
+        if (await cubit.isVpnActive()) await showAlertVpnDialog(navigator);
+        void cubit.checkUserAppVersion();
+      })();
+    },
+    () => gate.current?.close(),
+  );
+
+  const onRetry = () => {
+    cubit.tryAgain();
+    navigator.go(`/splash?refresh=${Date.now()}`);
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <SplashScreenAnimation onEnd={() => gate.current?.endAnimation()} />
+      <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
+        {state instanceof SplashScreenErrorState ? (
+          <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
+            {retryLabel}
+          </Button>
+        ) : (
+          <CircularProgress size={30} aria-label="در حال بررسی نسخه" />
+        )}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ fontSize: 12, color: 'grey.600', pb: 2 }} data-testid="splash-version">
+        {version === undefined ? '' : `نسخه: ${version}`}
+      </Typography>
+    </Box>
+  );
+}
