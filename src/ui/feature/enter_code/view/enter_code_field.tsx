@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -25,11 +25,22 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
   const cells = useRef<(HTMLInputElement | null)[]>([]);
   const [fades, setFades] = useState<number[]>(() => Array.from({ length: codeLength }, () => 0));
 
+  // Where the focus goes once the new text is on screen: moving it before that would land on a cell that
+  // still counts as beyond the text and be sent back.
+  const pendingFocus = useRef<number | 'none' | undefined>(undefined);
+
+  const focusCell = (index: number) => cells.current[Math.min(index, codeLength - 1)]?.focus();
+
   useEffect(() => {
     cells.current[0]?.focus();
   }, []);
 
-  const focusCell = (index: number) => cells.current[Math.min(index, codeLength - 1)]?.focus();
+  useLayoutEffect(() => {
+    const target = pendingFocus.current;
+    pendingFocus.current = undefined;
+    if (target === 'none') cells.current.forEach((cell) => cell?.blur());
+    else if (target !== undefined) focusCell(target);
+  }, [value]);
 
   const commit = (next: string, from: number) => {
     const text = next.slice(0, codeLength);
@@ -37,14 +48,10 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
     setFades((old) =>
       old.map((count, i) => (i >= from && i < text.length && text[i] !== value[i] ? count + 1 : count)),
     );
+    // Done: the keyboard closes. Otherwise the next empty cell takes the focus.
+    pendingFocus.current = text.length === codeLength ? 'none' : text.length;
     onChange(text);
-    if (text.length === codeLength) {
-      // Done: the keyboard closes.
-      cells.current.forEach((cell) => cell?.blur());
-      onComplete(text);
-    } else {
-      focusCell(text.length);
-    }
+    if (text.length === codeLength) onComplete(text);
   };
 
   const onCellInput = (index: number, raw: string) => {
@@ -69,7 +76,6 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
     if (event.key === 'Backspace' && (value[index] ?? '') === '' && index > 0) {
       event.preventDefault();
       commit(value.slice(0, index - 1), index - 1);
-      focusCell(index - 1);
     }
   };
 

@@ -1,0 +1,234 @@
+import type { Browser, Page } from 'playwright-core';
+import { backendControl, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { backendUrl, fixedCode } from './support/e2e_env.ts';
+
+const newCustomer = '09123456789';
+const returningCustomer = '09121111111';
+
+function installLocationRecorder() {
+  const holder = window as unknown as { seenLocations?: string[] };
+  if (holder.seenLocations) return;
+  const seen: string[] = [];
+  holder.seenLocations = seen;
+  const note = () => {
+    const hash = location.hash.split('?')[0]!;
+    if (hash !== '' && seen[seen.length - 1] !== hash) seen.push(hash);
+  };
+  // The navigator writes the address bar through the history methods, which fire no event.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      note();
+    };
+  }
+  note();
+  window.addEventListener('hashchange', note);
+  window.addEventListener('popstate', note);
+}
+
+/** Keeps every hash location the page shows, in order: from now on, and from the start of later loads. */
+async function recordLocations(page: Page): Promise<void> {
+  await page.addInitScript(installLocationRecorder);
+  await page.evaluate(installLocationRecorder);
+}
+
+function seenLocations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { seenLocations: string[] }).seenLocations.slice());
+}
+
+async function waitForLocation(page: Page, hash: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((want) => location.hash.split('?')[0] === want, hash, { timeout });
+}
+
+/** Waits until no page or dialog transition runs (the spinners' endless turns aside), for a clean screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+/** A snack bar with exactly this text is on screen. */
+async function waitForSnack(page: Page, text: string): Promise<void> {
+  // Snack bars queue, four seconds each, so a later one may wait for those before it.
+  await page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: 20_000 });
+}
+
+async function openSignedOut(browser: Browser) {
+  const app = await openApp(browser);
+  // The splash holds the page for its two-second animation at least, so nothing is missed here.
+  await recordLocations(app.page);
+  await app.page.getByTestId('splash-animation').waitFor();
+  return app;
+}
+
+async function typePhoneAndAsk(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await waitForLocation(page, '#/enterCode');
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('code-cell-0').click();
+  await page.keyboard.type(code);
+}
+
+function countdownSeconds(page: Page): Promise<number> {
+  return page
+    .getByRole('button', { name: /ارسال کد تا/ })
+    .innerText()
+    .then((label) => Number(/(\d+)/.exec(label)?.[1]));
+}
+
+describe('signing in', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await backendControl('reset');
+  });
+
+  it('takes a new customer from the splash through login, code and name entry to home', async () => {
+    const { page, context, pageErrors } = await openSignedOut(browser);
+    await page.getByText(/^نسخه: /).waitFor();
+    await shot(page, 'sign-in-01-splash');
+
+    await waitForLocation(page, '#/login');
+    await page.getByTestId('phone-field').waitFor();
+    await shot(page, 'sign-in-02-login');
+
+    const enter = page.getByRole('button', { name: 'ورود' });
+    await enter.click();
+    await waitForSnack(page, 'لطفا شماره موبایل خود را وارد نمایید.');
+
+    // Persian digits from the phone's keyboard become 0-9; letters are dropped.
+    await page.getByTestId('phone-field').fill('۰۹۱۲۳۴۵۶۷۸x');
+    expect(await page.getByTestId('phone-field').inputValue()).toBe('0912345678');
+    await enter.click();
+    await waitForSnack(page, 'شماره موبایل باید 11 رقم باشد!');
+
+    await page.getByTestId('phone-field').fill(`${newCustomer}0`);
+    expect(await page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
+    await enter.click();
+    await waitForSnack(page, 'شما شرایط و ضوابط را قبول نکرده‌اید');
+    await shot(page, 'sign-in-03-login-messages');
+
+    await page.getByRole('checkbox').check();
+    await enter.click();
+    await waitForLocation(page, '#/enterCode');
+    const first = await countdownSeconds(page);
+    expect(first).toBeGreaterThan(55);
+    await shot(page, 'sign-in-04-code');
+    // The countdown label counts down while the page is open.
+    await page.waitForFunction(
+      (start) => {
+        const label = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.includes('ارسال کد تا'),
+        );
+        const seconds = Number(/(\d+)/.exec(label?.textContent ?? '')?.[1]);
+        return seconds > 0 && seconds < start;
+      },
+      first,
+      { timeout: 5000 },
+    );
+
+    // A wrong code is sent by its fifth digit alone and answered with its message.
+    await typeCode(page, '54321');
+    await waitForSnack(page, 'کد ارسال شده اشتباه است!');
+    await shot(page, 'sign-in-05-code-wrong');
+    await page.getByTestId('code-cell-4').click();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
+    expect(await page.getByTestId('code-cell-0').inputValue()).toBe('');
+    await typeCode(page, fixedCode);
+
+    await waitForLocation(page, '#/enterName');
+    await page.getByText('اطلاعات کاربری').waitFor();
+    await shot(page, 'sign-in-06-name');
+    const flags = await page.evaluate(() => ({
+      token: localStorage.getItem('tarvik:token'),
+      isLoggedIn: localStorage.getItem('tarvik:isLoggedIn'),
+    }));
+    expect(flags.token).toBeTruthy();
+    expect(flags.isLoggedIn).toBeNull();
+
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await waitForSnack(page, 'لطفا نام کاربری خود را وارد نمایید!');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب عکس پروفایل' }).click();
+    await (await chooser).setFiles('public/assets/images/profile_place_holder.png');
+    await page.getByTestId('picked-photo').waitFor();
+    await page.getByRole('textbox', { name: 'نام و نام خانوادگی: *' }).fill('سارا احمدی');
+    await page.getByRole('textbox', { name: 'ایمیل (اختیاری):' }).fill('sara@example.com');
+    await page.getByRole('textbox', { name: 'کد دعوت دارید؟ (اختیاری)' }).fill('۱۲۳');
+    await shot(page, 'sign-in-07-name-filled');
+    await page.getByRole('button', { name: 'ادامه' }).click();
+
+    await waitForLocation(page, '#/home');
+    const seen = await seenLocations(page);
+    expect(seen.slice(-2)).toEqual(['#/splash', '#/home']);
+    expect(await page.evaluate(() => localStorage.getItem('tarvik:isLoggedIn'))).toBe('true');
+
+    const received = (await (
+      await fetch(`${backendUrl}/dev/received?operation=updateProfile`)
+    ).json()) as unknown[];
+    expect(JSON.stringify(received)).toContain('سارا احمدی');
+    await shot(page, 'sign-in-08-home');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a returning customer from the code straight to home through the splash, and a restart skips the login', async () => {
+    const { page, context, pageErrors } = await openSignedOut(browser);
+    await waitForLocation(page, '#/login');
+    await typePhoneAndAsk(page, returningCustomer);
+    await typeCode(page, fixedCode);
+    await waitForLocation(page, '#/home');
+    const seen = await seenLocations(page);
+    expect(seen).not.toContain('#/enterName');
+    expect(seen.slice(-2)).toEqual(['#/splash', '#/home']);
+
+    // A new start with the login flag stored goes from the splash to home without the login page.
+    const restarted = await context.newPage();
+    await restarted.addInitScript(installLocationRecorder);
+    await restarted.goto(page.url().split('#')[0]!);
+    await restarted.getByTestId('splash-animation').waitFor();
+    await waitForLocation(restarted, '#/home');
+    expect(await seenLocations(restarted)).not.toContain('#/login');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers a retry when the version check fails, and the update notice when a newer build is out', async () => {
+    await backendControl('fail', {
+      operation: 'checkUserAppVersion',
+      message: 'ERROR: version service down',
+      code: 'ERROR',
+    });
+    const { page, context } = await openSignedOut(browser);
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await retry.waitFor();
+    await shot(page, 'sign-in-09-splash-retry');
+
+    await backendControl('version', { current: 2, minimum: 1, known: [1, 2] });
+    await retry.click();
+    await waitForLocation(page, '#/needToUpdate');
+    await page.getByRole('button', { name: 'دانلود آپدیت' }).waitFor();
+    await shot(page, 'sign-in-10-need-to-update');
+    await page.getByRole('button', { name: 'بعداً' }).click();
+    await waitForLocation(page, '#/login');
+    await context.close();
+  });
+});
