@@ -101,8 +101,12 @@ describe('signing in', () => {
   });
 
   it('takes a new customer from the splash through login, code and name entry to home', async () => {
+    // A slow version answer: the splash waits for it past the animation's end and goes on as soon as it comes.
+    await backendControl('delay', { operation: 'checkUserAppVersion', ms: 3500 });
     const { page, context, pageErrors } = await openSignedOut(browser);
+    await page.locator('[data-testid="splash-animation"][data-state="ended"]').waitFor();
     await page.getByText(/^نسخه: /).waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/splash');
     await shot(page, 'sign-in-01-splash');
 
     await waitForLocation(page, '#/login');
