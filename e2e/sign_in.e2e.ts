@@ -159,6 +159,9 @@ describe('signing in', () => {
 
     await waitForLocation(page, '#/enterName');
     await page.getByText('اطلاعات کاربری').waitFor();
+    // The code page's message would cover the page's bottom button in the picture.
+    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByRole('button', { name: 'ادامه' }).waitFor();
     await shot(page, 'sign-in-06-name');
     const flags = await page.evaluate(() => ({
       token: localStorage.getItem('tarvik:token'),
