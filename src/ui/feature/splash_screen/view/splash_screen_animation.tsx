@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 
 export const splashAnimationSrc = 'assets/lottie/16.json';
 
-type Player = (typeof import('lottie-react'))['Lottie'];
+type Player = (typeof import('@/ui/feature/splash_screen/view/splash_lottie_player'))['LottieLight'];
 
 /**
  * The splash animation, full width and 60 % of the screen tall, played once at its own speed. `onEnd`
@@ -28,9 +28,9 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
 
   useEffect(() => {
     let alive = true;
-    import('lottie-react')
+    import('@/ui/feature/splash_screen/view/splash_lottie_player')
       .then((module) => {
-        if (alive) setPlayer({ Lottie: module.Lottie });
+        if (alive) setPlayer({ Lottie: module.LottieLight });
       })
       .catch(() => {
         if (alive) endRef.current();
