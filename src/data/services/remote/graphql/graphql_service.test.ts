@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError } from '@0no-co/graphql.web';
 import { debugLog } from '@/core/log';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';

@@ -8,7 +8,7 @@ import {
   type OperationResult,
   type RequestPolicy,
 } from '@urql/core';
-import { parse, type DocumentNode } from 'graphql';
+import { parse, type DocumentNode } from '@0no-co/graphql.web';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { debugLog } from '@/core/log';
 import { settings } from '@/core/settings';
