@@ -18,22 +18,41 @@ type RequestBody =
   | { op: 'remove'; url: string }
   | { op: 'storage' };
 
+/** The parts of a worker the index talks to; a fake stands in for it in tests. */
+export interface IndexWorker {
+  onmessage: ((event: MessageEvent<IndexResponse>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  postMessage(request: IndexRequest): void;
+}
+
+function startIndexWorker(): IndexWorker {
+  return new Worker(new URL('./image_cache_index_worker.ts', import.meta.url), { type: 'module' });
+}
+
 /** The index in SQLite's WebAssembly build, run in a worker (persisted in OPFS where the browser offers it). */
 export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
-  private readonly worker: Worker;
+  private readonly worker: IndexWorker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
+  private failure: Error | undefined;
 
-  constructor() {
+  constructor(worker: IndexWorker = startIndexWorker()) {
     super();
-    this.worker = new Worker(new URL('./image_cache_index_worker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<IndexResponse>) => {
+    this.worker = worker;
+    this.worker.onmessage = (event) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
       if (!waiting) return;
       this.pending.delete(answer.id);
       if (answer.ok) waiting.resolve(answer);
       else waiting.reject(new Error(answer.error));
+    };
+    // A worker that could not load (or died) never answers: fail what waits and what comes, so that
+    // pictures are fetched without the index instead of waiting for ever.
+    this.worker.onerror = (event) => {
+      this.failure = new Error(`image cache index unavailable: ${event.message || 'worker failed'}`);
+      for (const waiting of this.pending.values()) waiting.reject(this.failure);
+      this.pending.clear();
     };
   }
 
@@ -54,6 +73,7 @@ export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
   }
 
   private ask(body: RequestBody): Promise<IndexResponse & { ok: true }> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
