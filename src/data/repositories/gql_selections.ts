@@ -13,6 +13,15 @@ export const gqlSelections = {
 
 const s = gqlSelections;
 
+/** A product's variant with its add-ons, as the vendor pages and the search show it. */
+export const variantSelection = gqlText`{
+  _id
+  addOns ${s.addOn}
+  name description price
+  discount ${s.discount}
+  stock isActive visibility
+}`;
+
 /** The address book's record. */
 export const addressSelection = gqlText`{
   _id userId title completedAddress floor unit plateNumber
@@ -44,13 +53,7 @@ export const vendorPageProductSelection = gqlText`{
     banners ${s.fullImage}
     latitude longitude defaultDeliveryCost
   }
-  variants {
-    _id
-    addOns ${s.addOn}
-    name description price
-    discount ${s.discount}
-    stock isActive visibility
-  }
+  variants ${variantSelection}
   tags
   productCategories {
     _id name
@@ -61,7 +64,7 @@ export const vendorPageProductSelection = gqlText`{
 }`;
 
 /** A vendor's invoice inside a transaction. */
-export const trxInvoiceSelection = gqlText`{
+const trxInvoiceSelection = gqlText`{
   _id
   vendor { _id name isActive photo ${s.shortImage} }
   account { name }
@@ -72,6 +75,16 @@ export const trxInvoiceSelection = gqlText`{
   }
   totalProductsAmount totalDeliveryAmount vendorMargin paymentStatus
 }`;
+
+/**
+ * A transaction's fields as the checkout and the payment verification ask for them, without the braces:
+ * the verification adds its date.
+ */
+export const trxFields = gqlText`
+  _id amount
+  invoices ${trxInvoiceSelection}
+  method status paymentType authority receiptUrl description reservedWalletBalanceToPay trxCompleteData
+`;
 
 /** The cart as the backend prices it. */
 export const pricedCartSelection = gqlText`{

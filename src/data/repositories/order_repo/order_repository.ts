@@ -1,5 +1,5 @@
 import { answerReader } from '@/data/repositories/answer_reader';
-import { gqlSelections as s, trxInvoiceSelection } from '@/data/repositories/gql_selections';
+import { gqlSelections as s, trxFields } from '@/data/repositories/gql_selections';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import {
   NullableExtension,
@@ -76,11 +76,7 @@ export class OrderRepository {
           description,
         )}, decreaseBalanceOption: ${gqlBool(decreaseBalanceOption)}, addressId: ${gqlId(addressId)}) {
           success message action
-          trx {
-            _id amount
-            invoices ${trxInvoiceSelection}
-            method status paymentType authority receiptUrl description reservedWalletBalanceToPay trxCompleteData
-          }
+          trx { ${trxFields} }
           payUrl
         }
       }`.text,

@@ -1,5 +1,5 @@
 import { answerReader } from '@/data/repositories/answer_reader';
-import { gqlSelections as s } from '@/data/repositories/gql_selections';
+import { gqlSelections as s, variantSelection } from '@/data/repositories/gql_selections';
 import { gqlString, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { SearchModel } from '@/domain/models/search/search_model';
@@ -32,13 +32,7 @@ export class SearchRepository {
             }
             photo ${s.fullImage}
             vendor ${searchVendor}
-            variants {
-              _id
-              addOns ${s.addOn}
-              name description price
-              discount ${s.discount}
-              stock isActive visibility
-            }
+            variants ${variantSelection}
             tags
           }
           categories {

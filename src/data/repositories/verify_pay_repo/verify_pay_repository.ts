@@ -1,5 +1,5 @@
 import { answerReader } from '@/data/repositories/answer_reader';
-import { trxInvoiceSelection } from '@/data/repositories/gql_selections';
+import { trxFields } from '@/data/repositories/gql_selections';
 import { gqlString, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { TrxModel } from '@/domain/models/trx/trx_model';
@@ -12,12 +12,7 @@ export class VerifyPayRepository {
   async getTrxByAuthority(authority: string): Promise<TrxModel> {
     const data = await this.graphQLService.query(
       gqlText`query {
-        getTrxByAuthority(authority: ${gqlString(authority)}) {
-          _id amount
-          invoices ${trxInvoiceSelection}
-          method status paymentType authority receiptUrl description reservedWalletBalanceToPay trxCompleteData
-          createdAt
-        }
+        getTrxByAuthority(authority: ${gqlString(authority)}) { ${trxFields} createdAt }
       }`.text,
     );
     return answerReader.modelOrFail(data, 'getTrxByAuthority', TrxModel.fromJson);
