@@ -2,19 +2,10 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { appUrl, e2eHost } from './support/e2e_env.ts';
-import { launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { launchBrowser, openApp, openUrl, screenshot } from './support/browser.ts';
 
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 4191);
 const fixtureUrl = `http://${e2eHost}:${fixturePort}`;
-
-async function openPage(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR', isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(url);
-  return { context, page, pageErrors };
-}
 
 function hashOf(page: Page): string {
   return new URL(page.url()).hash;
@@ -33,7 +24,7 @@ describe('navigation in the built app', () => {
     ['the bank return link', '/#/verifyPay/A000077?Status=OK', 'A000077'],
     ['a return link cut out by the error handler', '/#/callback#/verifyPay/A000078?Status=OK', 'A000078'],
   ])('%s as the launch address reaches the verification route with the authority', async (_name, link, authority) => {
-    const { context, page, pageErrors } = await openPage(browser, `${appUrl}${link}`);
+    const { context, page, pageErrors } = await openUrl(browser, `${appUrl}${link}`);
     await page.locator(`[data-testid="verify-pay-route"][data-authority="${authority}"]`).waitFor();
     expect(hashOf(page)).toBe(`#/verifyPay/${authority}?Status=OK`);
     await screenshot(page, `navigation-return-link-${authority}`);
@@ -76,7 +67,7 @@ describe('navigation on the fixture app', () => {
   });
 
   it('a pushed page over a list, then back, leaves the list scrolled where it was', async () => {
-    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/list`);
+    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/list`);
     const list = page.locator('[data-route="/list"]');
     await page.getByRole('button', { name: 'ردیف 0', exact: true }).waitFor();
     await list.evaluate((el) => el.scrollTo(0, 1800));
@@ -98,7 +89,7 @@ describe('navigation on the fixture app', () => {
   });
 
   it('an image view loads a picture once and serves it from the cache when built again', async () => {
-    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/images`);
+    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/images`);
     const pictureUrl = `${fixtureUrl}/assets/images/meli.png`;
     const downloads: string[] = [];
     page.on('request', (request) => {
@@ -126,7 +117,7 @@ describe('navigation on the fixture app', () => {
   });
 
   it('opens the side menu from the right edge; a page pushed from it covers it and back shows it open', async () => {
-    const { context, page, pageErrors } = await openPage(browser, `${fixtureUrl}/#/menu`);
+    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/menu`);
     await page.getByRole('button', { name: 'منو' }).click();
     const paper = page.locator('.MuiDrawer-paper');
     await page.getByText(/^نسخه: /).waitFor();

@@ -43,8 +43,13 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** A phone-sized portrait page in a Persian locale; `path` is the hash location to open ("/splash"). */
-export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
+/** The app at its hash location `path` ("/splash"), or at its start when none is given. */
+export function openApp(browser: Browser, path = ''): Promise<AppPage> {
+  return openUrl(browser, path ? `${appUrl}/#${path}` : `${appUrl}/`);
+}
+
+/** A phone-sized portrait page in a Persian locale at `url`. */
+export async function openUrl(browser: Browser, url: string): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -56,7 +61,7 @@ export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(path ? `${appUrl}/#${path}` : `${appUrl}/`);
+  await page.goto(url);
   return { context, page, pageErrors };
 }
 
