@@ -1,6 +1,5 @@
-/** A class or abstract class used as the lookup key of a registry entry. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TypeKey<T> = abstract new (...args: any[]) => T;
+/** A class or abstract class used as the lookup key of a registry entry, whatever its constructor takes. */
+export type TypeKey<T> = abstract new (...args: never[]) => T;
 
 /**
  * A registry of lazily created singletons looked up by type: each entry is registered with a factory,
