@@ -9,16 +9,10 @@ export class EnterCodeRepository {
    * Sends `verifyOtp` with the code bare, as a number; returns the whole data map (the caller reads
    * "verifyOtp"), `{}` after a handled error. A code with anything but digits fails before sending.
    */
-  enterCode(code: string, phoneNumber: string): Promise<GraphQLData> {
-    let codeLiteral;
-    try {
-      codeLiteral = gqlDigits(code);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  async enterCode(code: string, phoneNumber: string): Promise<GraphQLData> {
     return this.graphQLService.mutation(
       gqlText`mutation {
-        verifyOtp(phoneNumber: ${gqlString(phoneNumber)}, code: ${codeLiteral}) {
+        verifyOtp(phoneNumber: ${gqlString(phoneNumber)}, code: ${gqlDigits(code)}) {
           isNewUser success message action accessToken
         }
       }`.text,

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { gqlSelections } from '@/data/repositories/gql_selections';
 import { ApiHttpError, type ApiService } from '@/data/services/remote/api/api_service';
 import { gqlFloat, gqlNull, gqlString, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import { AccountModel } from '@/domain/models/account/account_model';
@@ -13,7 +14,7 @@ export interface PickedImage {
 
 const accountSelection = gqlText`{
   _id phoneHashed phoneEncrypted name
-  image { _id url }
+  image ${gqlSelections.shortImage}
   email provider referredCount refCode
 }`;
 
