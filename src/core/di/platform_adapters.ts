@@ -3,7 +3,7 @@ import { settings } from '@/core/settings';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { BrowserClipboardWriter } from '@/platform/clipboard/browser_clipboard_writer';
 import { CapacitorClipboardWriter } from '@/platform/clipboard/capacitor_clipboard_writer';
-import type { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
+import { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { BrowserAppSettingsOpener } from '@/platform/app_settings/browser_app_settings_opener';
 import { CapacitorAppSettingsOpener } from '@/platform/app_settings/capacitor_app_settings_opener';
@@ -25,7 +25,7 @@ import { LocalStorageBackend } from '@/platform/device_store/local_storage_backe
 import { PreferencesBackend } from '@/platform/device_store/preferences_backend';
 import { BrowserOutsideLauncher } from '@/platform/launcher/browser_outside_launcher';
 import { CapacitorOutsideLauncher } from '@/platform/launcher/capacitor_outside_launcher';
-import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { BrowserImagePicker } from '@/platform/image_picker/browser_image_picker';
 import { CapacitorImagePicker } from '@/platform/image_picker/capacitor_image_picker';
 import { ImagePicker } from '@/platform/image_picker/image_picker';
@@ -41,6 +41,7 @@ import { CacheStorageImageStore, MemoryImageStore } from '@/platform/image_cache
 import { SqliteWasmImageCacheIndex } from '@/platform/image_cache/sqlite_wasm_image_cache_index';
 import { BrowserAppLinkEvents } from '@/platform/navigator/browser_app_link_events';
 import { CapacitorAppLinkEvents } from '@/platform/navigator/capacitor_app_link_events';
+import { configureUtils } from '@/ui/shared/utils/utils';
 
 /**
  * The one place that chooses between the browser and the native form of each platform capability. Nothing
@@ -86,7 +87,10 @@ export function createImagePicker(): ImagePicker {
   return isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
 }
 
-/** Registers the start-up and notification adapters, each created on its first lookup. */
+/**
+ * Registers the platform adapters, each created on its first lookup, and hands the utilities the same
+ * launcher and clipboard the state holders get.
+ */
 export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(PushMessaging, () =>
     createPushMessaging(() => registry.get(CacheManagerService).getString('token')),
@@ -97,6 +101,9 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(AppSettingsOpener, createAppSettingsOpener);
   registry.registerLazySingleton(VpnCheck, createVpnCheck);
   registry.registerLazySingleton(ImagePicker, createImagePicker);
+  registry.registerLazySingleton(OutsideLauncher, createOutsideLauncher);
+  registry.registerLazySingleton(ClipboardWriter, createClipboardWriter);
+  configureUtils({ launcher: registry.get(OutsideLauncher), clipboard: registry.get(ClipboardWriter) });
 }
 
 export function createOutsideLauncher(): OutsideLauncher {

@@ -3,7 +3,6 @@ import { sl } from '@/core/di/sl';
 import { HolderScope, HolderScopeProvider } from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
-import { createOutsideLauncher } from '@/core/di/platform_adapters';
 import { settings } from '@/core/settings';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
@@ -11,6 +10,7 @@ import { LoginRepository } from '@/data/repositories/login_repo/login_repository
 import { SplashRepository } from '@/data/repositories/splash_repo/splash_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter_code_view_model_bloc';
@@ -83,7 +83,7 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
       new SplashScreenViewModelCubit(r.get(SplashRepository), r.get(CacheManagerService), {
         packageInfo: r.get(PackageInfoSource),
         vpnCheck: r.get(VpnCheck),
-        launcher: createOutsideLauncher(),
+        launcher: r.get(OutsideLauncher),
         downloadUrl: settings.downloadUrl,
       }),
   ),

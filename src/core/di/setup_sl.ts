@@ -1,9 +1,4 @@
-import {
-  createClipboardWriter,
-  createDeviceStoreBackend,
-  createImageCache,
-  createOutsideLauncher,
-} from '@/core/di/platform_adapters';
+import { createDeviceStoreBackend, createImageCache } from '@/core/di/platform_adapters';
 import { registerDataLayer } from '@/core/di/register_data_layer';
 import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
@@ -12,7 +7,6 @@ import { DeviceStore } from '@/platform/device_store/device_store';
 import type { DeviceStoreBackend } from '@/platform/device_store/device_store_backend';
 import { configureSharedImageCache } from '@/platform/image_cache/shared_image_cache';
 import type { Registry } from '@/platform/registry/registry';
-import { configureUtils } from '@/ui/shared/utils/utils';
 
 export interface SetupOptions {
   /** Where the device store lives; the platform's own when not given. */
@@ -29,7 +23,6 @@ export async function setupSL(options: SetupOptions = {}): Promise<DeviceStore> 
   const registry = options.registry ?? sl;
   const store = await DeviceStore.open(options.storeBackend ?? createDeviceStoreBackend());
 
-  configureUtils({ launcher: createOutsideLauncher(), clipboard: createClipboardWriter() });
   configureSharedImageCache(createImageCache);
 
   registry.registerLazySingleton(
