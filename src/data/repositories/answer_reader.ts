@@ -25,6 +25,22 @@ function readList<T>(field: string, value: unknown, fromJson: FromJson<T>): T[] 
   return value.map((element, index) => withPath([field, index], () => fromJson(element)));
 }
 
+function plainOrAbsent<T>(
+  data: GraphQLData,
+  field: string,
+  is: (value: unknown) => value is T,
+  expected: string,
+): T | undefined {
+  const value = present(data, field);
+  if (value === undefined) return undefined;
+  if (!is(value)) throw new DataShapeError(`expected ${expected} under ${field}`, [field]);
+  return value;
+}
+
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 /**
  * The reads of an operation's value under its name, one per empty-answer rule. A missing value and a
  * null one are the same: the service answers `{}` after an error it dealt with itself.
@@ -58,11 +74,7 @@ export const answerReader = {
 
   /** A boolean; absent when missing, a data-shape failure when it is not a boolean. */
   booleanOrAbsent(data: GraphQLData, field: string): boolean | undefined {
-    const value = present(data, field);
-    if (value === undefined) return undefined;
-    if (typeof value !== 'boolean')
-      throw new DataShapeError(`expected true or false under ${field}`, [field]);
-    return value;
+    return plainOrAbsent(data, field, isBoolean, 'true or false');
   },
 
   /** A boolean; a data-shape failure when it is missing or not a boolean. */
@@ -70,6 +82,16 @@ export const answerReader = {
     const value = answerReader.booleanOrAbsent(data, field);
     if (value === undefined) throw new DataShapeError(`missing boolean ${field}`, [field]);
     return value;
+  },
+
+  /** A number as it came (integer or real); absent when missing, a data-shape failure when it is no number. */
+  numberOrAbsent(data: GraphQLData, field: string): number | undefined {
+    return plainOrAbsent(data, field, isNumber, 'a number');
+  },
+
+  /** A text; absent when missing, a data-shape failure when it is no text. */
+  textOrAbsent(data: GraphQLData, field: string): string | undefined {
+    return plainOrAbsent(data, field, isText, 'text');
   },
 
   /** The value as it came; absent when missing. */

@@ -19,9 +19,12 @@ describe('WalletRepository', () => {
     expect(service.only).toMatchObject({ sentAs: 'query', selection: undefined });
   });
 
-  it('getWalletBalance fails on a balance that is not a number', async () => {
-    const service = new FakeGraphQLService().answer('getWalletBalance', { getWalletBalance: '120000' });
-    await expect(new WalletRepository(service).getWalletBalance()).rejects.toBeInstanceOf(DataShapeError);
+  it.each([
+    ['getWalletBalance', '120000', (repo: WalletRepository) => repo.getWalletBalance()],
+    ['addWalletBalance', 42, (repo: WalletRepository) => repo.addWalletBalance(1000)],
+  ] as const)('%s fails on a value of the wrong type (%j)', async (field, value, call) => {
+    const service = new FakeGraphQLService().answer(field, { [field]: value });
+    await expect(call(new WalletRepository(service))).rejects.toBeInstanceOf(DataShapeError);
   });
 
   it.each([

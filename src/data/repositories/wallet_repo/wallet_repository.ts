@@ -1,7 +1,6 @@
 import { answerReader } from '@/data/repositories/answer_reader';
 import { gqlInt, gqlSearchPagination, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
-import { DataShapeError } from '@/domain/models/json/data_shape_error';
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { TrxModel } from '@/domain/models/trx/trx_model';
 
@@ -12,11 +11,7 @@ export class WalletRepository {
   /** The balance in toman, as it came (integer or real); absent when missing. */
   async getWalletBalance(): Promise<number | undefined> {
     const data = await this.graphQLService.query(gqlText`query { getWalletBalance }`.text);
-    const value = answerReader.rawOrAbsent(data, 'getWalletBalance');
-    if (value !== undefined && typeof value !== 'number') {
-      throw new DataShapeError('expected a number under getWalletBalance', ['getWalletBalance']);
-    }
-    return value;
+    return answerReader.numberOrAbsent(data, 'getWalletBalance');
   }
 
   /** Asks for a top-up of the whole part of the amount; the bank payment page's address, absent when missing. */
@@ -24,11 +19,7 @@ export class WalletRepository {
     const data = await this.graphQLService.mutation(
       gqlText`mutation { addWalletBalance(input: {amount: ${gqlInt(Math.trunc(amount) + 0)}}) }`.text,
     );
-    const value = answerReader.rawOrAbsent(data, 'addWalletBalance');
-    if (value !== undefined && typeof value !== 'string') {
-      throw new DataShapeError('expected text under addWalletBalance', ['addWalletBalance']);
-    }
-    return value;
+    return answerReader.textOrAbsent(data, 'addWalletBalance');
   }
 
   /** One page of the wallet's transactions; fails when missing. */
