@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/log';
 import {
   PushMessaging,
   type PushMessage,
@@ -19,8 +20,6 @@ export interface BrowserPushMessagingDeps {
   readSessionToken: () => string | undefined;
   openStream?: EventStreamFactory;
   notificationApi?: Pick<typeof Notification, 'requestPermission'> | undefined;
-  /** Where a message that is not a push message is reported. */
-  log?: (line: string) => void;
 }
 
 /**
@@ -101,7 +100,7 @@ export class BrowserPushMessaging extends PushMessaging {
   private deliver(raw: string): void {
     const message = parsePushMessage(raw);
     if (!message) {
-      this.deps.log?.('dev push: dropped a message that is not a push message');
+      debugLog('dev push: dropped a message that is not a push message');
       return;
     }
     for (const listener of [...this.listeners]) listener(message);
