@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
-import { settings } from '@/core/settings';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
@@ -26,7 +25,7 @@ import {
   NavigateToHomeState,
   ShowSnackBarState,
 } from '@/ui/feature/enter_code/view_model/enter_code_view_model_state';
-import { BrandLogo } from '@/ui/feature/login/view/brand_logo';
+import { SignInFrame } from '@/ui/feature/login/view/sign_in_frame';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
@@ -83,40 +82,23 @@ export function EnterCodePage({ phoneNumber }: { phoneNumber: string }) {
 
   const loading = state instanceof EnterCodeState && state.isLoading;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', px: 3, pb: 4 }}
-      >
-        <Box sx={{ height: '20vh', flexShrink: 0 }} />
-        <BrandLogo />
-        <Typography
-          component="h1"
-          sx={{
-            fontFamily: `"${settings.fonts.bold}", ${settings.fonts.fallback}`,
-            fontWeight: 700,
-            fontSize: 22,
-            mt: 2,
-          }}
-        >
-          {t('sign in | sign up')}
-        </Typography>
-        <Typography sx={{ mt: 1.5, textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
-          {t(
-            "Didn't receive a code? Please check your email or mobile number and if you don't receive one, you can request a resend of the code.",
-          )}
-        </Typography>
-        <EnterCodeField value={code} onChange={onCodeChange} onComplete={onComplete} />
-        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-          {loading ? (
-            <CircularProgress size={40} aria-label="در حال بررسی کد" />
-          ) : (
-            <Button fullWidth variant="contained" startIcon={<PersonIcon />} onClick={onEnter}>
-              {t('enter')}
-            </Button>
-          )}
-        </Box>
-        <EnterCodeResendButton timerBloc={timerBloc} onResend={onResend} />
+    <SignInFrame topBand="20vh" titleSize={22}>
+      <Typography sx={{ mt: 1.5, textAlign: 'center', color: 'text.secondary', fontSize: 14 }}>
+        {t(
+          "Didn't receive a code? Please check your email or mobile number and if you don't receive one, you can request a resend of the code.",
+        )}
+      </Typography>
+      <EnterCodeField value={code} onChange={onCodeChange} onComplete={onComplete} />
+      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+        {loading ? (
+          <CircularProgress size={40} aria-label="در حال بررسی کد" />
+        ) : (
+          <Button fullWidth variant="contained" startIcon={<PersonIcon />} onClick={onEnter}>
+            {t('enter')}
+          </Button>
+        )}
       </Box>
-    </Box>
+      <EnterCodeResendButton timerBloc={timerBloc} onResend={onResend} />
+    </SignInFrame>
   );
 }

@@ -5,10 +5,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { settings } from '@/core/settings';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
@@ -21,7 +19,7 @@ import {
   phoneLengthMessage,
 } from '@/ui/feature/login/view/login_texts';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
-import { BrandLogo } from '@/ui/feature/login/view/brand_logo';
+import { SignInFrame } from '@/ui/feature/login/view/sign_in_frame';
 import { Utils } from '@/ui/shared/utils/utils';
 
 /** Sign-in with a mobile number: the number, the consent, then a code is sent. */
@@ -42,64 +40,47 @@ export function LoginPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', px: 3, pb: 4 }}
-      >
-        <Box sx={{ height: '26vh', flexShrink: 0 }} />
-        <BrandLogo />
-        <Typography
-          component="h1"
-          sx={{
-            fontFamily: `"${settings.fonts.bold}", ${settings.fonts.fallback}`,
-            fontWeight: 700,
-            fontSize: 16,
-            my: 2,
-          }}
-        >
-          {t('sign in | sign up')}
-        </Typography>
-        <TextField
-          fullWidth
-          value={phone}
-          onChange={(event) => setPhone(latinDigitsOnly(event.target.value).slice(0, phoneLength))}
-          placeholder={t('phone number')}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PhoneIcon />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: {
-              dir: 'ltr',
-              inputMode: 'numeric',
-              autoComplete: 'tel-national',
-              enterKeyHint: 'done',
-              'aria-label': t('phone number'),
-              'data-testid': 'phone-field',
-              style: { textAlign: 'end' },
-            },
-          }}
-        />
-        <LoginConsentRow
-          accepted={state.isAcceptedPrivacyPolicy === true}
-          onChange={(value) => cubit.checkPrivacyPolicy(value)}
-          onOpenTerms={() => void navigator.push('/terms')}
-          onOpenPrivacy={() => void navigator.push('/privacy-policy')}
-        />
-        <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center', mt: 2 }}>
-          {state.isLoading === true ? (
-            <CircularProgress size={40} aria-label="در حال ارسال" />
-          ) : (
-            <Button fullWidth variant="contained" startIcon={<PersonIcon />} onClick={() => void onEnter()}>
-              {t('enter')}
-            </Button>
-          )}
-        </Box>
+    <SignInFrame topBand="26vh" titleSize={16}>
+      <TextField
+        fullWidth
+        value={phone}
+        onChange={(event) => setPhone(latinDigitsOnly(event.target.value).slice(0, phoneLength))}
+        placeholder={t('phone number')}
+        sx={{ mt: 2, '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PhoneIcon />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            dir: 'ltr',
+            inputMode: 'numeric',
+            autoComplete: 'tel-national',
+            enterKeyHint: 'done',
+            'aria-label': t('phone number'),
+            'data-testid': 'phone-field',
+            style: { textAlign: 'end' },
+          },
+        }}
+      />
+      <LoginConsentRow
+        accepted={state.isAcceptedPrivacyPolicy === true}
+        onChange={(value) => cubit.checkPrivacyPolicy(value)}
+        onOpenTerms={() => void navigator.push('/terms')}
+        onOpenPrivacy={() => void navigator.push('/privacy-policy')}
+      />
+      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center', mt: 2 }}>
+        {state.isLoading === true ? (
+          <CircularProgress size={40} aria-label="در حال ارسال" />
+        ) : (
+          <Button fullWidth variant="contained" startIcon={<PersonIcon />} onClick={() => void onEnter()}>
+            {t('enter')}
+          </Button>
+        )}
       </Box>
-    </Box>
+    </SignInFrame>
   );
 }
