@@ -1,42 +1,11 @@
 import { GraphQLError } from '@0no-co/graphql.web';
 import { debugLog } from '@/core/log';
-import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import { GraphQLFailure, GraphQLTimeoutFailure } from './graphql_failure';
 import { GraphQLService, type GraphQLServiceEffects } from './graphql_service';
 
 vi.mock('@/core/log', () => ({ debugLog: vi.fn() }));
-
-class MemoryStore extends CacheManagerService {
-  readonly values = new Map<string, string>();
-  getString(key: string) {
-    return this.values.get(key);
-  }
-  async putString(key: string, value: string) {
-    this.values.set(key, value);
-    return true;
-  }
-  async putInt(key: string, value: number) {
-    this.values.set(key, String(value));
-    return true;
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-    return true;
-  }
-  getInt() {
-    return undefined;
-  }
-  getBool() {
-    return undefined;
-  }
-  async putBool() {
-    return true;
-  }
-  keys() {
-    return [...this.values.keys()];
-  }
-}
 
 type FakeAnswer = () => Promise<Response>;
 
@@ -69,9 +38,8 @@ function gqlError(
 
 const favourites = 'query { getFavVendors { _id name } }';
 
-function setup(answer: FakeAnswer = json({ data: { getFavVendors: [] } }), token?: string) {
-  const store = new MemoryStore();
-  if (token !== undefined) store.values.set('token', token);
+async function setup(answer: FakeAnswer = json({ data: { getFavVendors: [] } }), token?: string) {
+  const store = await memoryCacheManager(token === undefined ? {} : { token });
   const requests: { url: string; init: RequestInit }[] = [];
   const fetchFake = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     requests.push({ url: String(url), init: init ?? {} });
@@ -93,7 +61,7 @@ function headersOf(init: RequestInit): Record<string, string> {
 
 describe('GraphQLService request', () => {
   it('posts the document with empty variables, a null operation name and the stored token', async () => {
-    const { service, requests } = setup(undefined, 'tok-1');
+    const { service, requests } = await setup(undefined, 'tok-1');
     await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
     expect(requests).toHaveLength(1);
     const [{ url, init }] = requests as [{ url: string; init: RequestInit }];
@@ -113,15 +81,15 @@ describe('GraphQLService request', () => {
   });
 
   it('sends "Bearer null" before sign-in and reads the token when each request goes out', async () => {
-    const { service, store, requests } = setup();
+    const { service, store, requests } = await setup();
     await service.query(favourites);
-    store.values.set('token', 'fresh');
+    await store.putString('token', 'fresh');
     await service.mutation('mutation { toggleFavVendor(vendor: "v1") }');
     expect(requests.map((r) => headersOf(r.init).authorization)).toEqual(['Bearer null', 'Bearer fresh']);
   });
 
   it('sends a network-only query exactly like one without a policy, and never answers from a cache', async () => {
-    const { service, requests } = setup(undefined, 't');
+    const { service, requests } = await setup(undefined, 't');
     await service.query(favourites, { fetchPolicy: 'network-only' });
     await service.query(favourites);
     expect(requests).toHaveLength(2);
@@ -130,7 +98,7 @@ describe('GraphQLService request', () => {
   });
 
   it('fails with the parser failure and sends nothing when the text does not parse', async () => {
-    const { service, fetchFake, effects } = setup();
+    const { service, fetchFake, effects } = await setup();
     await expect(service.query('query { getFavVendors { _id }')).rejects.toBeInstanceOf(GraphQLError);
     expect(fetchFake).not.toHaveBeenCalled();
     expect(effects.showSnack).not.toHaveBeenCalled();
@@ -140,7 +108,7 @@ describe('GraphQLService request', () => {
     ['an empty object', {}],
     ['null data', { data: null }],
   ])('fails with "Empty response" for an answer with %s and no error', async (_name, body) => {
-    const { service } = setup(json(body));
+    const { service } = await setup(json(body));
     await expect(service.query(favourites)).rejects.toThrow(new Error('Empty response'));
   });
 });
@@ -238,7 +206,7 @@ describe('GraphQLService error policy', () => {
       { result: 'throws', message: 'Unauthorized' },
     ],
   ])('%s', async (_name, answer, outcome) => {
-    const { service, effects } = setup(answer, 'tok');
+    const { service, effects } = await setup(answer, 'tok');
     const call = service.query(favourites);
     if (outcome.result === 'throws') {
       const failure = await call.then(
@@ -259,14 +227,14 @@ describe('GraphQLService error policy', () => {
   });
 
   it('lets a test for the lower-case "unauthorized" miss an "Unauthorized" failure', async () => {
-    const { service } = setup(json({ errors: [gqlError('Unauthorized')] }));
+    const { service } = await setup(json({ errors: [gqlError('Unauthorized')] }));
     const failure = (await service.query(favourites).catch((e: unknown) => e)) as Error;
     expect(failure.message.includes('Unauthorized')).toBe(true);
     expect(failure.message.includes('unauthorized')).toBe(false);
   });
 
   it('hands one expiry event per failing call, for calls in flight together', async () => {
-    const { service, effects } = setup(json({ errors: [gqlError('JWT_EXPIRED')] }));
+    const { service, effects } = await setup(json({ errors: [gqlError('JWT_EXPIRED')] }));
     await Promise.all([
       service.query(favourites),
       service.query(favourites),
@@ -287,11 +255,11 @@ describe('GraphQLService log', () => {
   beforeEach(() => vi.mocked(debugLog).mockClear());
 
   it('writes the error text for a mutation and not for a query', async () => {
-    const first = setup(expired, 'secret-token');
+    const first = await setup(expired, 'secret-token');
     await first.service.query(favourites);
     expect(loggedText()).not.toContain('session over');
 
-    const second = setup(expired, 'secret-token');
+    const second = await setup(expired, 'secret-token');
     await second.service.mutation('mutation { toggleFavVendor(vendor: "v-42") }');
     expect(loggedText()).toContain('session over');
     expect(loggedText()).toContain('JWT_EXPIRED');
@@ -299,7 +267,7 @@ describe('GraphQLService log', () => {
 
   it('never writes the token or the operation text', async () => {
     for (const answer of [expired, json({ errors: [gqlError('other')] }), refuse('down')]) {
-      const { service } = setup(answer, 'secret-token');
+      const { service } = await setup(answer, 'secret-token');
       await service.mutation('mutation { toggleFavVendor(vendor: "v-42") }');
     }
     expect(loggedText()).not.toContain('secret-token');
@@ -315,7 +283,7 @@ describe('GraphQLService time limit', () => {
   it('shows one snack bar, fails after 30 seconds and ignores the late answer', async () => {
     let answerLate!: (response: Response) => void;
     const late = new Promise<Response>((resolve) => (answerLate = resolve));
-    const { service, effects } = setup(() => late);
+    const { service, effects } = await setup(() => late);
     const call = service.query(favourites);
     const failure = call.catch((e: unknown) => e);
 
@@ -339,7 +307,7 @@ describe('GraphQLService time limit', () => {
   });
 
   it('does not time out an answer that arrives in time', async () => {
-    const { service, effects } = setup();
+    const { service, effects } = await setup();
     await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
     await vi.advanceTimersByTimeAsync(31_000);
     expect(effects.showSnack).not.toHaveBeenCalled();
