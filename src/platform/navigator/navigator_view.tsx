@@ -257,7 +257,7 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
   };
 
   const content = entry.isShell ? (
-    <ShellFrame entry={entry} snapshot={snapshot} config={config} container={container} />
+    <ShellFrame entry={entry} snapshot={snapshot} config={config} />
   ) : (
     <PageContext.Provider value={{ entry, state: entry.state, container }}>
       {entry.route ? entry.route.build(entry.state) : config.errorBuilder(entry.state)}
@@ -297,7 +297,6 @@ function ShellFrame({
   entry: PageEntry;
   snapshot: NavigatorSnapshot;
   config: RouterConfig;
-  container: HTMLElement | null;
 }) {
   const core = useNavigator();
   const shell = config.shell;
