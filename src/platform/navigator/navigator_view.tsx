@@ -166,8 +166,10 @@ export interface NavigatorViewProps {
  * takes input; dialogs and sheets above the pages; the overlay layer above everything.
  */
 export function NavigatorView({ core, config }: NavigatorViewProps) {
+  // A stable subscribe: a new one on every render would unsubscribe and subscribe again each navigation.
+  const subscribe = useCallback((onChange: () => void) => core.subscribe(onChange), [core]);
   const snapshot = useSyncExternalStore(
-    (onChange) => core.subscribe(onChange),
+    subscribe,
     () => core.snapshot,
     () => core.snapshot,
   );

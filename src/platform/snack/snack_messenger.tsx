@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type SyntheticEvent } from 'react';
+import { useCallback, useSyncExternalStore, type SyntheticEvent } from 'react';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { SnackQueue } from '@/platform/snack/snack_queue';
 
@@ -14,8 +14,9 @@ export interface SnackMessengerProps {
  * with the CSS variable --snack-bottom-offset (the shell sets it to keep snack bars above its bar).
  */
 export function SnackMessenger({ queue = scaffoldMessengerKey }: SnackMessengerProps) {
+  const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   const view = useSyncExternalStore(
-    (onChange) => queue.subscribe(onChange),
+    subscribe,
     () => queue.snapshot,
     () => queue.snapshot,
   );
