@@ -37,10 +37,6 @@ export class SplashScreenGate {
 
   constructor(private readonly act: (step: SplashStep) => void) {}
 
-  get animationEnded(): boolean {
-    return this.ended;
-  }
-
   offer(state: SplashScreenViewModelState): void {
     if (this.closed) return;
     if (this.ended) this.actOn(state);
