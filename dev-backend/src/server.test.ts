@@ -57,6 +57,13 @@ describe('sign-in and the bearer token', () => {
     expect(text).not.toContain('JWT_EXPIRED');
   });
 
+  it('accepts a set code with a leading zero as the integer the app sends', async () => {
+    await fetch(`${server.url}/dev/fixed-code`, { method: 'POST', body: JSON.stringify({ code: '01234' }) });
+    await gql(`mutation { otp(phoneNumber: "${SEEDED_PHONE}") { success } }`);
+    const answer = await gql(`mutation { verifyOtp(phoneNumber: "${SEEDED_PHONE}", code: 1234) { success } }`);
+    expect(answer.data?.verifyOtp).toEqual({ success: true });
+  });
+
   it.each([
     ['no token', () => Promise.resolve(null), 'Unauthorized'],
     ['an unknown token', () => Promise.resolve('forged'), 'Unauthorized'],

@@ -130,7 +130,8 @@ export class Store {
   verifyCode(phone: string, code: number): { token: string; isNewUser: boolean } {
     if (!/^09\d{9}$/.test(phone)) throw errors.invalidPhone();
     const expected = this.codes.get(phone);
-    if (expected === undefined || String(code) !== expected) throw errors.wrongCode();
+    // The app sends the code as an integer, so a set code such as "01234" arrives as 1234.
+    if (expected === undefined || code !== Number(expected)) throw errors.wrongCode();
     this.codes.delete(phone);
     let account = [...this.accounts.values()].find((a) => a.phone === phone);
     const isNewUser = !account || !account.name;
@@ -172,7 +173,7 @@ export class Store {
     if (!token || token === 'null') throw errors.unauthorized();
     const session = this.sessions.get(token);
     if (!session) throw errors.unauthorized();
-    if (this.now() - session.issuedAt > this.config.tokenTtlS * 1000) throw errors.expired();
+    if (this.isExpired(session)) throw errors.expired();
     const account = this.accounts.get(session.accountId);
     if (!account) throw errors.userNotFound();
     return account;
@@ -180,8 +181,12 @@ export class Store {
 
   accountOfToken(token: string): AccountRecord | undefined {
     const session = this.sessions.get(token);
-    if (!session || this.now() - session.issuedAt > this.config.tokenTtlS * 1000) return undefined;
+    if (!session || this.isExpired(session)) return undefined;
     return this.accounts.get(session.accountId);
+  }
+
+  private isExpired(session: { issuedAt: number }): boolean {
+    return this.now() - session.issuedAt > this.config.tokenTtlS * 1000;
   }
 
   // --- catalogue -------------------------------------------------------------------------------------
