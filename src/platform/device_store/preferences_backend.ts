@@ -10,11 +10,13 @@ export class PreferencesBackend implements DeviceStoreBackend {
   async loadAll(): Promise<Array<[string, string]>> {
     await this.ready();
     const { keys } = await Preferences.keys();
+    // Start-up waits for this: ask for every value at once rather than one bridge round trip after another.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const entries: Array<[string, string]> = [];
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) entries.push([key, value]);
-    }
+    });
     return entries;
   }
 
