@@ -47,7 +47,7 @@ import { configureUtils } from '@/ui/shared/utils/utils';
  * The one place that chooses between the browser and the native form of each platform capability. Nothing
  * else in the app imports a Capacitor plugin. Each capability is one factory below.
  */
-export function isNativePlatform(): boolean {
+function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
@@ -56,34 +56,34 @@ export function createDeviceStoreBackend(): DeviceStoreBackend {
 }
 
 /** Push: the plugin natively; in the browser the local backend's development stream for the signed-in session. */
-export function createPushMessaging(readSessionToken: () => string | undefined): PushMessaging {
+function createPushMessaging(readSessionToken: () => string | undefined): PushMessaging {
   if (isNativePlatform()) return new CapacitorPushMessaging();
   return new BrowserPushMessaging({ streamUrl: settings.push.devStreamUrl, readSessionToken });
 }
 
-export function createLocalNotifications(): LocalNotifications {
+function createLocalNotifications(): LocalNotifications {
   return isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
 }
 
-export function createOrientationLock(): OrientationLock {
+function createOrientationLock(): OrientationLock {
   return isNativePlatform() ? new CapacitorOrientationLock() : new BrowserOrientationLock();
 }
 
-export function createPackageInfoSource(): PackageInfoSource {
+function createPackageInfoSource(): PackageInfoSource {
   return isNativePlatform() ? new CapacitorPackageInfoSource() : new BrowserPackageInfoSource();
 }
 
-export function createAppSettingsOpener(): AppSettingsOpener {
+function createAppSettingsOpener(): AppSettingsOpener {
   return isNativePlatform() ? new CapacitorAppSettingsOpener() : new BrowserAppSettingsOpener();
 }
 
 /** Natively the device's interface names; a web page cannot see them and reports no VPN. */
-export function createVpnCheck(): VpnCheck {
+function createVpnCheck(): VpnCheck {
   return isNativePlatform() ? new CapacitorVpnCheck() : new BrowserVpnCheck();
 }
 
 /** Natively the gallery; in the browser a file input for images. */
-export function createImagePicker(): ImagePicker {
+function createImagePicker(): ImagePicker {
   return isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
 }
 
@@ -106,11 +106,11 @@ export function registerPlatformAdapters(registry: Registry): void {
   configureUtils({ launcher: registry.get(OutsideLauncher), clipboard: registry.get(ClipboardWriter) });
 }
 
-export function createOutsideLauncher(): OutsideLauncher {
+function createOutsideLauncher(): OutsideLauncher {
   return isNativePlatform() ? new CapacitorOutsideLauncher() : new BrowserOutsideLauncher();
 }
 
-export function createClipboardWriter(): ClipboardWriter {
+function createClipboardWriter(): ClipboardWriter {
   return isNativePlatform() ? new CapacitorClipboardWriter() : new BrowserClipboardWriter();
 }
 

@@ -6,7 +6,7 @@ export interface SqlRunner {
   rows(sql: string, bind?: readonly (string | number)[]): Promise<Record<string, unknown>[]>;
 }
 
-export const createImageCacheTable =
+const createImageCacheTable =
   'CREATE TABLE IF NOT EXISTS image_cache (url TEXT PRIMARY KEY NOT NULL, file_key TEXT NOT NULL, fetched_at INTEGER NOT NULL)';
 
 /** The index's statements; every value goes in as a bound parameter. */

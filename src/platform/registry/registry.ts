@@ -30,10 +30,4 @@ export class Registry {
     this.instances.set(type, instance);
     return instance;
   }
-
-  /** Forgets every entry; for tests. */
-  reset(): void {
-    this.factories.clear();
-    this.instances.clear();
-  }
 }
