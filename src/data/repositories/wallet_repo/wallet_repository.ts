@@ -17,7 +17,7 @@ export class WalletRepository {
   /** Asks for a top-up of the whole part of the amount; the bank payment page's address, absent when missing. */
   async addWalletBalance(amount: number): Promise<string | undefined> {
     const data = await this.graphQLService.mutation(
-      gqlText`mutation { addWalletBalance(input: {amount: ${gqlInt(Math.trunc(amount) + 0)}}) }`.text,
+      gqlText`mutation { addWalletBalance(input: {amount: ${gqlInt(Math.trunc(amount))}}) }`.text,
     );
     return answerReader.textOrAbsent(data, 'addWalletBalance');
   }
