@@ -13,14 +13,12 @@ import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import SupervisedUserCircleOutlinedIcon from '@mui/icons-material/SupervisedUserCircleOutlined';
 import { settings } from '@/core/settings';
-import { seedColor } from '@/core/theme/app_theme';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import type { PackageInfoSource } from '@/platform/package_info/package_info_source';
 import { Utils } from '@/ui/shared/utils/utils';
 
 export const logoAsset = `${import.meta.env.BASE_URL}assets/images/tarvik_logo.png`;
-const seedCss = `#${(seedColor & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export interface MenuWidgetProps {
   open: boolean;
@@ -80,7 +78,8 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
           sx={{
             width: 180,
             height: 60,
-            bgcolor: seedCss,
+            // The theme's primary colour is the seed itself.
+            bgcolor: 'primary.main',
             maskImage: `url(${logoAsset})`,
             maskSize: 'contain',
             maskRepeat: 'no-repeat',
