@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/domain/models/json/json_reader';
+
 /** A model class with its JSON reader, as the models of src/domain/models have. */
 export interface JsonModelClass<T> {
   new (...args: never[]): T;
@@ -10,7 +12,7 @@ export interface JsonModelClass<T> {
  */
 export function modelOrJsonExtra<T>(extra: unknown, model: JsonModelClass<T>): T | undefined {
   if (extra instanceof model) return extra;
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return undefined;
+  if (!isJsonObject(extra)) return undefined;
   try {
     return model.fromJson(extra);
   } catch {
@@ -20,6 +22,5 @@ export function modelOrJsonExtra<T>(extra: unknown, model: JsonModelClass<T>): T
 
 /** Reads one key of a map extra (such as { vendor, product }). */
 export function extraField(extra: unknown, key: string): unknown {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return undefined;
-  return (extra as Record<string, unknown>)[key];
+  return isJsonObject(extra) ? extra[key] : undefined;
 }
