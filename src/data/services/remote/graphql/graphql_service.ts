@@ -6,7 +6,6 @@ import {
   mapExchange,
   type Exchange,
   type OperationResult,
-  type RequestPolicy,
 } from '@urql/core';
 import { parse, type DocumentNode } from '@0no-co/graphql.web';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -81,25 +80,24 @@ export class GraphQLService {
     this.timeoutMs = options.timeoutMs ?? 30_000;
   }
 
-  /** Runs a query; an empty map means that an error was already dealt with here. */
-  query(text: string, options: { fetchPolicy?: FetchPolicy } = {}): Promise<GraphQLData> {
-    return this.run('query', text, options.fetchPolicy);
+  /**
+   * Runs a query; an empty map means that an error was already dealt with here. The fetch policy changes
+   * nothing on the wire: no client outlives its call, so no answer ever comes from a cache.
+   */
+  query(text: string, _options: { fetchPolicy?: FetchPolicy } = {}): Promise<GraphQLData> {
+    return this.run('query', text);
   }
 
   /** Runs a mutation; an empty map means that an error was already dealt with here. */
   mutation(text: string): Promise<GraphQLData> {
-    return this.run('mutation', text, undefined);
+    return this.run('mutation', text);
   }
 
-  private async run(
-    kind: 'query' | 'mutation',
-    text: string,
-    fetchPolicy: FetchPolicy | undefined,
-  ): Promise<GraphQLData> {
+  private async run(kind: 'query' | 'mutation', text: string): Promise<GraphQLData> {
     const client = this.newClient();
     // A text that does not parse fails here, before anything is sent.
     const document = parse(text);
-    const result = await this.send(client, kind, document, fetchPolicy);
+    const result = await this.send(client, kind, document);
 
     if (!result.error || isAnswerWithoutContent(result)) {
       if (result.data !== undefined && result.data !== null) return result.data as GraphQLData;
@@ -168,15 +166,8 @@ export class GraphQLService {
     return this.fetchFn(input, init);
   };
 
-  private send(
-    client: Client,
-    kind: 'query' | 'mutation',
-    document: DocumentNode,
-    fetchPolicy: FetchPolicy | undefined,
-  ): Promise<OperationResult> {
-    const request = createRequest(document, {});
-    const requestPolicy: RequestPolicy = fetchPolicy ?? 'network-only';
-    const operation = client.createRequestOperation(kind, request, { requestPolicy });
+  private send(client: Client, kind: 'query' | 'mutation', document: DocumentNode): Promise<OperationResult> {
+    const operation = client.createRequestOperation(kind, createRequest(document, {}));
     return new Promise<OperationResult>((resolve, reject) => {
       let settled = false;
       const timer = setTimeout(() => {
