@@ -19,11 +19,14 @@ export function bindBrowserHistory(core: NavigatorCore, win: Window, leave: () =
   const history = win.history;
   const url = (location: string) => `${win.location.pathname}${win.location.search}#${location}`;
   let written = core.location;
+  // While a back is handled we stand on the base entry; the handler puts the one entry above back itself.
+  let handlingBack = false;
 
   history.replaceState({ [marker]: 'base' }, '', url(written));
   history.pushState({ [marker]: 'top' }, '', url(written));
 
   const unsubscribe = core.subscribe(() => {
+    if (handlingBack) return;
     const location = core.location;
     if (location === written && slotOf(history.state) === 'top') return;
     written = location;
@@ -33,7 +36,14 @@ export function bindBrowserHistory(core: NavigatorCore, win: Window, leave: () =
 
   const onPopState = (event: PopStateEvent) => {
     if (slotOf(event.state) !== undefined) {
-      if (core.handleSystemBack()) {
+      let took: boolean;
+      handlingBack = true;
+      try {
+        took = core.handleSystemBack();
+      } finally {
+        handlingBack = false;
+      }
+      if (took) {
         written = core.location;
         history.pushState({ [marker]: 'top' }, '', url(written));
       } else {
