@@ -45,17 +45,23 @@ export class CapacitorPushMessaging extends PushMessaging {
   /** The plugin answers a registration with an event, once; a failed one is tried again next time. */
   private register(): Promise<string> {
     this.token ??= new Promise<string>((resolve, reject) => {
-      const ok = PushNotifications.addListener('registration', ({ value }) => {
+      // Both listeners go on every outcome, a refused register call included, so retries do not pile them up.
+      const stopListening = () => {
         void ok.then((h) => h.remove());
         void failed.then((h) => h.remove());
+      };
+      const ok = PushNotifications.addListener('registration', ({ value }) => {
+        stopListening();
         resolve(value);
       });
       const failed = PushNotifications.addListener('registrationError', ({ error }) => {
-        void ok.then((h) => h.remove());
-        void failed.then((h) => h.remove());
+        stopListening();
         reject(new Error(error));
       });
-      PushNotifications.register().catch(reject);
+      PushNotifications.register().catch((error: unknown) => {
+        stopListening();
+        reject(error);
+      });
     }).catch((error: unknown) => {
       this.token = undefined;
       throw error;
