@@ -30,10 +30,6 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     strictPort: true,
-    headers: {
-      // OPFS for the image cache index needs a cross-origin isolated page in some browsers.
-      'Cross-Origin-Opener-Policy': 'same-origin',
-    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
