@@ -20,6 +20,9 @@ import { Utils } from '@/ui/shared/utils/utils';
 
 export const logoAsset = `${import.meta.env.BASE_URL}assets/images/tarvik_logo.png`;
 
+// The theme's small body style: 12 on 16.
+const smallBodySize = 12;
+
 export interface MenuWidgetProps {
   open: boolean;
   onClose: () => void;
@@ -97,7 +100,7 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
       </List>
       <Box sx={{ p: 2, textAlign: 'center', minHeight: 40 }}>
         {version !== undefined && (
-          <Typography variant="body2" sx={{ color: grey[600] }}>
+          <Typography variant="body2" sx={{ fontSize: smallBodySize, lineHeight: 16 / 12, color: grey[600] }}>
             {`نسخه: ${version}`}
           </Typography>
         )}
