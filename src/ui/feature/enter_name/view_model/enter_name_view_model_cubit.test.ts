@@ -103,6 +103,30 @@ describe('EnterNameViewModelCubit', () => {
       );
       expect((api.forms[1]!.get('0') as File).name).toBe('me.png');
     });
+    it('ignores a second send while the first runs, even after a photo was chosen meanwhile', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const other = new PickedImageFile('other.png', new Uint8Array([1]), 'image/png');
+      const { api, cubit } = await setUp(
+        async () => {
+          await gate;
+          return saved();
+        },
+        new FakePicker(async () => other),
+      );
+      const first = cubit.updateProfile(photo, 'علی', '');
+      await cubit.selectImageProfile();
+      const second = cubit.updateProfile(other, 'علی', '');
+      release();
+      await expect(second).resolves.toBe(false);
+      await expect(first).resolves.toBe(true);
+      expect(api.forms).toHaveLength(1);
+      // The state that ends the send carries the photo that was sent.
+      expect(describeState(cubit.state)).toBe('Loaded(me.png)');
+      // Once it has ended, a new send goes out.
+      await expect(cubit.updateProfile(other, 'علی', '')).resolves.toBe(true);
+      expect(api.forms).toHaveLength(2);
+    });
   });
 
   describe('selectImageProfile', () => {

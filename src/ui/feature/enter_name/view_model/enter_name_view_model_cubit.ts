@@ -12,6 +12,10 @@ import {
 
 /** The new customer's profile: name, e-mail, invitation code and an optional photo. */
 export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
+  // A photo chosen while a send runs replaces the loading state, so the state alone cannot tell that the
+  // send is still running.
+  private sending = false;
+
   constructor(
     private readonly enterNameRepository: EnterNameRepository,
     private readonly cacheManagerService: CacheManagerService,
@@ -34,7 +38,8 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
 
   /**
    * Sends the profile; true when it was saved, and only then is the customer marked as signed in. The
-   * photo stays in the state either way, so a failed send can be repeated with it.
+   * photo stays in the state either way, so a failed send can be repeated with it. A call while a send
+   * runs does nothing and returns false.
    */
   async updateProfile(
     image: PickedImageFile | undefined,
@@ -42,14 +47,20 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
     email: string,
     refCode?: number,
   ): Promise<boolean> {
-    this.emit(new EnterNameLoadingState());
-    const account = await this.enterNameRepository.updateProfile(image, name, email, refCode);
-    if (!account) {
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      this.emit(new EnterNameLoadingState());
+      const account = await this.enterNameRepository.updateProfile(image, name, email, refCode);
+      if (!account) {
+        this.emit(new EnterNameLoadedState(image));
+        return false;
+      }
+      await this.cacheManagerService.putBool('isLoggedIn', true);
       this.emit(new EnterNameLoadedState(image));
-      return false;
+      return true;
+    } finally {
+      this.sending = false;
     }
-    await this.cacheManagerService.putBool('isLoggedIn', true);
-    this.emit(new EnterNameLoadedState(image));
-    return true;
   }
 }
