@@ -1,4 +1,7 @@
+import { parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
+import { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
+import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { searchJson } from '@/test/fixtures/search_fixtures';
 import { selectionTree } from '@/test/gql_selection';
 import { SearchRepository } from './search_repository';
@@ -33,5 +36,29 @@ describe('SearchRepository.homeSearch', () => {
   it('is absent after a handled error', async () => {
     const service = new FakeGraphQLService().answer('homeSearch', {});
     await expect(new SearchRepository(service).homeSearch('x')).resolves.toBeUndefined();
+  });
+
+  it('reaches the wire through the real service inside one string value, unchanged', async () => {
+    const bodies: string[] = [];
+    const wire = (async (_url: unknown, init?: RequestInit) => {
+      bodies.push(String(init?.body));
+      return new Response(JSON.stringify({ data: { homeSearch: null } }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }) as unknown as typeof fetch;
+    const service = new GraphQLService(
+      await memoryCacheManager(),
+      { showSnack: () => undefined, handOverSessionExpiry: () => undefined },
+      { endpoint: 'http://backend.test/gql', fetch: wire },
+    );
+    const text = 'a"b\\c\n\t\u0001 """ #x ") { hacked } پیتزا\u200cها';
+    await expect(new SearchRepository(service).homeSearch(text)).resolves.toBeUndefined();
+    const query = (JSON.parse(bodies[0]!) as { query: string }).query;
+    const operation = parse(query).definitions[0] as OperationDefinitionNode;
+    const [field, ...others] = operation.selectionSet.selections as FieldNode[];
+    expect(others).toEqual([]);
+    expect(field!.arguments!.map((a) => [a.name.value, valueFromASTUntyped(a.value)])).toEqual([
+      ['search', text],
+    ]);
   });
 });
