@@ -121,7 +121,7 @@ export class GraphQLService {
     if (exceptionCodesIn(errorText).length > 0) {
       throw new GraphQLFailure(result.error.graphQLErrors[0]?.message ?? 'Unknown GraphQL error');
     }
-    debugLog(`GraphQL error: ${errorText}`);
+    debugLog(`GraphQL call failed: ${errorText}`);
     this.effects.showSnack(genericSnack);
     return {};
   }
