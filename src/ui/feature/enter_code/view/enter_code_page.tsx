@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator, useRouteState } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { EnterCodeField } from '@/ui/feature/enter_code/view/enter_code_field';
@@ -37,6 +37,7 @@ export function EnterCodePage({ phoneNumber }: { phoneNumber: string }) {
   const loginCubit = useHolder(LoginViewModelCubit);
   const timerBloc = useHolder(TimerViewModelBloc);
   const navigator = useNavigator();
+  const routeState = useRouteState();
   const { t } = useTranslation();
   const state = useStateOf(bloc);
   const [code, setCode] = useState('');
@@ -57,9 +58,15 @@ export function EnterCodePage({ phoneNumber }: { phoneNumber: string }) {
     else if (next instanceof ShowSnackBarState) Utils.showSnack(next.message ?? 'Error');
   });
 
+  // A page that was closed stays mounted through its leaving transition, which lasts as long as the pause
+  // before the automatic submission: it is gone once it is no longer in the stack.
+  const isOpen = () => navigator.snapshot.entries.some((e) => e.kind === 'page' && e.state === routeState);
+
   const onComplete = (text: string) => {
     clearTimeout(autoSubmit.current);
-    autoSubmit.current = setTimeout(() => void bloc.add(new EnterCode(phoneNumber, text)), autoSubmitDelayMs);
+    autoSubmit.current = setTimeout(() => {
+      if (isOpen()) void bloc.add(new EnterCode(phoneNumber, text));
+    }, autoSubmitDelayMs);
   };
 
   const onCodeChange = (text: string) => {
