@@ -49,6 +49,9 @@ export function SplashScreenPage() {
   );
 
   const onRetry = () => {
+    // This page stays mounted through its leaving transition; the fresh page's answer is for the fresh
+    // page alone, which waits for its own animation.
+    gate.current?.close();
     cubit.tryAgain();
     navigator.go(`/splash?refresh=${Date.now()}`);
   };
