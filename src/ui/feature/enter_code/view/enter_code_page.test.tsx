@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildAppTheme } from '@/core/theme/app_theme';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
-import { NavigatorCore } from '@/platform/navigator/navigator_core';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
-import type { RouterConfig } from '@/platform/navigator/route_config';
-import { HolderScope, HolderScopeProvider } from '@/platform/registry/holder_scope';
+import type { NavigatorCore } from '@/platform/navigator/navigator_core';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter_code_view_model_bloc';
 import {
@@ -18,6 +13,7 @@ import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_mode
 import { Utils } from '@/ui/shared/utils/utils';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
+import { holder, renderWithApp } from '@/test/render_with_app';
 
 vi.mock('@/ui/shared/utils/utils', () => ({ Utils: { showSnack: vi.fn() } }));
 
@@ -38,28 +34,18 @@ const phone = '09121234567';
 async function openCodePage() {
   const service = new FakeGraphQLService();
   const bloc = new RecordingCodeBloc(new EnterCodeRepository(service), await memoryCacheManager());
-  const scope = new HolderScope();
-  scope.registerLazySingleton(EnterCodeViewModelBloc, () => bloc);
-  scope.registerLazySingleton(
-    LoginViewModelCubit,
-    () => new LoginViewModelCubit(new LoginRepository(service)),
-  );
-  scope.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  const config: RouterConfig = {
+  const { core } = renderWithApp({
     routes: [
       { path: '/login', build: () => <div>login</div> },
       { path: '/enterCode', build: () => <EnterCodePage phoneNumber={phone} /> },
     ],
-    errorBuilder: () => null,
-  };
-  const core = new NavigatorCore(config, '/login');
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <HolderScopeProvider scope={scope}>
-        <NavigatorView core={core} config={config} />
-      </HolderScopeProvider>
-    </ThemeProvider>,
-  );
+    location: '/login',
+    holders: [
+      holder(EnterCodeViewModelBloc, bloc),
+      holder(LoginViewModelCubit, new LoginViewModelCubit(new LoginRepository(service))),
+      holder(TimerViewModelBloc, new TimerViewModelBloc()),
+    ],
+  });
   act(() => void core.push('/enterCode'));
   await screen.findByTestId('code-cell-0');
   return { bloc, core };

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildAppTheme } from '@/core/theme/app_theme';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashRepository } from '@/data/repositories/splash_repo/splash_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
-import type { RouterConfig } from '@/platform/navigator/route_config';
 import { PackageInfoSource, type PackageInfo } from '@/platform/package_info/package_info_source';
-import { HolderScope, HolderScopeProvider } from '@/platform/registry/holder_scope';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
+import { holder, renderWithApp } from '@/test/render_with_app';
 
 // Each splash page's animation, in the order the pages opened; the test ends them by hand.
 const animationEnds: (() => void)[] = [];
@@ -53,9 +49,7 @@ async function openSplash(answers: (GraphQLData | Error)[]) {
     launcher: { canOpen: async () => true, open: async () => true } as unknown as OutsideLauncher,
     downloadUrl: '',
   });
-  const scope = new HolderScope();
-  scope.registerLazySingleton(SplashScreenViewModelCubit, () => cubit);
-  const config: RouterConfig = {
+  return renderWithApp({
     routes: [
       {
         path: '/splash',
@@ -64,17 +58,9 @@ async function openSplash(answers: (GraphQLData | Error)[]) {
       },
       { path: '/login', build: () => <div>login</div> },
     ],
-    errorBuilder: () => null,
-  };
-  const core = new NavigatorCore(config, '/splash');
-  render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <HolderScopeProvider scope={scope}>
-        <NavigatorView core={core} config={config} />
-      </HolderScopeProvider>
-    </ThemeProvider>,
-  );
-  return { core };
+    location: '/splash',
+    holders: [holder(SplashScreenViewModelCubit, cubit)],
+  });
 }
 
 const path = (core: NavigatorCore) => core.snapshot.location.split('?')[0];
