@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { createHolderScope, Providers, rootHolderNames, rootHolders } from '@/core/di/providers';
-import { useHolder } from '@/platform/registry/holder_scope';
+import { HolderScope, useHolder, type ClearsCustomerData } from '@/platform/registry/holder_scope';
 import { Registry } from '@/platform/registry/registry';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 
@@ -36,5 +36,41 @@ describe('root state holders', () => {
     );
     expect(screen.getByText('two')).toBeInTheDocument();
     expect(seen[0]).toBe(seen[1]);
+  });
+});
+
+describe('customer data at logout', () => {
+  class Cart implements ClearsCustomerData {
+    lines = ['line'];
+    clearCustomerData() {
+      this.lines = [];
+    }
+  }
+  class Broken implements ClearsCustomerData {
+    clearCustomerData(): void {
+      throw new Error('boom');
+    }
+  }
+  class Unmade implements ClearsCustomerData {
+    static made = 0;
+    constructor() {
+      Unmade.made += 1;
+    }
+    clearCustomerData() {}
+  }
+
+  it('clears each holder made so far, makes none, and goes on past one that fails', () => {
+    const scope = new HolderScope();
+    scope.registerCustomerData(Broken, () => new Broken());
+    scope.registerCustomerData(Cart, () => new Cart());
+    scope.registerCustomerData(Unmade, () => new Unmade());
+    scope.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+    scope.read(Broken);
+    const cart = scope.read(Cart);
+
+    scope.clearCustomerData();
+
+    expect(cart.lines).toEqual([]);
+    expect(Unmade.made).toBe(0);
   });
 });

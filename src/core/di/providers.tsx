@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { sl } from '@/core/di/sl';
-import { HolderScope, HolderScopeProvider } from '@/platform/registry/holder_scope';
+import {
+  HolderScope,
+  HolderScopeProvider,
+  type ClearsCustomerData,
+} from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { settings } from '@/core/settings';
@@ -56,12 +60,25 @@ export type RootHolderName = (typeof rootHolderNames)[number];
 
 interface RootHolder<T> {
   type: TypeKey<T>;
-  /** Reads the holder's dependencies from the registry when the holder is first read, not before. */
-  create: (registry: Registry) => T;
+  /**
+   * Reads the holder's dependencies from the registry (and other holders from the scope) when the holder
+   * is first read, not before.
+   */
+  create: (registry: Registry, scope: HolderScope) => T;
+  /** Carries the signed-in customer's data: logout returns it to its initial state. */
+  customerData?: boolean;
 }
 
-function holder<T>(type: TypeKey<T>, create: (registry: Registry) => T): RootHolder<T> {
+function holder<T>(type: TypeKey<T>, create: (registry: Registry, scope: HolderScope) => T): RootHolder<T> {
   return { type, create };
+}
+
+/** A holder of the signed-in customer's data, cleared at logout through `HolderScope.clearCustomerData`. */
+export function customerHolder<T extends ClearsCustomerData>(
+  type: TypeKey<T>,
+  create: (registry: Registry, scope: HolderScope) => T,
+): RootHolder<T> {
+  return { type, create, customerData: true };
 }
 
 /** Each state holder that exists so far, under its name in the list above. */
@@ -94,7 +111,10 @@ export function createHolderScope(registry: Registry = sl): HolderScope {
   const scope = new HolderScope();
   for (const name of rootHolderNames) {
     const entry = rootHolders[name];
-    if (entry) scope.registerLazySingleton(entry.type, () => entry.create(registry));
+    if (!entry) continue;
+    const factory = () => entry.create(registry, scope) as ClearsCustomerData;
+    if (entry.customerData) scope.registerCustomerData(entry.type as TypeKey<ClearsCustomerData>, factory);
+    else scope.registerLazySingleton(entry.type, factory);
   }
   return scope;
 }

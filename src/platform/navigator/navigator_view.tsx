@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -262,7 +263,9 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
     <ShellFrame entry={entry} snapshot={snapshot} config={config} />
   ) : (
     <PageContext.Provider value={{ entry, state: entry.state, container }}>
-      {entry.route ? entry.route.build(entry.state) : config.errorBuilder(entry.state)}
+      <Suspense fallback={null}>
+        {entry.route ? entry.route.build(entry.state) : config.errorBuilder(entry.state)}
+      </Suspense>
     </PageContext.Provider>
   );
 
@@ -345,7 +348,7 @@ function BranchFrame(props: {
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
-        {props.children(state)}
+        <Suspense fallback={null}>{props.children(state)}</Suspense>
       </PageContext.Provider>
     </Box>
   );

@@ -1,13 +1,43 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { debugLog } from '@/core/log';
 import { Registry, type TypeKey } from '@/platform/registry/registry';
+
+/** A state holder that carries the signed-in customer's data and can forget it. */
+export interface ClearsCustomerData {
+  /** Back to the state of a freshly made holder, without any request. */
+  clearCustomerData(): void;
+}
 
 /**
  * The app-wide state holders: each is created on its first read (by a page, a service or a listener)
  * and kept for the app's whole run.
  */
 export class HolderScope extends Registry {
+  private readonly customerData = new Set<TypeKey<ClearsCustomerData>>();
+
   read<T>(type: TypeKey<T>): T {
     return this.get(type);
+  }
+
+  /** Registers a holder that carries the signed-in customer's data: logout returns it to its initial state. */
+  registerCustomerData<T extends ClearsCustomerData>(type: TypeKey<T>, factory: () => T): void {
+    this.registerLazySingleton(type, factory);
+    this.customerData.add(type);
+  }
+
+  /**
+   * Returns every customer-data holder made so far to its initial state (one not made yet has nothing to
+   * forget). A holder that fails is logged and the others are still cleared.
+   */
+  clearCustomerData(): void {
+    for (const type of this.customerData) {
+      if (!this.isCreated(type)) continue;
+      try {
+        this.get(type).clearCustomerData();
+      } catch (error) {
+        debugLog(`clearing ${type.name} failed: ${String(error)}`);
+      }
+    }
   }
 }
 
