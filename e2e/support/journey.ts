@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, screenshot, type AppPage } from './browser.ts';
+import { fixedCode } from './e2e_env.ts';
+
+/** The seeded customer who already has a name, addresses, orders and a wallet. */
+export const seededCustomer = '09121111111';
+
+function installLocationRecorder() {
+  const holder = window as unknown as { seenLocations?: string[] };
+  if (holder.seenLocations) return;
+  const seen: string[] = [];
+  holder.seenLocations = seen;
+  const note = () => {
+    const hash = location.hash.split('?')[0]!;
+    if (hash !== '' && seen[seen.length - 1] !== hash) seen.push(hash);
+  };
+  // The navigator writes the address bar through the history methods, which fire no event.
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      note();
+    };
+  }
+  note();
+  window.addEventListener('hashchange', note);
+  window.addEventListener('popstate', note);
+}
+
+/** Keeps every hash location the page shows, in order: from now on, and from the start of later loads. */
+export async function recordLocations(page: Page): Promise<void> {
+  await page.addInitScript(installLocationRecorder);
+  await page.evaluate(installLocationRecorder);
+}
+
+export function seenLocations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { seenLocations: string[] }).seenLocations.slice());
+}
+
+/** Waits until the address bar shows `hash` ("#/home"), its query aside. */
+export async function waitForLocation(page: Page, hash: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((want) => location.hash.split('?')[0] === want, hash, { timeout });
+}
+
+/** Waits until no page or dialog transition runs (the spinners' endless turns aside), for a clean screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Checks what is on screen with axe-core and fails on a serious or critical violation, naming each rule
+ * and the elements it found.
+ */
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const lines = grave.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(lines, `accessibility of ${name}`).toEqual([]);
+}
+
+/** A settled full-page screenshot under test-results/screenshots/<name>.png, after an accessibility check. */
+export async function shot(page: Page, name: string, options: { axe?: boolean } = {}): Promise<void> {
+  await settled(page);
+  if (options.axe !== false) await checkAccessibility(page, name);
+  await screenshot(page, name);
+}
+
+/** A snack bar with exactly this text is on screen. */
+export async function waitForSnack(page: Page, text: string): Promise<void> {
+  // Snack bars queue, four seconds each, so a later one may wait for those before it.
+  await page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Signs `phone` in through the login and code pages (the local backend's fixed code) and waits for home.
+ * A new number stops on the name page instead; pass `expect: '#/enterName'` for it.
+ */
+export async function signIn(
+  browser: Browser,
+  phone = seededCustomer,
+  options: { expect?: string } = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, '/login');
+  await recordLocations(app.page);
+  await signInOn(app.page, phone, options);
+  return app;
+}
+
+/** The same sign-in on a page that is already open (after a logout, say). */
+export async function signInOn(page: Page, phone: string, options: { expect?: string } = {}): Promise<void> {
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await waitForLocation(page, '#/enterCode');
+  await page.getByTestId('code-cell-0').click();
+  await page.keyboard.type(fixedCode);
+  await waitForLocation(page, options.expect ?? '#/home', 30_000);
+}
