@@ -3,11 +3,15 @@ import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_erro
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { modelOrJsonExtra } from '@/core/routes/route_extras';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
+import { OrderModel } from '@/domain/models/order/order_model';
+import { lazyPage } from '@/core/routes/lazy_page';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+
+const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -68,7 +72,13 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     },
   },
   pending('/orderStatus'),
-  pending('/invoice'),
+  {
+    path: '/invoice',
+    build: (state) => {
+      const order = modelOrJsonExtra(state.extra, OrderModel);
+      return order ? <InvoicePage order={order} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/paymentFailed'),
   pending('/rating'),
   pending('/profile'),
