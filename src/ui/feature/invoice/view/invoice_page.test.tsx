@@ -98,14 +98,14 @@ describe('InvoicePage', () => {
   });
 
   it('says nothing when the customer cancels sharing', async () => {
-    const snack = vi.spyOn(scaffoldMessengerKey, 'showSnackBar').mockImplementation(() => undefined);
+    const snack = vi.spyOn(scaffoldMessengerKey, 'showSnackBar').mockImplementation(() => ({ text: '' }) as never);
     open({ output: new FakeOutput(false, true, new ShareCancelled()) });
     await userEvent.click(await screen.findByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(snack).not.toHaveBeenCalled();
   });
 
   it('says so when sharing fails', async () => {
-    const snack = vi.spyOn(scaffoldMessengerKey, 'showSnackBar').mockImplementation(() => undefined);
+    const snack = vi.spyOn(scaffoldMessengerKey, 'showSnackBar').mockImplementation(() => ({ text: '' }) as never);
     open({ output: new FakeOutput(false, true, new Error('no targets')) });
     await userEvent.click(await screen.findByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(snack).toHaveBeenCalledWith('اشتراک‌گذاری فاکتور انجام نشد');
