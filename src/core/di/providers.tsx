@@ -6,6 +6,10 @@ import {
   type ClearsCustomerData,
 } from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
+import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { RatingRepository } from '@/data/repositories/rating_repo/rating_repository';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import { RatingViewModelCubit } from '@/ui/feature/rating/view_model/rating_view_model_cubit';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { settings } from '@/core/settings';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
@@ -129,6 +133,11 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
     OrderViewModelCubit,
     (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
   ),
+  FavoriteViewModelBloc: customerHolder(
+    FavoriteViewModelBloc,
+    (r) => new FavoriteViewModelBloc(r.get(FavoriteRepository), { showSnack: (text) => Utils.showSnack(text) }),
+  ),
+  RatingViewModelCubit: holder(RatingViewModelCubit, (r) => new RatingViewModelCubit(r.get(RatingRepository))),
 };
 
 /** A scope in which every root state holder is registered and none is created yet. */

@@ -4,6 +4,7 @@ import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigato
 import { modelOrJsonExtra } from '@/core/routes/route_extras';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { OrderModel } from '@/domain/models/order/order_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { lazyPage } from '@/core/routes/lazy_page';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
@@ -11,6 +12,7 @@ import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 
+const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page'), 'RatingPage');
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
@@ -80,7 +82,13 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     },
   },
   pending('/paymentFailed'),
-  pending('/rating'),
+  {
+    path: '/rating',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(state.extra, VendorModel);
+      return vendor ? <RatingPage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/profile'),
   pending('/wallet'),
   pending('/editProfile'),
