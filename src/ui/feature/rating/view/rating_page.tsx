@@ -20,7 +20,7 @@ import {
   RatingViewModelCubit,
 } from '@/ui/feature/rating/view_model/rating_view_model_cubit';
 import type { RatingLoadedState } from '@/ui/feature/rating/view_model/rating_view_model_state';
-import { PullToRefresh, usePageScroll } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
+import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
 import { Utils } from '@/ui/shared/utils/utils';
 
 function RatingSummary({ vendor }: { vendor: VendorModel }) {
@@ -107,11 +107,10 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
   usePageLifecycle(() => {
     void cubit.getOrderComments(vendorId, firstReviewsPage({ isLoading: true }));
   });
-  usePageScroll((position) => cubit.checkLoadMore(vendorId, position));
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
@@ -122,7 +121,17 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
           <FavoriteHeartButton vendor={vendor} />
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={() => cubit.getOrderComments(vendorId, firstReviewsPage())}>
+      <PullToRefresh
+        data-testid="reviews-scroll"
+        onRefresh={() => cubit.getOrderComments(vendorId, firstReviewsPage())}
+        onScroll={(event) => {
+          const list = event.currentTarget;
+          cubit.checkLoadMore(vendorId, {
+            pixels: list.scrollTop,
+            maxScrollExtent: list.scrollHeight - list.clientHeight,
+          });
+        }}
+      >
         <Box component="main" sx={{ px: 2 }}>
           <Box sx={{ height: 30 }} />
           <RatingSummary vendor={vendor} />
