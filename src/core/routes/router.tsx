@@ -20,6 +20,7 @@ import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
 const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
 
+const FavoritePage = lazyPage(() => import('@/ui/feature/favorite/view/favorite_page'), 'FavoritePage');
 const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page'), 'RatingPage');
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
@@ -53,7 +54,7 @@ const branches: readonly ShellBranchDef[] = [
       />
     ),
   },
-  { path: '/favorite', build: () => <EmptyBranch /> },
+  { path: '/favorite', build: () => <FavoritePage /> },
   { path: '/order', build: () => <EmptyBranch /> },
   { path: '/basket', build: () => <EmptyBranch /> },
 ];
