@@ -8,6 +8,12 @@ import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+import { OrderModel } from '@/domain/models/order/order_model';
+import { NotFoundPage } from '@/core/routes/route_error_page';
+import { lazyPage } from '@/core/routes/lazy_page';
+
+const OrderPage = lazyPage(() => import('@/ui/feature/order/view/order_page'), 'OrderPage');
+const OrderStatusPage = lazyPage(() => import('@/ui/feature/order_status/view/order_status_page'), 'OrderStatusPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -31,7 +37,7 @@ function EmptyBranch() {
 const branches: readonly ShellBranchDef[] = [
   { path: '/home', build: () => <EmptyBranch /> },
   { path: '/favorite', build: () => <EmptyBranch /> },
-  { path: '/order', build: () => <EmptyBranch /> },
+  { path: '/order', build: () => <OrderPage /> },
   { path: '/basket', build: () => <EmptyBranch /> },
 ];
 
@@ -67,7 +73,13 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return <VerifyPayPending authority={authority} />;
     },
   },
-  pending('/orderStatus'),
+  {
+    path: '/orderStatus',
+    build: ({ extra }) => {
+      const order = modelOrJsonExtra(extra, OrderModel);
+      return order ? <OrderStatusPage order={order} /> : <NotFoundPage />;
+    },
+  },
   pending('/invoice'),
   pending('/paymentFailed'),
   pending('/rating'),
