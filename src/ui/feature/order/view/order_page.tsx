@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,6 +19,7 @@ import {
   NavigateOrderCommentState,
   OrderErrorState,
   OrderLoadedState,
+  type OrderViewModelState,
 } from '@/ui/feature/order/view_model/order_view_model_state';
 import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
 
@@ -94,7 +95,7 @@ export function OrderPage() {
   );
 }
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center' }}>
       {children}
@@ -107,7 +108,7 @@ function OrderBody({
   onRetry,
   filter,
 }: {
-  state: ReturnType<OrderViewModelCubit['stateOf']>;
+  state: OrderViewModelState;
   onRetry: () => void;
   filter: { current: OrderStatusEnum | undefined };
 }) {
