@@ -6,6 +6,8 @@ import {
   type ClearsCustomerData,
 } from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
+import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
+import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import { RatingRepository } from '@/data/repositories/rating_repo/rating_repository';
 import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
@@ -149,6 +151,7 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
     (r) => new FavoriteViewModelBloc(r.get(FavoriteRepository), { showSnack: (text) => Utils.showSnack(text) }),
   ),
   RatingViewModelCubit: holder(RatingViewModelCubit, (r) => new RatingViewModelCubit(r.get(RatingRepository))),
+  CommentViewModelCubit: holder(CommentViewModelCubit, (r) => new CommentViewModelCubit(r.get(CommentRepository))),
   HomeVendorViewModelCubit: customerHolder(
     HomeVendorViewModelCubit,
     (r) => new HomeVendorViewModelCubit(r.get(HomeVendorRepository)),

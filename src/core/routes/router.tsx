@@ -16,11 +16,15 @@ import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { NotFoundPage } from '@/core/routes/route_error_page';
 
 const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
 const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
+const OrderPage = lazyPage(() => import('@/ui/feature/order/view/order_page'), 'OrderPage');
+const OrderStatusPage = lazyPage(() => import('@/ui/feature/order_status/view/order_status_page'), 'OrderStatusPage');
 
 const FavoritePage = lazyPage(() => import('@/ui/feature/favorite/view/favorite_page'), 'FavoritePage');
+const CommentPage = lazyPage(() => import('@/ui/feature/comment/view/comment_page'), 'CommentPage');
 const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page'), 'RatingPage');
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
@@ -55,14 +59,20 @@ const branches: readonly ShellBranchDef[] = [
     ),
   },
   { path: '/favorite', build: () => <FavoritePage /> },
-  { path: '/order', build: () => <EmptyBranch /> },
+  { path: '/order', build: () => <OrderPage /> },
   { path: '/basket', build: () => <EmptyBranch /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
 const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   { path: '/login', build: () => <LoginPage /> },
-  pending('/comment'),
+  {
+    path: '/comment',
+    build: (state) => {
+      const order = modelOrJsonExtra(state.extra, OrderModel);
+      return order ? <CommentPage order={order} /> : <RouteErrorPage state={state} />;
+    },
+  },
   {
     path: '/enterCode',
     build: (state) =>
@@ -91,7 +101,13 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return <VerifyPayPending authority={authority} />;
     },
   },
-  pending('/orderStatus'),
+  {
+    path: '/orderStatus',
+    build: ({ extra }) => {
+      const order = modelOrJsonExtra(extra, OrderModel);
+      return order ? <OrderStatusPage order={order} /> : <NotFoundPage />;
+    },
+  },
   {
     path: '/invoice',
     build: (state) => {
