@@ -115,7 +115,7 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
-        <Typography variant="titleMedium" sx={{ flex: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500 }}>
           {variant.name ?? ''}
         </Typography>
         {list && draft && draftQuantity !== 0 ? (

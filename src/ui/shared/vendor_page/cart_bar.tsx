@@ -7,7 +7,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
-import { cartTotal } from '@/ui/feature/shopping_cart/view_model/cart_total';
+import { cartTotal } from '@/ui/shared/cart/cart_total';
 import { Utils } from '@/ui/shared/utils/utils';
 import { cartListState } from '@/ui/shared/vendor_page/cart_line_actions';
 
@@ -15,7 +15,7 @@ import { cartListState } from '@/ui/shared/vendor_page/cart_line_actions';
 export const cartBarHeight = 100;
 
 /**
- * Pinned along the bottom of a vendor page while the cart holds lines (of any vendor): the amount to pay
+ * Pinned along the bottom of a vendor page (the last child of its scroll view) while the cart holds lines (of any vendor): the amount to pay
  * and "ادامه خرید", which leaves for the cart tab.
  */
 export function CartBar() {
@@ -28,8 +28,7 @@ export function CartBar() {
       elevation={8}
       data-testid="cart-bar"
       sx={{
-        position: 'absolute',
-        insetInline: 0,
+        position: 'sticky',
         bottom: 0,
         height: cartBarHeight,
         px: 2,

@@ -11,14 +11,25 @@ import type { VariantModel } from '@/domain/models/product/variant_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateOf } from '@/platform/state/state_hooks';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
+import type { ShoppingCartViewModelState } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
 import { openAddOnSheet } from '@/ui/shared/add_on_sheet/open_add_on_sheet';
 import { CartLineAddOnRows } from '@/ui/shared/vendor_page/cart_line_add_on_rows';
-import { cartListState, lineOfVariant, newLine, typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import { cartIsBusy, cartListState, lineOfVariant, newLine, typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import { useCartView } from '@/ui/shared/vendor_page/use_cart_view';
 import { PriceBlock } from '@/ui/shared/vendor_page/price_block';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 import { refuseWhenClosed } from '@/ui/shared/vendor_page/vendor_activity';
+
+/** What a variant row draws of the cart: whether it is listed, its spinner, and its line's quantities. */
+function rowSignature(state: ShoppingCartViewModelState, variantId: string | undefined): string {
+  const list = cartListState(state);
+  if (!list) return 'none';
+  const line = lineOfVariant(list, variantId);
+  const addOns = (line?.selectedAddOns ?? []).map((a) => `${a.addOnId?.id}:${a.quantity}`).join(',');
+  const spinning = list.idLoading !== undefined && list.idLoading === variantId;
+  return `list|${spinning}|${cartIsBusy(list)}|${line ? (line.quantity ?? 1) : '-'}|${addOns}`;
+}
 
 export interface VariantRowProps {
   product: ProductModel;
@@ -39,7 +50,7 @@ export interface VariantRowProps {
  */
 export function VariantRow({ product, variant, vendor, unavailableVendor = vendor, rowIndex, nameStyle = 'bold' }: VariantRowProps) {
   const cart = useHolder(ShoppingCartViewModelCubit);
-  const cartState = useStateOf(cart);
+  const cartState = useCartView(cart, (state) => rowSignature(state, variant.id));
   const navigator = useNavigator();
   const list = cartListState(cartState);
   const line = list ? lineOfVariant(list, variant.id) : undefined;
@@ -78,8 +89,11 @@ export function VariantRow({ product, variant, vendor, unavailableVendor = vendo
   return (
     <Box data-testid="variant-row" data-variant-id={variant.id} data-row-control>
       <Typography
-        variant={nameStyle === 'title' ? 'titleMedium' : undefined}
-        sx={nameStyle === 'bold' ? { fontFamily: fontStack(settings.fonts.bold), fontWeight: 700, fontSize: 15 } : undefined}
+        sx={
+          nameStyle === 'bold'
+            ? { fontFamily: fontStack(settings.fonts.bold), fontWeight: 700, fontSize: 15 }
+            : { fontSize: 16, fontWeight: 500 }
+        }
       >
         {name}
       </Typography>
