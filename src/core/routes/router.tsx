@@ -1,13 +1,19 @@
 import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
-import { modelOrJsonExtra } from '@/core/routes/route_extras';
+import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { ProductModel } from '@/domain/models/product/product_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+
+const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -52,8 +58,22 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/terms'),
   pending('/privacy-policy'),
   pending('/forgetPassword'),
-  pending('/productDetail'),
-  pending('/vendorProfile'),
+  {
+    path: '/productDetail',
+    build: (state) => {
+      const product = modelOrJsonExtra(extraField(state.extra, 'product'), ProductModel);
+      if (!product) return <RouteErrorPage state={state} />;
+      // A product found by the search may come without its vendor: it is then treated as closed.
+      return <ProductDetailPage product={product} vendor={modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel)} />;
+    },
+  },
+  {
+    path: '/vendorProfile',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/vendorProfileV2'),
   pending('/payment'),
   pending('/loadLocation'),

@@ -23,7 +23,7 @@ import {
 import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
 import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
-import { showFreeDeliveryBottomSheet } from '@/ui/shared/vendor_page/free_delivery_bridge';
+import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 
 export const retryText = 'تلاش دوباره';
 export const loadFailedText = 'دریافت محصولات فروشگاه انجام نشد';
