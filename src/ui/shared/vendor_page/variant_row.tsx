@@ -36,8 +36,8 @@ export interface VariantRowProps {
   variant: VariantModel;
   /** The vendor whose activity decides whether "افزودن" adds (undefined counts as closed). */
   vendor: VendorModel | undefined;
-  /** The vendor the greyed "افزودن" of an unavailable variant tests; the product page passes the product's own. */
-  unavailableVendor?: VendorModel;
+  /** The greyed "افزودن" of an unavailable variant tests the product's own vendor (the product page), not `vendor`. */
+  greyedTestsProductVendor?: boolean;
   /** The opener's row index for the add-on sheet (the product's position, or the variant's on the product page). */
   rowIndex: number;
   /** "bold": the vendor pages' bold name; "title": the product page's medium title. */
@@ -48,7 +48,9 @@ export interface VariantRowProps {
  * One variant with its price and cart control, then the add-on rows of its cart line. The progress
  * indicator is keyed by the variant's id, so only this variant's rows spin, wherever they stand.
  */
-export function VariantRow({ product, variant, vendor, unavailableVendor = vendor, rowIndex, nameStyle = 'bold' }: VariantRowProps) {
+export function VariantRow(props: VariantRowProps) {
+  const { product, variant, vendor, rowIndex, nameStyle = 'bold' } = props;
+  const unavailableVendor = props.greyedTestsProductVendor === true ? product.vendor : vendor;
   const cart = useHolder(ShoppingCartViewModelCubit);
   const cartState = useCartView(cart, (state) => rowSignature(state, variant.id));
   const navigator = useNavigator();

@@ -48,7 +48,7 @@ export function ProductDetailPage({ product, vendor }: ProductDetailPageProps) {
               product={product}
               variant={variant}
               vendor={vendor}
-              unavailableVendor={product.vendor}
+              greyedTestsProductVendor
               rowIndex={index}
               nameStyle="title"
             />
