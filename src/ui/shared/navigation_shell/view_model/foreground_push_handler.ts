@@ -1,8 +1,8 @@
 import { debugLog } from '@/core/log';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import type { DeliveryModel } from '@/domain/models/delivery/delivery_model';
 import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications/local_notifications';
 import type { PushMessage } from '@/platform/push/push_messaging';
+import type { OrderNotificationUpdate } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { readPushOrderUpdate } from '@/ui/shared/navigation_shell/view_model/push_order_update';
 
 /** The order list's update from push data, as the order state holder offers it. */
@@ -10,12 +10,8 @@ export interface OrderPushTarget {
   updateOrderStatusFromNotification(
     orderId: string,
     status: OrderStatusEnum,
-    courier: DeliveryModel | undefined,
-    dateStatusPreparing: Date | undefined,
-    dateStatusReady: Date | undefined,
-    maxPreparationTimeInMin: number | undefined,
-    fromAdmin: string | undefined,
-  ): unknown;
+    update?: OrderNotificationUpdate,
+  ): Promise<void>;
 }
 
 export const generalNotificationsChannel: NotificationChannel = {
@@ -70,17 +66,16 @@ export class ForegroundPushHandler {
     if (!orders) return;
     try {
       const update = readPushOrderUpdate(data);
-      void Promise.resolve(
-        orders.updateOrderStatusFromNotification(
-          update.orderId,
-          update.status,
-          update.courier,
-          update.dateStatusPreparing,
-          update.dateStatusReady,
-          update.maxPreparationTimeInMin,
-          update.fromAdmin,
-        ),
-      ).catch((error: unknown) => debugLog(`order update from push failed: ${String(error)}`));
+      const fields: OrderNotificationUpdate = {};
+      if (update.courier !== undefined) fields.courier = update.courier;
+      if (update.dateStatusPreparing !== undefined) fields.dateStatusPreparing = update.dateStatusPreparing;
+      if (update.dateStatusReady !== undefined) fields.dateStatusReady = update.dateStatusReady;
+      if (update.maxPreparationTimeInMin !== undefined) fields.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
+      if (update.fromAdmin !== undefined) fields.fromAdmin = update.fromAdmin;
+      // Not awaited: messages are taken in arrival order, and each update applies as it comes.
+      orders
+        .updateOrderStatusFromNotification(update.orderId, update.status, fields)
+        .catch((error: unknown) => debugLog(`order update from push failed: ${String(error)}`));
     } catch (error) {
       debugLog(`push data not read: ${String(error)}`);
     }
