@@ -2,7 +2,9 @@ import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
-import { modelOrJsonExtra } from '@/core/routes/route_extras';
+import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
+import { ProductModel } from '@/domain/models/product/product_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
@@ -27,6 +29,9 @@ const FavoritePage = lazyPage(() => import('@/ui/feature/favorite/view/favorite_
 const CommentPage = lazyPage(() => import('@/ui/feature/comment/view/comment_page'), 'CommentPage');
 const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page'), 'RatingPage');
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
+
+const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -86,8 +91,22 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/terms'),
   pending('/privacy-policy'),
   pending('/forgetPassword'),
-  pending('/productDetail'),
-  pending('/vendorProfile'),
+  {
+    path: '/productDetail',
+    build: (state) => {
+      const product = modelOrJsonExtra(extraField(state.extra, 'product'), ProductModel);
+      if (!product) return <RouteErrorPage state={state} />;
+      // A product found by the search may come without its vendor: it is then treated as closed.
+      return <ProductDetailPage product={product} vendor={modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel)} />;
+    },
+  },
+  {
+    path: '/vendorProfile',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/vendorProfileV2'),
   pending('/payment'),
   pending('/loadLocation'),
