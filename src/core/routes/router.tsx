@@ -7,7 +7,6 @@ import { ProductModel } from '@/domain/models/product/product_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { OrderModel } from '@/domain/models/order/order_model';
-import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { lazyPage } from '@/core/routes/lazy_page';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';

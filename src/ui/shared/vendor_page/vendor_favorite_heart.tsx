@@ -3,6 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { useStateOf } from '@/platform/state/state_hooks';
+import { FavoriteViewModelBloc, isPageVendor } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import { FavoriteViewModelLoaded } from '@/ui/feature/favorite/view_model/favorite_view_model_state';
 
 /** What the heart shows: the favourites holder toggling, this vendor among the favourites, or not. */
 export type FavoriteHeartStatus = 'toggling' | 'favorite' | 'notFavorite';
@@ -23,13 +27,12 @@ export function FavoriteHeartButton({ status, onToggle }: FavoriteHeartButtonPro
   );
 }
 
-/**
- * The heart for one vendor. The favourites holder is not in the app yet: until it is, the heart shows the
- * vendor as not a favourite and a tap does nothing. When it arrives, this reads its state (loaded with
- * `isToggling`: toggling; loaded with the vendor's id among `favorites`: favourite) and a tap calls its
- * `toggleVendorFavourite(vendor)`; the vendor pages need no change.
- */
+/** The heart for one vendor, read from the favourites holder; every tap asks it for one toggle. */
 export function VendorFavoriteHeart({ vendor }: { vendor: VendorModel }) {
-  void vendor;
-  return <FavoriteHeartButton status="notFavorite" onToggle={() => undefined} />;
+  const bloc = useHolder(FavoriteViewModelBloc);
+  const state = useStateOf(bloc);
+  let status: FavoriteHeartStatus = 'notFavorite';
+  if (state instanceof FavoriteViewModelLoaded && state.isToggling === true) status = 'toggling';
+  else if (isPageVendor(state, vendor)) status = 'favorite';
+  return <FavoriteHeartButton status={status} onToggle={() => bloc.toggleVendorFavourite(vendor)} />;
 }

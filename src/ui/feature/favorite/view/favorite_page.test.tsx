@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import { FavoritePage } from '@/ui/feature/favorite/view/favorite_page';
-import { FavoriteHeartButton } from '@/ui/feature/favorite/view/favorite_heart_button';
+import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
 import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 import { FavoriteFetchDataEvent } from '@/ui/feature/favorite/view_model/favorite_view_model_event';
 import { vendorModel } from '@/test/fixtures/vendor_fixtures';
@@ -24,7 +24,7 @@ function open(favourites: FavoriteViewModelBloc) {
         path: '/favorite',
         build: () => (
           <>
-            <FavoriteHeartButton vendor={vendor} />
+            <VendorFavoriteHeart vendor={vendor} />
             <FavoritePage />
           </>
         ),
@@ -39,12 +39,9 @@ describe('FavoritePage and the heart', () => {
     await favourites.add(new FavoriteFetchDataEvent());
     open(favourites);
     expect(screen.getByText('موردی یافت نشد...')).toBeInTheDocument();
-    const heart = screen.getByTestId('favorite-heart');
-    expect(heart).toHaveAttribute('aria-pressed', 'false');
-
-    await userEvent.click(heart);
+    await userEvent.click(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها', pressed: false }));
     expect(await screen.findByText('کافه نمونه')).toBeInTheDocument();
-    expect(screen.getByTestId('favorite-heart')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها', pressed: true })).toBeInTheDocument();
   });
 
   it('offers a retry after a failed fetch', async () => {
@@ -59,7 +56,7 @@ describe('FavoritePage and the heart', () => {
   it('ignores the heart before the first fetch has answered', async () => {
     const toggle = vi.fn(() => Promise.resolve<boolean | undefined>(true));
     open(bloc(() => Promise.resolve([]), toggle));
-    await userEvent.click(screen.getByTestId('favorite-heart'));
+    await userEvent.click(screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }));
     expect(toggle).not.toHaveBeenCalled();
   });
 });

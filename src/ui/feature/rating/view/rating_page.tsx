@@ -13,7 +13,7 @@ import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
-import { FavoriteHeartButton } from '@/ui/feature/favorite/view/favorite_heart_button';
+import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
 import { RatingReviewCard } from '@/ui/feature/rating/view/rating_review_card';
 import {
   firstReviewsPage,
@@ -118,7 +118,7 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18 }}>
             {vendor.name ?? ''}
           </Typography>
-          <FavoriteHeartButton vendor={vendor} />
+          <VendorFavoriteHeart vendor={vendor} />
         </Toolbar>
       </AppBar>
       <PullToRefresh

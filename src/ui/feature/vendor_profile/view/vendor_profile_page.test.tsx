@@ -13,6 +13,13 @@ import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { productCategoryJson, productJson, variantJson } from '@/test/fixtures/product_fixtures';
 import { vendorJson, vendorModel } from '@/test/fixtures/vendor_fixtures';
 import { holder, renderWithApp } from '@/test/render_with_app';
+import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+
+function noFavourites(): FavoriteViewModelBloc {
+  const repo = { getAllFavorite: () => Promise.resolve([]), toggleFavorite: () => Promise.resolve(true) };
+  return new FavoriteViewModelBloc(repo as unknown as FavoriteRepository, { showSnack: () => undefined });
+}
 
 beforeEach(() => {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
@@ -44,7 +51,11 @@ async function openPage(
       { path: '/productDetail', build: () => <div>product page</div> },
     ],
     location: '/start',
-    holders: [holder(VendorProfileViewModelCubit, cubit), holder(ShoppingCartViewModelCubit, harness.cart)],
+    holders: [
+      holder(VendorProfileViewModelCubit, cubit),
+      holder(ShoppingCartViewModelCubit, harness.cart),
+      holder(FavoriteViewModelBloc, noFavourites()),
+    ],
   });
   act(() => void core.push('/v'));
   if (options.loads !== false) await screen.findByTestId('vendor-profile-page');
