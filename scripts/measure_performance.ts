@@ -60,7 +60,8 @@ async function main() {
       );
       firstPaint.push(Math.round(paint));
       // Everything the splash fetched while its animation played (the lazy pages it prefetches included).
-      await page.locator('[data-testid="splash-animation"][data-state="ended"]').waitFor({ timeout: 60_000 });
+      // (The splash moves on once its animation has ended, so the address leaving it marks the end.)
+      await page.waitForFunction(() => !location.hash.startsWith('#/splash'), undefined, { timeout: 60_000 });
       splashLoads = ownAssets(
         await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
       );
@@ -69,7 +70,8 @@ async function main() {
     const assets = firstScreenAssets(e2eDistDir);
     const loaded = splashLoads.map((file) => assetSize(e2eDistDir, file));
     const scripts = allScripts();
-    const lighthouse = lighthouseRuns > 0 ? await lighthouseFigures(appUrl, lighthouseLocations, lighthouseRuns) : [];
+    const lighthouse =
+      lighthouseRuns > 0 ? await lighthouseFigures(appUrl, lighthouseLocations, lighthouseRuns) : [];
     const report = {
       runs,
       cpuSlowdown,

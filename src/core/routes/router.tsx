@@ -1,13 +1,23 @@
 import Box from '@mui/material/Box';
-import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
+import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { modelOrJsonExtra } from '@/core/routes/route_extras';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
-import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
-import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
-import { LoginPage } from '@/ui/feature/login/view/login_page';
-import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+
+// The splash is the first screen; every other page loads when first shown. The sign-in pages and the
+// update notice, where the splash leads, load while its animation plays.
+const prefetch = { prefetch: true };
+const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
+const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
+const LoginPage = lazyPage(() => import('@/ui/feature/login/view/login_page'), 'LoginPage', prefetch);
+const EnterCodePage = lazyPage(() => import('@/ui/feature/enter_code/view/enter_code_page'), 'EnterCodePage', prefetch);
+const EnterNamePage = lazyPage(() => import('@/ui/feature/enter_name/view/enter_name_page'), 'EnterNamePage', prefetch);
+const NeedToUpdatePage = lazyPage(
+  () => import('@/ui/feature/need_to_update/view/need_to_update_page'),
+  'NeedToUpdatePage',
+  prefetch,
+);
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
