@@ -15,6 +15,8 @@ export interface LighthouseFigures {
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
   speedIndexMs: number;
+  /** The element Lighthouse took as the largest paint, in one of the runs. */
+  largestContentfulPaintElement: string;
   all: { performance: number[]; firstContentfulPaintMs: number[]; largestContentfulPaintMs: number[] };
 }
 
@@ -29,6 +31,7 @@ interface OneRun {
   lcp: number;
   tbt: number;
   si: number;
+  lcpElement: string;
 }
 
 async function runOnce(url: string): Promise<OneRun> {
@@ -53,10 +56,18 @@ async function runOnce(url: string): Promise<OneRun> {
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       si: audit('speed-index'),
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await chrome.kill();
   }
+}
+
+function lcpElementOf(details: unknown): string {
+  // details: a list of tables; the first one's first row holds the element's node.
+  const table = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)
+    ?.items?.[0];
+  return table?.items?.[0]?.node?.snippet ?? '';
 }
 
 /** Audits `appUrl` + each location `runs` times (Lighthouse's default mobile profile, simulated throttling). */
@@ -78,6 +89,7 @@ export async function lighthouseFigures(
       largestContentfulPaintMs: median(of((r) => r.lcp)),
       totalBlockingTimeMs: median(of((r) => r.tbt)),
       speedIndexMs: median(of((r) => r.si)),
+      largestContentfulPaintElement: results[results.length - 1]!.lcpElement,
       all: {
         performance: of((r) => r.performance),
         firstContentfulPaintMs: of((r) => r.fcp),

@@ -1,10 +1,5 @@
-import {
-  appFonts,
-  arabicRange,
-  fontFaceRules,
-  installFontFaces,
-  latinRange,
-} from '@/core/theme/app_font_faces';
+import { appFonts, fontFaceRules, installFontFaces } from '@/core/theme/app_font_faces';
+import { arabicRange, latinRange } from '@/core/theme/font_ranges';
 import { settings } from '@/core/settings';
 
 describe('app fonts', () => {
@@ -30,16 +25,23 @@ describe('app fonts', () => {
     ]);
   });
 
-  it('keeps the Persian letters, digits and joiner in the Arabic file and the Latin digits in the Latin one', () => {
-    const inRange = (range: string, char: string) =>
-      range.split(', ').some((part) => {
+  it('keeps Persian text, its spaces and punctuation in the Arabic file, Latin digits and letters in the other, no character in both', () => {
+    const codes = (range: string) =>
+      range.split(', ').map((part) => {
         const [from, to = from] = part.replace('U+', '').split('-');
-        const code = char.codePointAt(0)!;
-        return code >= parseInt(from!, 16) && code <= parseInt(to, 16);
+        return [parseInt(from!, 16), parseInt(to, 16)] as const;
       });
-    for (const char of ['ک', 'ی', '۰', '۹', '\u200c', '٬']) expect(inRange(arabicRange, char)).toBe(true);
-    for (const char of ['0', '9', ':', '.', 'A', 'z']) expect(inRange(latinRange, char)).toBe(true);
-    for (const char of ['ک', '۰']) expect(inRange(latinRange, char)).toBe(false);
+    const inRange = (range: string, char: string) =>
+      codes(range).some(([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to);
+    for (const char of ['ک', 'ی', '۰', '۹', ' ', ':', '|', '\u200c', '٬', '«'])
+      expect(inRange(arabicRange, char)).toBe(true);
+    for (const char of ['0', '9', '/', 'A', 'z', '+']) expect(inRange(latinRange, char)).toBe(true);
+    const both = codes(arabicRange).flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).filter((c) =>
+        inRange(latinRange, c),
+      ),
+    );
+    expect(both).toEqual([]);
   });
 
   it.each([

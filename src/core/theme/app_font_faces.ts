@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { arabicRange, latinRange } from '@/core/theme/font_ranges';
 
 /** One file of a family: relative to the page or absolute, drawing only `unicodeRange` when given. */
 export interface FontSource {
@@ -10,13 +11,6 @@ export interface AppFont {
   family: string;
   sources: FontSource[];
 }
-
-/** Arabic script, its presentation forms and the joiners; the range of the `-arabic` files. */
-export const arabicRange =
-  'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+200C-200F, U+25CC, U+FB50-FDFF, U+FE70-FEFF';
-/** Latin letters, digits and common punctuation; the range of the `-latin` files. */
-export const latinRange =
-  'U+0000-00FF, U+0131, U+0152-0153, U+02C6, U+02DA, U+02DC, U+2013-2014, U+2018-201E, U+2022, U+2026, U+2039-203A, U+20AC, U+2122, U+2212';
 
 /** The shipped stand-in of a weight: two small files, so a page downloads only the script it shows. */
 export function standInSources(weight: 'semibold' | 'bold'): FontSource[] {

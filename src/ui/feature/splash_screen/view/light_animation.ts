@@ -277,47 +277,72 @@ export function compileLightAnimation(json: unknown): LightAnimation | undefined
 const svgNs = 'http://www.w3.org/2000/svg';
 
 /**
- * Draws `animation` into `host` and plays it once; resolves when it has played to its end. The markup
- * holds only numbers and fixed words the compiler wrote, never text from the file.
+ * Draws `animation` into `host` and plays it once; resolves when it has played to its end. Each layer's
+ * shapes are one SVG inside nested boxes whose transforms and opacity the browser animates on its
+ * compositor. The markup holds only numbers and fixed words the compiler wrote, never text from the file.
  */
 export function playLightAnimation(
-  host: Element,
+  host: HTMLElement,
   animation: LightAnimation,
 ): { finished: Promise<void>; stop: () => void } {
-  const svg = host.ownerDocument.createElementNS(svgNs, 'svg');
-  svg.setAttribute('viewBox', `0 0 ${animation.width} ${animation.height}`);
-  svg.setAttribute('width', '100%');
-  svg.setAttribute('height', '100%');
-  svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
-  svg.setAttribute('aria-hidden', 'true');
+  const doc = host.ownerDocument;
+  const box = (parent: Element) => {
+    const element = doc.createElement('div');
+    element.style.position = 'absolute';
+    element.style.left = '0';
+    element.style.top = '0';
+    element.style.transformOrigin = '0 0';
+    parent.appendChild(element);
+    return element;
+  };
+  // The animation's own coordinates, scaled to fit the host and centred in it.
+  const stage = doc.createElement('div');
+  stage.setAttribute('aria-hidden', 'true');
+  Object.assign(stage.style, {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: `${animation.width}px`,
+    height: `${animation.height}px`,
+    transformOrigin: '50% 50%',
+  });
+  const fit = () => {
+    const scale = Math.min(host.clientWidth / animation.width, host.clientHeight / animation.height) || 1;
+    stage.style.transform = `translate(-50%, -50%) scale(${scale})`;
+  };
+  fit();
+  const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
+  resizes?.observe(host);
+  if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+  host.style.overflow = 'hidden';
+
   const players: Animation[] = [];
   // Each keyframe carries the easing to the next one; the animation itself runs in linear time.
   const options: KeyframeAnimationOptions = { duration: animation.durationMs, fill: 'forwards' };
   for (const layer of animation.layers) {
-    let parent: Element = svg;
-    const outer = host.ownerDocument.createElementNS(svgNs, 'g');
-    parent.appendChild(outer);
-    if (layer.opacity.keyframes) players.push(outer.animate(layer.opacity.keyframes, options));
-    else outer.setAttribute('opacity', layer.opacity.transform ?? '1');
-    parent = outer;
-    for (const s of layer.steps) {
-      const g = host.ownerDocument.createElementNS(svgNs, 'g');
-      if (s.keyframes) players.push(g.animate(s.keyframes, options));
-      else if (s.transform) g.setAttribute('style', `transform: ${s.transform}`);
-      parent.appendChild(g);
-      parent = g;
+    let parent = box(stage);
+    if (layer.opacity.keyframes) players.push(parent.animate(layer.opacity.keyframes, options));
+    else parent.style.opacity = layer.opacity.transform ?? '1';
+    for (const step of layer.steps) {
+      parent = box(parent);
+      if (step.keyframes) players.push(parent.animate(step.keyframes, options));
+      else if (step.transform) parent.style.transform = step.transform;
     }
-    const shapes = host.ownerDocument.createElementNS(svgNs, 'g');
-    shapes.innerHTML = layer.markup;
-    parent.appendChild(shapes);
+    const svg = doc.createElementNS(svgNs, 'svg');
+    svg.setAttribute('width', String(animation.width));
+    svg.setAttribute('height', String(animation.height));
+    svg.setAttribute('overflow', 'visible');
+    svg.innerHTML = layer.markup;
+    parent.appendChild(svg);
   }
-  host.appendChild(svg);
+  host.appendChild(stage);
   const finished = Promise.all(players.map((p) => p.finished)).then(() => undefined);
   return {
     finished,
     stop: () => {
       for (const p of players) p.cancel();
-      svg.remove();
+      resizes?.disconnect();
+      stage.remove();
     },
   };
 }
