@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { firstScreenPlugin } from './scripts/first_screen_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -31,7 +32,7 @@ function sqliteWasmBesideItsLoader(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), sqliteWasmBesideItsLoader()],
+  plugins: [react(), sqliteWasmBesideItsLoader(), firstScreenPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -21,8 +21,14 @@ describe('the built app', () => {
       dir: document.documentElement.dir,
       title: document.title,
       bodyFont: getComputedStyle(document.body).fontFamily,
-      // Proves the shipped font is bundled and usable for Persian text, whatever the first page shows.
-      vazirmatnLoaded: (await document.fonts.load('16px Vazirmatn', 'تارویک')).length > 0,
+      // The semi-bold family draws Persian text with the shipped stand-in's Arabic file.
+      persianFaces: (await document.fonts.load('16px "YekanBakh-SemiBold"', 'تارویک')).map(
+        (f) => f.unicodeRange,
+      ),
+      fontFiles: performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(?:woff2?|ttf|otf)$/.test(path)),
       overscroll: getComputedStyle(document.documentElement).overscrollBehaviorY,
       rendered: (document.getElementById('root')?.childElementCount ?? 0) > 0,
     }));
@@ -35,8 +41,13 @@ describe('the built app', () => {
       overscroll: 'none',
       rendered: true,
     });
-    expect(seen.bodyFont).toMatch(/^"?YekanBakh-SemiBold"?, "?Vazirmatn"?/);
-    expect(seen.vazirmatnLoaded).toBe(true);
+    expect(seen.bodyFont).toMatch(/^"?YekanBakh-SemiBold"?, Tahoma/);
+    expect(seen.persianFaces).toEqual([expect.stringMatching(/^U\+20-21, .*U\+600-6FF/)]);
+    // Only the two weights, each split by script, ever load on the first screen.
+    for (const file of seen.fontFiles) {
+      expect(file).toMatch(/\/assets\/fonts\/vazirmatn-(?:semibold|bold)-(?:arabic|latin)\.woff2$/);
+    }
+    expect(seen.fontFiles).toContain('/assets/fonts/vazirmatn-semibold-arabic.woff2');
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,50 +1,42 @@
 /**
- * Measures what the customer waits for: the size of what the first screen loads, and the time from
- * opening the app to the splash page's first paint and to its version label, cold, on a phone-sized page
- * with the CPU slowed four times. Run with `npm run perf`; writes test-results/performance.json.
+ * Measures what the customer waits for: the size of what the first screen loads, the time from opening
+ * the app to the splash page's first paint and to its version label (cold, on a phone-sized page with the
+ * CPU slowed four times), and Lighthouse's mobile audit of "#/" and "#/login" (median of three runs).
+ * Run with `npm run perf`; writes test-results/performance.json. PERF_RUNS, PERF_CPU_SLOWDOWN and
+ * PERF_LIGHTHOUSE_RUNS (0 leaves Lighthouse out) change the number of runs.
  */
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import setup from '../e2e/support/global_setup.ts';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, e2eDistDir } from '../e2e/support/e2e_env.ts';
+import { assetSize, firstScreenAssets, firstScreenBudgetKb, kb, totalGzip } from './first_screen_size.ts';
+import { lighthouseFigures, median } from './lighthouse_runs.ts';
 
 const runs = Number(process.env.PERF_RUNS ?? 7);
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
-
-function kb(bytes: number): number {
-  return Math.round(bytes / 102.4) / 10;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The entry script, its style sheet and the chunks index.html preloads: what the first screen needs. */
-function firstScreenAssets(): { file: string; bytes: number; gzip: number }[] {
-  const html = readFileSync(join(e2eDistDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return [...new Set(refs)].map((file) => {
-    const content = readFileSync(join(e2eDistDir, file));
-    return { file, bytes: content.length, gzip: gzipSync(content).length };
-  });
-}
+const lighthouseRuns = Number(process.env.PERF_LIGHTHOUSE_RUNS ?? 3);
+const lighthouseLocations = ['#/', '#/login'];
 
 function allScripts(): { bytes: number; gzip: number; files: number } {
   const dir = join(e2eDistDir, 'assets');
-  let bytes = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
-    const file = join(dir, name);
-    bytes += statSync(file).size;
-    gzip += gzipSync(readFileSync(file)).length;
-    files++;
-  }
-  return { bytes, gzip, files };
+  const sizes = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => assetSize(e2eDistDir, join('assets', name)));
+  return {
+    bytes: sizes.reduce((sum, s) => sum + s.bytes, 0),
+    gzip: totalGzip(sizes),
+    files: sizes.length,
+  };
+}
+
+/** The build's own script and style files among the addresses a page fetched. */
+function ownAssets(urls: readonly string[]): string[] {
+  const files = urls
+    .map((url) => new URL(url))
+    .filter((url) => url.origin === appUrl && /\.(?:js|css)$/.test(url.pathname))
+    .map((url) => url.pathname.replace(/^\//, ''));
+  return [...new Set(files)];
 }
 
 async function main() {
@@ -53,6 +45,7 @@ async function main() {
   try {
     const firstPaint: number[] = [];
     const versionShown: number[] = [];
+    let splashLoads: string[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
       const page = await context.newPage();
@@ -66,21 +59,48 @@ async function main() {
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       );
       firstPaint.push(Math.round(paint));
+      // Everything the splash fetched while its animation played (the lazy pages it prefetches included).
+      // (The splash moves on once its animation has ended, so the address leaving it marks the end.)
+      await page.waitForFunction(() => !location.hash.startsWith('#/splash'), undefined, { timeout: 60_000 });
+      splashLoads = ownAssets(
+        await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+      );
       await context.close();
     }
-    const assets = firstScreenAssets();
+    const assets = firstScreenAssets(e2eDistDir);
+    const loaded = splashLoads.map((file) => assetSize(e2eDistDir, file));
     const scripts = allScripts();
+    const lighthouse =
+      lighthouseRuns > 0 ? await lighthouseFigures(appUrl, lighthouseLocations, lighthouseRuns) : [];
     const report = {
       runs,
       cpuSlowdown,
       firstContentfulPaintMs: { median: median(firstPaint), all: firstPaint },
       splashVersionShownMs: { median: median(versionShown), all: versionShown },
       firstScreenKb: assets.map((a) => ({ file: a.file, kb: kb(a.bytes), gzipKb: kb(a.gzip) })),
-      firstScreenTotalGzipKb: kb(assets.reduce((sum, a) => sum + a.gzip, 0)),
+      firstScreenTotalGzipKb: kb(totalGzip(assets)),
+      firstScreenBudgetGzipKb: firstScreenBudgetKb,
+      splashLoadedGzipKb: {
+        total: kb(totalGzip(loaded)),
+        files: loaded.map((a) => ({ file: a.file, gzipKb: kb(a.gzip) })),
+      },
       allScripts: { files: scripts.files, kb: kb(scripts.bytes), gzipKb: kb(scripts.gzip) },
+      lighthouse,
     };
     writeFileSync('test-results/performance.json', JSON.stringify(report, null, 2));
     console.log(JSON.stringify(report, null, 2));
+    console.log(
+      [
+        '',
+        `first screen: ${report.firstScreenTotalGzipKb} kB gzip (budget ${firstScreenBudgetKb} kB); ` +
+          `the splash loads ${report.splashLoadedGzipKb.total} kB gzip`,
+        ...lighthouse.map(
+          (l) =>
+            `Lighthouse ${l.location}: performance ${l.performance}, first paint ${l.firstContentfulPaintMs} ms, ` +
+            `LCP ${l.largestContentfulPaintMs} ms, blocking ${l.totalBlockingTimeMs} ms (median of ${l.runs})`,
+        ),
+      ].join('\n'),
+    );
   } finally {
     await browser.close();
     await stop();

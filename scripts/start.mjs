@@ -5,6 +5,8 @@ const host = process.env.DEV_BACKEND_HOST || '127.0.0.1';
 const port = process.env.DEV_BACKEND_PORT || '4000';
 const appOrigin = process.env.DEV_BACKEND_APP_ORIGIN || 'http://127.0.0.1:5173';
 const apiHost = `http://${host}:${port}`;
+// The local backend's sign-in code (empty: a fresh code per request, printed by the backend).
+const code = process.env.DEV_BACKEND_FIXED_CODE ?? '12345';
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
@@ -17,6 +19,16 @@ const children = [
   }),
 ];
 
+/** Waits until `url` answers, for at most a minute; false when it never did or a server stopped. */
+async function answers(url) {
+  for (let i = 0; i < 240 && !stopping; i++) {
+    const answer = await fetch(url).catch(() => undefined);
+    if (answer) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
 let stopping = false;
 function stop(code) {
   if (stopping) return;
@@ -27,3 +39,17 @@ function stop(code) {
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+
+if ((await answers(`${apiHost}/dev/health`)) && (await answers(`${appOrigin}/`))) {
+  console.log(
+    [
+      '',
+      `  Open ${appOrigin}/ (a phone-sized window suits it best).`,
+      code
+        ? `  Sign in with the seeded customer's number 09121111111 (or any other mobile number) and the code ${code}.`
+        : '  Sign in with any mobile number; the backend prints each one-time code here.',
+      '  Ctrl-C stops the app and the backend.',
+      '',
+    ].join('\n'),
+  );
+}

@@ -1,5 +1,4 @@
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 const steps: string[] = [];
 const logged: string[] = [];
@@ -26,7 +25,7 @@ const packageInfo = {
   }),
 };
 
-vi.mock('@/core/localization', () => ({ initLocalization: step('localization', { language: 'fa' }) }));
+vi.mock('@/core/localization', () => ({ initLocalization: step('localization') }));
 vi.mock('@/core/di/setup_sl', () => ({ setupSL: step('setupSL') }));
 vi.mock('@/core/di/platform_adapters', () => ({ registerPlatformAdapters: () => steps.push('adapters') }));
 vi.mock('@/core/di/sl', async () => {
@@ -82,12 +81,9 @@ describe('start-up', () => {
     ]);
     const { Providers } = await import('@/core/di/providers');
     const { MyApp } = await import('@/my_app');
-    const tree = rendered as ReactElement<{
-      children: ReactElement<{ children: ReactElement<{ children: ReactElement }> }>;
-    }>;
+    const tree = rendered as ReactElement<{ children: ReactElement<{ children: ReactElement }> }>;
     expect(tree.type).toBe(StrictMode);
-    expect(tree.props.children.type).toBe(I18nextProvider);
-    expect(tree.props.children.props.children.type).toBe(Providers);
-    expect(tree.props.children.props.children.props.children.type).toBe(MyApp);
+    expect(tree.props.children.type).toBe(Providers);
+    expect(tree.props.children.props.children.type).toBe(MyApp);
   });
 });

@@ -1,7 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import 'vazirmatn/Vazirmatn-font-face.css';
 import '@/main.css';
 import { registerPlatformAdapters } from '@/core/di/platform_adapters';
 import { Providers } from '@/core/di/providers';
@@ -20,7 +18,7 @@ import { PushMessaging } from '@/platform/push/push_messaging';
 async function main(): Promise<void> {
   installFontFaces();
 
-  const i18n = await initLocalization();
+  await initLocalization();
 
   await setupSL();
   registerPlatformAdapters(sl);
@@ -42,11 +40,9 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
     <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <Providers>
-          <MyApp />
-        </Providers>
-      </I18nextProvider>
+      <Providers>
+        <MyApp />
+      </Providers>
     </StrictMode>,
   );
 }

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { initLocalization, loadTranslations } from '@/core/localization';
+import {
+  initLocalization,
+  loadTranslations,
+  setTranslationTable,
+  translate,
+  useTranslation,
+} from '@/core/localization';
 
 const shipped = JSON.parse(
   readFileSync(resolve(process.cwd(), 'public/assets/language/fa.json'), 'utf8'),
@@ -36,36 +42,28 @@ describe('translations asset', () => {
 });
 
 describe('initLocalization', () => {
-  it('fetches the Persian table relative to the page and answers keys holding dots and question marks', async () => {
+  afterEach(() => setTranslationTable({}));
+
+  it('fetches the Persian table relative to the page and translates keys holding dots and question marks', async () => {
     const fetchImpl = fakeFetch(shipped);
-    const i18n = await initLocalization({
-      fetch: fetchImpl,
-      baseUrl: 'https://app.example/shell/index.html#/splash',
-    });
+    await initLocalization({ fetch: fetchImpl, baseUrl: 'https://app.example/shell/index.html#/splash' });
 
     expect(fetchImpl).toHaveBeenCalledWith('https://app.example/shell/assets/language/fa.json');
-    expect(i18n.language).toBe('fa');
-    expect(i18n.dir()).toBe('rtl');
     const sentence =
       "Didn't receive a code? Please check your email or mobile number and if you don't receive one, you can request a resend of the code.";
-    expect(i18n.t(sentence)).toBe(shipped[sentence]);
-    expect(i18n.t('shopping cart')).toBe('سبد خرید');
+    const { t } = useTranslation();
+    expect(t(sentence)).toBe(shipped[sentence]);
+    expect(t('shopping cart')).toBe('سبد خرید');
   });
 
-  it('stays Persian when the device asks for another language', async () => {
-    const i18n = await initLocalization({
-      fetch: fakeFetch({ home: 'خانه' }),
-      baseUrl: 'https://app.example/',
-    });
-    await i18n.changeLanguage('en-US');
-    expect(i18n.resolvedLanguage).toBe('fa');
-    expect(i18n.t('home')).toBe('خانه');
-  });
-
-  it('shows a key missing from the table as the key itself', async () => {
-    const i18n = await initLocalization({ fetch: fakeFetch({}), baseUrl: 'https://app.example/' });
-    expect(i18n.t('not translated')).toBe('not translated');
-  });
+  it.each(['not translated', 'constructor', 'toString', '__proto__'])(
+    'shows the key %j, missing from the table, as the key itself',
+    async (key) => {
+      await initLocalization({ fetch: fakeFetch({ home: 'خانه' }), baseUrl: 'https://app.example/' });
+      expect(translate(key)).toBe(key);
+      expect(translate('home')).toBe('خانه');
+    },
+  );
 });
 
 describe('loadTranslations failures', () => {

@@ -1,14 +1,10 @@
-import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 /** The app speaks Persian only, whatever the device is set to. */
 export const appLocale = 'fa';
-export const supportedLocales = [appLocale] as const;
 
 /** Where the translation tables live, relative to the page (public/assets/language in the build). */
 export const translationsFolder = 'assets/language';
 
-export type TranslationTable = Record<string, string>;
+export type TranslationTable = Readonly<Record<string, string>>;
 
 export interface LocalizationOptions {
   fetch?: typeof fetch;
@@ -29,27 +25,33 @@ export async function loadTranslations(options: LocalizationOptions = {}): Promi
   for (const [key, value] of Object.entries(table)) {
     if (typeof value !== 'string') throw new Error(`translations ${url.pathname}: "${key}" is not a text`);
   }
-  return table as TranslationTable;
+  return Object.freeze({ ...(table as Record<string, string>) });
 }
 
+// The one language's table: set once at start-up, before the first render, and never changed after.
+let current: TranslationTable = {};
+
+/** The Persian text of `key`; a key missing from the table shows as the key itself. */
+export function translate(key: string): string {
+  return Object.hasOwn(current, key) ? current[key]! : key;
+}
+
+/** Makes `table` the one the app translates with (start-up, and tests that need real texts). */
+export function setTranslationTable(table: TranslationTable): void {
+  current = table;
+}
+
+/** Loads the Persian table from the asset file and translates with it from then on. */
+export async function initLocalization(options: LocalizationOptions = {}): Promise<void> {
+  setTranslationTable(await loadTranslations(options));
+}
+
+const translation = { t: translate };
+
 /**
- * Builds the app's localisation: "fa" to start with and to fall back on, the table from the asset
- * file and nothing behind it, so a key missing from the table shows as the key itself.
+ * The pages' translation function. The table is loaded before the first render and never changes, so
+ * nothing needs to re-render for it.
  */
-export async function initLocalization(options: LocalizationOptions = {}): Promise<i18n> {
-  const translation = await loadTranslations(options);
-  const instance = createInstance();
-  await instance.use(initReactI18next).init({
-    lng: appLocale,
-    fallbackLng: appLocale,
-    supportedLngs: [...supportedLocales],
-    resources: { [appLocale]: { translation } },
-    // The keys are English sentences with dots, colons and question marks in them.
-    keySeparator: false,
-    nsSeparator: false,
-    // React escapes what it renders.
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
-  return instance;
+export function useTranslation(): { t: (key: string) => string } {
+  return translation;
 }

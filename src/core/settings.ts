@@ -50,7 +50,7 @@ export const settings = {
   downloadUrl: text('VITE_DOWNLOAD_URL', ''),
   /**
    * Font families and their files. The licensed YekanBakh files can be dropped into public/assets/fonts
-   * and named here; until then the shipped Vazirmatn draws every text.
+   * and named here; until then Vazirmatn of the same weight draws each family.
    */
   fonts: {
     semiBold: text('VITE_FONT_SEMIBOLD', 'YekanBakh-SemiBold'),
@@ -59,7 +59,6 @@ export const settings = {
     boldFile: text('VITE_FONT_BOLD_FILE', ''),
     invoiceRegularFile: text('VITE_FONT_INVOICE_REGULAR', ''),
     invoiceBoldFile: text('VITE_FONT_INVOICE_BOLD', ''),
-    fallback: 'Vazirmatn',
   },
 } as const;
 

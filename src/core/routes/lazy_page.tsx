@@ -1,5 +1,13 @@
 import { lazy, type ComponentType } from 'react';
 
+// The loaders of the pages marked for prefetching, in the order they were declared.
+const prefetched: (() => Promise<unknown>)[] = [];
+
+export interface LazyPageOptions {
+  /** Load the page's code early, while the splash animation plays (the sign-in pages). */
+  prefetch?: boolean;
+}
+
 /**
  * A page whose code loads when it is first shown, so that it stays out of the first screen's script.
  * The navigator draws nothing in its frame until the chunk has arrived.
@@ -9,10 +17,26 @@ import { lazy, type ComponentType } from 'react';
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  options: LazyPageOptions = {},
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
+  let loading: Promise<M> | undefined;
+  const loadOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed download may be retried the next time the page is shown.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  if (options.prefetch) prefetched.push(loadOnce);
   const page = lazy(async () => {
-    const module = await load();
+    const module = await loadOnce();
     return { default: module[name] as ComponentType<unknown> };
   });
   return page as never;
+}
+
+/** Starts loading the code of every page marked `prefetch`; a failure waits for the page's own load. */
+export function prefetchPages(): void {
+  for (const load of prefetched) load().catch(() => undefined);
 }

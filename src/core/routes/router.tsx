@@ -1,23 +1,17 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { GoOnPage, RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
+import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
 import { ProductModel } from '@/domain/models/product/product_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { OrderModel } from '@/domain/models/order/order_model';
-import { lazyPage } from '@/core/routes/lazy_page';
-import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
-import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
-import { LoginPage } from '@/ui/feature/login/view/login_page';
-import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
-import { NotFoundPage } from '@/core/routes/route_error_page';
 
 const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
 const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
@@ -31,6 +25,22 @@ const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_pag
 
 const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
 const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
+
+// The splash is the first screen; every other page loads when first shown. The sign-in pages and the
+// update notice, where the splash leads, load while its animation plays.
+const prefetch = { prefetch: true };
+const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
+const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
+const NotFoundPage = lazyPage(() => import('@/core/routes/route_error_page'), 'NotFoundPage');
+const GoOnPage = lazyPage(() => import('@/core/routes/route_error_page'), 'GoOnPage');
+const LoginPage = lazyPage(() => import('@/ui/feature/login/view/login_page'), 'LoginPage', prefetch);
+const EnterCodePage = lazyPage(() => import('@/ui/feature/enter_code/view/enter_code_page'), 'EnterCodePage', prefetch);
+const EnterNamePage = lazyPage(() => import('@/ui/feature/enter_name/view/enter_name_page'), 'EnterNamePage', prefetch);
+const NeedToUpdatePage = lazyPage(
+  () => import('@/ui/feature/need_to_update/view/need_to_update_page'),
+  'NeedToUpdatePage',
+  prefetch,
+);
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {

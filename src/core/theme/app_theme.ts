@@ -13,9 +13,9 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** The font stack: the configured family first, the shipped open font behind it. */
+/** The font stack: the app's family (its licensed file or the shipped stand-in), then the system's. */
 export function fontStack(family: string = settings.fonts.semiBold): string {
-  return [`"${family}"`, `"${settings.fonts.fallback}"`, 'Tahoma', 'sans-serif'].join(', ');
+  return [`"${family}"`, 'Tahoma', 'sans-serif'].join(', ');
 }
 
 export function buildAppTheme(): Theme {

@@ -12,9 +12,9 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@emotion/react';
+import { loadWhenIdle } from '@/platform/lazy/load_when_idle';
+import { preloadable } from '@/platform/lazy/preloadable';
 import type {
   ModalEntry,
   NavigatorCore,
@@ -28,6 +28,13 @@ import type { RouterConfig, RouteState } from '@/platform/navigator/route_config
 export const routeTransitionMs = 300;
 // A transition that never reports its end (no animation support) still finishes.
 const transitionFallbackMs = routeTransitionMs + 100;
+
+// Dialogs and sheets are not part of the first screen: their code loads once the page is idle.
+const Dialog = preloadable(() => import('@mui/material/Dialog'));
+const Drawer = preloadable(() => import('@mui/material/Drawer'));
+/** Loads the code of dialogs and sheets now (tests; the app loads it once the first screen is idle). */
+export const preloadModalViews = () => Promise.all([Dialog.preload(), Drawer.preload()]).then(() => undefined);
+loadWhenIdle(preloadModalViews);
 
 const NavigatorContext = createContext<NavigatorCore | null>(null);
 
@@ -220,12 +227,14 @@ export function NavigatorView({ core, config }: NavigatorViewProps) {
           />
         ))}
       </Box>
-      {entries.filter(isModal).map((entry) => (
-        <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
-      ))}
-      {leavingModals.map((entry) => (
-        <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
-      ))}
+      <Suspense fallback={null}>
+        {entries.filter(isModal).map((entry) => (
+          <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
+        ))}
+        {leavingModals.map((entry) => (
+          <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
+        ))}
+      </Suspense>
       <Box
         data-testid="navigator-overlay"
         sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1450, '& > *': { pointerEvents: 'auto' } }}

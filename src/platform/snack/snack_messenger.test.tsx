@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackMessenger } from '@/platform/snack/snack_messenger';
+import { SnackMessenger, preloadSnackBar } from '@/platform/snack/snack_messenger';
 import { SnackQueue } from '@/platform/snack/snack_queue';
 
 describe('SnackMessenger', () => {
+  beforeAll(() => preloadSnackBar());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/localization';
 import { settings } from '@/core/settings';
 import { fontStack } from '@/core/theme/app_theme';
 import { BrandLogo } from '@/ui/feature/login/view/brand_logo';

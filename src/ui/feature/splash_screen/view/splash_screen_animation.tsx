@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { prefetchPages } from '@/core/routes/lazy_page';
+import { compileLightAnimation, playLightAnimation } from '@/ui/feature/splash_screen/view/light_animation';
 
 export const splashAnimationSrc = 'assets/lottie/16.json';
 
@@ -7,13 +9,15 @@ type Player = (typeof import('@/ui/feature/splash_screen/view/splash_lottie_play
 
 /**
  * The splash animation, full width and 60 % of the screen tall, played once at its own speed. `onEnd`
- * is called when it has played to its end, or when it cannot be played at all. The player is loaded
- * apart from the first screen, so the page shows its spinner and version before the animation's code
- * has arrived.
+ * is called when it has played to its end, or when it cannot be played at all. The page draws first: the
+ * animation file is fetched after the first paint and, when it is made of plain shape layers, drawn once
+ * as SVG and moved by the browser's own animations; any other file goes to the full player, loaded apart
+ * from the first screen. Once it plays, the pages the splash leads to start loading.
  */
 export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
   const [ended, setEnded] = useState(false);
-  const [player, setPlayer] = useState<{ Lottie: Player } | null>(null);
+  const [fullPlayer, setFullPlayer] = useState<{ Lottie: Player; data: unknown } | null>(null);
+  const host = useRef<HTMLDivElement>(null);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   const endedRef = useRef(false);
@@ -28,28 +32,53 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
 
   useEffect(() => {
     let alive = true;
-    import('@/ui/feature/splash_screen/view/splash_lottie_player')
-      .then((module) => {
-        if (alive) setPlayer({ Lottie: module.LottieLight });
-      })
-      .catch(() => {
-        if (alive) endRef.current();
-      });
+    let stop: (() => void) | undefined;
+    const playing = () => {
+      if (alive) prefetchPages();
+    };
+    const fail = () => {
+      if (alive) endRef.current();
+    };
+    void (async () => {
+      try {
+        const answer = await fetch(new URL(splashAnimationSrc, document.baseURI).href);
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+        const data: unknown = await answer.json();
+        if (!alive) return;
+        const light = compileLightAnimation(data);
+        if (light && host.current && typeof host.current.animate === 'function') {
+          const player = playLightAnimation(host.current, light);
+          stop = player.stop;
+          playing();
+          await player.finished;
+          if (alive) endRef.current();
+          return;
+        }
+        const module = await import('@/ui/feature/splash_screen/view/splash_lottie_player');
+        if (!alive) return;
+        setFullPlayer({ Lottie: module.LottieLight, data });
+        playing();
+      } catch {
+        fail();
+      }
+    })();
     return () => {
       alive = false;
+      stop?.();
     };
   }, []);
 
-  const Lottie = player?.Lottie;
+  const Lottie = fullPlayer?.Lottie;
   return (
     <Box
+      ref={host}
       sx={{ width: '100%', height: '60vh' }}
       data-testid="splash-animation"
       data-state={ended ? 'ended' : 'playing'}
     >
       {Lottie && (
         <Lottie
-          src={splashAnimationSrc}
+          src={fullPlayer.data as object}
           loop={false}
           autoplay
           style={{ width: '100%', height: '100%' }}

@@ -12,7 +12,6 @@ import { SplashScreenAnimation } from '@/ui/feature/splash_screen/view/splash_sc
 import { SplashScreenGate } from '@/ui/feature/splash_screen/view/splash_screen_gate';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
 import { SplashScreenErrorState } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_state';
-import { showAlertVpnDialog } from '@/ui/shared/dialog_widget/alert_vpn_dialog';
 
 export const retryLabel = 'تلاش مجدد';
 
@@ -41,7 +40,11 @@ export function SplashScreenPage() {
         .then((info) => setVersion(info.version))
         .catch((error: unknown) => debugLog(`package information unreadable: ${String(error)}`));
       void (async () => {
-        if (await cubit.isVpnActive()) await showAlertVpnDialog(navigator);
+        if (await cubit.isVpnActive()) {
+          // The hint's code is not part of the first screen.
+          const { showAlertVpnDialog } = await import('@/ui/shared/dialog_widget/alert_vpn_dialog');
+          await showAlertVpnDialog(navigator);
+        }
         void cubit.checkUserAppVersion();
       })();
     },
