@@ -1,9 +1,8 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
-import { lazyPage } from '@/core/routes/lazy_page';
-import { sl } from '@/core/di/sl';
 import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';
@@ -13,6 +12,14 @@ import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { sl } from '@/core/di/sl';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+
+const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
+const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
 
 const AddNewLocationPage = lazyPage(
   () => import('@/ui/feature/add_new_location/view/add_new_location_page'),
@@ -42,7 +49,16 @@ function EmptyBranch() {
 
 // The four tabs of the bottom navigation shell, by index.
 const branches: readonly ShellBranchDef[] = [
-  { path: '/home', build: () => <EmptyBranch /> },
+  {
+    path: '/home',
+    build: () => (
+      <HomePage
+        launcher={sl.get(OutsideLauncher)}
+        packageInfo={sl.get(PackageInfoSource)}
+        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
+      />
+    ),
+  },
   { path: '/favorite', build: () => <EmptyBranch /> },
   { path: '/order', build: () => <EmptyBranch /> },
   { path: '/basket', build: () => <EmptyBranch /> },
@@ -126,7 +142,14 @@ function VerifyPayPending({ authority }: { authority: string }) {
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
-  shell: { branches, build: (shell) => shell.body },
+  shell: {
+    branches,
+    build: (shell) => (
+      <Suspense fallback={null}>
+        <NavigationShell shell={shell} />
+      </Suspense>
+    ),
+  },
   routes: rootRoutes.filter(isRoute),
   errorBuilder: (state) => <RouteErrorPage state={state} />,
 };
