@@ -40,6 +40,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | null>(null);
+/** Whether the dialog or sheet around the component is shown (not closing, and no page pushed above it). */
+const ModalShownContext = createContext(true);
+
+/** Inside a dialog or sheet: whether it is shown now. */
+export function useModalShown(): boolean {
+  return useContext(ModalShownContext);
+}
 
 export function useNavigator(): NavigatorCore {
   const core = useContext(NavigatorContext);
@@ -395,8 +402,13 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open && !covered} keepMounted onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
-        {entry.build(close)}
+      <Dialog
+        open={open && !covered}
+        keepMounted
+        onClose={onClose}
+        slotProps={{ transition: { onExited: exited }, paper: { 'aria-label': entry.options.label } }}
+      >
+        <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
       </Dialog>
     );
   }
@@ -412,6 +424,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          'aria-label': entry.options.label,
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
@@ -421,7 +434,7 @@ function ModalRoute({
         },
       }}
     >
-      {entry.build(close)}
+      <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
     </Drawer>
   );
 }
