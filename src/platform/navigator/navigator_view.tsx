@@ -358,7 +358,8 @@ function BranchFrame(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
+        // Inherited when shown: an explicit "visible" would show the tab through a page pushed over the shell.
+        visibility: shown ? undefined : 'hidden',
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
