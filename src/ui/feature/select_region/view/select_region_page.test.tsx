@@ -22,26 +22,31 @@ function open(options: { fail?: () => boolean } = {}) {
   const cubit = new SelectRegionViewModelCubit(new SelectRegionRepository(service));
   const { core } = renderWithApp({
     routes: [
+      { path: '/sheet', build: () => <p>برگه</p> },
       { path: '/form', build: () => <p>فرم</p> },
       { path: '/selectRegion', build: () => <SelectRegionPage /> },
     ],
-    location: '/form',
+    location: '/sheet',
     holders: [holder(SelectRegionViewModelCubit, cubit)],
   });
   let returned: Region | undefined | 'open' = 'open';
+  act(() => void core.push('/form'));
   act(() => void core.push<Region>('/selectRegion').then((r) => (returned = r)));
   const searches = () => service.sent.map((s) => (s.values.pagination as { search?: string }).search);
   return { core, searches, returned: () => returned };
 }
 
 describe('SelectRegionPage', () => {
-  it('lists the regions, searches on each keystroke, and returns the tapped one', async () => {
-    const { searches, returned } = open();
+  it('lists the regions, searches on each keystroke, and returns the tapped one (once, however quick the taps)', async () => {
+    const { core, searches, returned } = open();
     expect(await screen.findByRole('button', { name: 'شهرک نسترن' })).toBeInTheDocument();
     fireEvent.change(screen.getByRole('textbox', { name: 'جستجو' }), { target: { value: 'کوی' } });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'مرکز شهر' })).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'کوی دانشگاه' }));
+    const row = screen.getByRole('button', { name: 'کوی دانشگاه' });
+    fireEvent.click(row);
+    fireEvent.click(row);
     await waitFor(() => expect(returned()).toMatchObject({ id: 'r3' }));
+    expect(core.location).toBe('/form');
     expect(searches()).toEqual([null, 'کوی']);
   });
 
