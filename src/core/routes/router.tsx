@@ -1,11 +1,12 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { GoOnPage, RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
+import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
 import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';
+import { GoOnPage } from '@/core/routes/go_on_page';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
