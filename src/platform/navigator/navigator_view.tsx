@@ -425,7 +425,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
-          'aria-label': entry.options.label,
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
