@@ -175,7 +175,7 @@ describe('the address book', () => {
     await context.close();
   });
 
-  it('keeps what was typed through a failing create, deletes another address and follows an edit of the chosen one', async () => {
+  it('keeps what was typed through a failing create, deletes another address, follows an edit of the chosen one and a choice in another region', async () => {
     const { page, context, pageErrors } = await signInAndChooseHome(browser);
 
     // A failing create comes back to the list with a snack, and the form opens again with the texts.
@@ -226,11 +226,14 @@ describe('the address book', () => {
     await page.waitForFunction(() => localStorage.getItem('tarvik:address')?.includes('خانهٔ پدری'));
     await expect(page.getByTestId('home-address').textContent()).resolves.toContain('خانهٔ پدری');
     await shotOverHome(page, 'address-09-edited');
-    const chosen = sheet(page).getByTestId('address-row').filter({ hasText: 'خانهٔ پدری' });
-    await chosen.click();
+    // Choosing an address of another region asks the home lists again for that region.
+    await fetch(`${backendUrl}/dev/received`, { method: 'DELETE' });
+    const gym = sheet(page).getByTestId('address-row').filter({ hasText: 'باشگاه' });
+    await gym.click();
     await sheet(page).getByRole('button', { name: 'انتخاب این آدرس برای تحویل سفارش' }).click();
     await sheet(page).waitFor({ state: 'detached' });
-    await page.getByTestId('home-address').getByText('خانهٔ پدری').waitFor();
+    await page.getByTestId('home-address').getByText('باشگاه').waitFor();
+    await expect.poll(async () => received('getAllVendorsSortedByRegion'), { timeout: 10_000 }).toContain('r4');
 
     expect(ownErrors(pageErrors)).toEqual([]);
     await context.close();
