@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, screenshot, type AppPage } from './browser.ts';
-import { fixedCode } from './e2e_env.ts';
+import { appUrl, fixedCode } from './e2e_env.ts';
 
 /** The seeded customer who already has a name, addresses, orders and a wallet. */
 export const seededCustomer = '09121111111';
@@ -109,9 +109,11 @@ export async function waitForSnack(page: Page, text: string): Promise<void> {
 export async function signIn(
   browser: Browser,
   phone = seededCustomer,
-  options: { expect?: string; chosenAddress?: boolean } = {},
+  options: { expect?: string; chosenAddress?: boolean; notifications?: boolean } = {},
 ): Promise<AppPage> {
   const app = await openApp(browser, '/login');
+  // Notifications allowed, as on a phone where the customer said yes: pushes arrive without a question.
+  if (options.notifications) await app.context.grantPermissions(['notifications'], { origin: appUrl });
   if (phone === seededCustomer && options.chosenAddress !== false) await storeChosenAddress(app.page);
   await recordLocations(app.page);
   await signInOn(app.page, phone, options);
