@@ -21,6 +21,17 @@ import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { AccountPaymentViewModelCubit } from '@/ui/feature/payment/view_model/account_payment/account_payment_view_model_cubit';
+import { PaymentViewModelCubit } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
+import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggle_terms/toggle_terms_view_model_cubit';
+import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
+import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
+import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -102,6 +113,28 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
         vpnCheck: r.get(VpnCheck),
         launcher: r.get(OutsideLauncher),
         downloadUrl: settings.downloadUrl,
+      }),
+  ),
+  PaymentViewModelCubit: customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
+  AccountPaymentViewModelCubit: customerHolder(
+    AccountPaymentViewModelCubit,
+    (r) => new AccountPaymentViewModelCubit(r.get(CacheManagerService)),
+  ),
+  WalletViewModelCubit: customerHolder(WalletViewModelCubit, (r) => new WalletViewModelCubit(r.get(WalletRepository))),
+  ToggleWalletDeductionViewModelCubit: customerHolder(
+    ToggleWalletDeductionViewModelCubit,
+    () => new ToggleWalletDeductionViewModelCubit(),
+  ),
+  ToggleTermsViewModelCubit: customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
+  OrderCompletionViewModelCubit: customerHolder(
+    OrderCompletionViewModelCubit,
+    (r) => new OrderCompletionViewModelCubit(r.get(OrderRepository)),
+  ),
+  VerifyPayViewModelCubit: customerHolder(
+    VerifyPayViewModelCubit,
+    (r) =>
+      new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
+        hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
       }),
   ),
 };
