@@ -112,7 +112,7 @@ export const everyRepositoryCall: readonly RepositoryCall[] = [
   },
   {
     name: 'getShoppingCart',
-    emptyAnswer: 'empty list',
+    emptyAnswer: 'fails',
     call: (s) => new ShoppingCartRepository(s).getShoppingCart(),
   },
   {

@@ -32,6 +32,13 @@ import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggl
 import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
 import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
 import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
+import { AuthViewModelExpiryHandOver, logOutContext } from '@/core/di/log_out_context';
+import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
+import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
+import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
+import { Utils } from '@/ui/shared/utils/utils';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -107,12 +114,14 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
   ),
   SplashScreenViewModelCubit: holder(
     SplashScreenViewModelCubit,
-    (r) =>
+    (r, scope) =>
       new SplashScreenViewModelCubit(r.get(SplashRepository), r.get(CacheManagerService), {
         packageInfo: r.get(PackageInfoSource),
         vpnCheck: r.get(VpnCheck),
         launcher: r.get(OutsideLauncher),
         downloadUrl: settings.downloadUrl,
+        // A refused session is forgotten like a logout; the splash opens the login page after its animation.
+        forgetSession: () => Utils.logOut(logOutContext(r, scope, false)),
       }),
   ),
   PaymentViewModelCubit: customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
@@ -137,6 +146,16 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
         hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
       }),
   ),
+  AuthViewModelBloc: holder(
+    AuthViewModelBloc,
+    (r, scope) => new AuthViewModelBloc(() => Utils.logOut(logOutContext(r, scope))),
+  ShoppingCartViewModelCubit: customerHolder(
+    ShoppingCartViewModelCubit,
+      new ShoppingCartViewModelCubit(r.get(ShoppingCartRepository), r.get(CacheManagerService), {
+        showSnack: (text) => Utils.showSnack(text),
+  OrderViewModelCubit: customerHolder(
+    OrderViewModelCubit,
+    (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
 };
 
 /** A scope in which every root state holder is registered and none is created yet. */
@@ -149,6 +168,8 @@ export function createHolderScope(registry: Registry = sl): HolderScope {
     if (entry.customerData) scope.registerCustomerData(entry.type as TypeKey<ClearsCustomerData>, factory);
     else scope.registerLazySingleton(entry.type, factory);
   }
+  // Every expired-session report of the GraphQL service goes to this scope's auth state holder.
+  registry.registerLazySingleton(AuthExpiryHandOver, () => new AuthViewModelExpiryHandOver(scope));
   return scope;
 }
 
