@@ -21,7 +21,14 @@ import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
+import { AuthViewModelExpiryHandOver, logOutContext } from '@/core/di/log_out_context';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
+import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
+import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
+import { Utils } from '@/ui/shared/utils/utils';
 import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
 import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
@@ -32,13 +39,6 @@ import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggl
 import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
 import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
 import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
-import { AuthViewModelExpiryHandOver, logOutContext } from '@/core/di/log_out_context';
-import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
-import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
-import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
-import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
-import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
-import { Utils } from '@/ui/shared/utils/utils';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -124,6 +124,21 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
         forgetSession: () => Utils.logOut(logOutContext(r, scope, false)),
       }),
   ),
+  AuthViewModelBloc: holder(
+    AuthViewModelBloc,
+    (r, scope) => new AuthViewModelBloc(() => Utils.logOut(logOutContext(r, scope))),
+  ),
+  ShoppingCartViewModelCubit: customerHolder(
+    ShoppingCartViewModelCubit,
+    (r) =>
+      new ShoppingCartViewModelCubit(r.get(ShoppingCartRepository), r.get(CacheManagerService), {
+        showSnack: (text) => Utils.showSnack(text),
+      }),
+  ),
+  OrderViewModelCubit: customerHolder(
+    OrderViewModelCubit,
+    (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
+  ),
   PaymentViewModelCubit: customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
   AccountPaymentViewModelCubit: customerHolder(
     AccountPaymentViewModelCubit,
@@ -146,16 +161,6 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
         hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
       }),
   ),
-  AuthViewModelBloc: holder(
-    AuthViewModelBloc,
-    (r, scope) => new AuthViewModelBloc(() => Utils.logOut(logOutContext(r, scope))),
-  ShoppingCartViewModelCubit: customerHolder(
-    ShoppingCartViewModelCubit,
-      new ShoppingCartViewModelCubit(r.get(ShoppingCartRepository), r.get(CacheManagerService), {
-        showSnack: (text) => Utils.showSnack(text),
-  OrderViewModelCubit: customerHolder(
-    OrderViewModelCubit,
-    (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
 };
 
 /** A scope in which every root state holder is registered and none is created yet. */
