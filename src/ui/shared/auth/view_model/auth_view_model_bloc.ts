@@ -1,9 +1,6 @@
 import { debugLog } from '@/core/log';
 import { Bloc } from '@/platform/state/state_holder';
-import {
-  AuthExpiredEvent,
-  type AuthViewModelEvent,
-} from '@/ui/shared/auth/view_model/auth_view_model_event';
+import { AuthExpiredEvent, type AuthViewModelEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import {
   AuthViewModelInitial,
   type AuthViewModelState,
