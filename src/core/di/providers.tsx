@@ -29,6 +29,17 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
 import { Utils } from '@/ui/shared/utils/utils';
+import { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
+import { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
+import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { LocalNotifications } from '@/platform/local_notifications/local_notifications';
+import { rootNavigatorKey } from '@/platform/navigator/root_navigator_key';
+import { PushMessaging } from '@/platform/push/push_messaging';
+import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
+import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
+import { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/foreground_push_handler';
+import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
 import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
 import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
@@ -138,6 +149,27 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
   OrderViewModelCubit: customerHolder(
     OrderViewModelCubit,
     (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
+  ),
+  HomeVendorViewModelCubit: customerHolder(
+    HomeVendorViewModelCubit,
+    (r) => new HomeVendorViewModelCubit(r.get(HomeVendorRepository)),
+  ),
+  HomeProfileViewModelCubit: customerHolder(
+    HomeProfileViewModelCubit,
+    (r) =>
+      new HomeProfileViewModelCubit(r.get(CacheManagerService), r.get(HomeProfileRepository), r.get(EnterNameRepository)),
+  ),
+  NavigationShellViewModelCubit: customerHolder(
+    NavigationShellViewModelCubit,
+    (r) =>
+      new NavigationShellViewModelCubit(r.get(NotificationRepository), {
+        push: r.get(PushMessaging),
+        settings: r.get(AppSettingsOpener),
+        pushHandler: new ForegroundPushHandler({
+          orders: () => (rootNavigatorKey.mounted ? rootNavigatorKey.read(OrderViewModelCubit) : undefined),
+          notifications: r.get(LocalNotifications),
+        }),
+      }),
   ),
   PaymentViewModelCubit: customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
   AccountPaymentViewModelCubit: customerHolder(

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
@@ -8,6 +9,14 @@ import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { sl } from '@/core/di/sl';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+
+const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
+const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -29,7 +38,16 @@ function EmptyBranch() {
 
 // The four tabs of the bottom navigation shell, by index.
 const branches: readonly ShellBranchDef[] = [
-  { path: '/home', build: () => <EmptyBranch /> },
+  {
+    path: '/home',
+    build: () => (
+      <HomePage
+        launcher={sl.get(OutsideLauncher)}
+        packageInfo={sl.get(PackageInfoSource)}
+        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
+      />
+    ),
+  },
   { path: '/favorite', build: () => <EmptyBranch /> },
   { path: '/order', build: () => <EmptyBranch /> },
   { path: '/basket', build: () => <EmptyBranch /> },
@@ -100,7 +118,14 @@ function VerifyPayPending({ authority }: { authority: string }) {
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
-  shell: { branches, build: (shell) => shell.body },
+  shell: {
+    branches,
+    build: (shell) => (
+      <Suspense fallback={null}>
+        <NavigationShell shell={shell} />
+      </Suspense>
+    ),
+  },
   routes: rootRoutes.filter(isRoute),
   errorBuilder: (state) => <RouteErrorPage state={state} />,
 };
