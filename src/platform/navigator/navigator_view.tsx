@@ -211,7 +211,14 @@ export function NavigatorView({ core, config }: NavigatorViewProps) {
         ))}
       </Box>
       {entries.filter(isModal).map((entry) => (
-        <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
+        <ModalRoute
+          key={entry.key}
+          entry={entry}
+          open
+          covered={isCoveredByPage(entries, entry)}
+          core={core}
+          onExited={dropLeaving}
+        />
       ))}
       {leavingModals.map((entry) => (
         <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
@@ -354,14 +361,23 @@ function BranchFrame(props: {
   );
 }
 
+/** A dialog or sheet with a page pushed above it (a sheet that opened a form) is hidden until it is on top again. */
+function isCoveredByPage(entries: readonly StackEntry[], modal: ModalEntry): boolean {
+  const at = entries.indexOf(modal);
+  return entries.slice(at + 1).some(isPage);
+}
+
 function ModalRoute({
   entry,
   open,
+  covered = false,
   core,
   onExited,
 }: {
   entry: ModalEntry;
   open: boolean;
+  /** Kept mounted (its state and listeners live on) but not shown, and not trapping the focus. */
+  covered?: boolean;
   core: NavigatorCore;
   onExited: (key: string) => void;
 }) {
@@ -379,7 +395,7 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
+      <Dialog open={open && !covered} keepMounted onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
         {entry.build(close)}
       </Dialog>
     );
@@ -390,7 +406,8 @@ function ModalRoute({
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && !covered}
+      keepMounted
       onClose={onClose}
       slotProps={{
         transition: { onExited: exited },
