@@ -9,6 +9,7 @@ import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
+import { TrxModel } from '@/domain/models/trx/trx_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
@@ -28,6 +29,15 @@ const AddNewLocationPage = lazyPage(
 const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/find_location_page'), 'FindLocationPage');
 const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
 const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
+
+const ShoppingCartPage = lazyPage(() => import('@/ui/feature/shopping_cart/view/shopping_cart_page'), 'ShoppingCartPage');
+const PaymentPage = lazyPage(() => import('@/ui/feature/payment/view/payment_page'), 'PaymentPage');
+const OrderCompletionPage = lazyPage(
+  () => import('@/ui/feature/order_completion/view/order_completion_page'),
+  'OrderCompletionPage',
+);
+const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
+const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -61,7 +71,7 @@ const branches: readonly ShellBranchDef[] = [
   },
   { path: '/favorite', build: () => <EmptyBranch /> },
   { path: '/order', build: () => <EmptyBranch /> },
-  { path: '/basket', build: () => <EmptyBranch /> },
+  { path: '/basket', build: () => <ShoppingCartPage /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
@@ -84,21 +94,29 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/productDetail'),
   pending('/vendorProfile'),
   pending('/vendorProfileV2'),
-  pending('/payment'),
+  { path: '/payment', build: () => <PaymentPage /> },
   { path: '/loadLocation', build: () => <LoadLocationPage /> },
-  pending('/orderCompletion'),
+  {
+    path: '/orderCompletion',
+    // The transaction object itself: the payment and verification pages hand it over in memory.
+    build: (state) =>
+      state.extra instanceof TrxModel ? <OrderCompletionPage trx={state.extra} /> : <RouteErrorPage state={state} />,
+  },
   pending('/search'),
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {
       const authority = params.id;
       if (typeof authority !== 'string' || authority === '') return <UnknownTransactionPage />;
-      return <VerifyPayPending authority={authority} />;
+      return <VerifyPayPage key={authority} authority={authority} />;
     },
   },
   pending('/orderStatus'),
   pending('/invoice'),
-  pending('/paymentFailed'),
+  {
+    path: '/paymentFailed',
+    build: ({ extra }) => <PaymentFailedPage trx={modelOrJsonExtra(extra, TrxModel)} />,
+  },
   pending('/rating'),
   pending('/profile'),
   pending('/wallet'),
@@ -134,11 +152,6 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     build: ({ extra }) => <NeedToUpdatePage result={modelOrJsonExtra(extra, CheckUserAppModel)} />,
   },
 ];
-
-/** Stands where the payment verification page goes until it is in the app: it holds the authority. */
-function VerifyPayPending({ authority }: { authority: string }) {
-  return <Box data-testid="verify-pay-route" data-authority={authority} sx={{ minHeight: '100%' }} />;
-}
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
