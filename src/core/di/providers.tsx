@@ -32,6 +32,8 @@ import { OrderRepository } from '@/data/repositories/order_repo/order_repository
 import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
 import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -213,6 +215,10 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
       new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
         hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
       }),
+  ),
+  VendorProfileViewModelCubit: holder(
+    VendorProfileViewModelCubit,
+    (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
   ),
 };
 

@@ -8,6 +8,8 @@ import { sl } from '@/core/di/sl';
 import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';
+import { ProductModel } from '@/domain/models/product/product_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { TrxModel } from '@/domain/models/trx/trx_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
@@ -38,6 +40,9 @@ const OrderCompletionPage = lazyPage(
 );
 const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
 const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
+
+const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -91,8 +96,22 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/terms'),
   pending('/privacy-policy'),
   pending('/forgetPassword'),
-  pending('/productDetail'),
-  pending('/vendorProfile'),
+  {
+    path: '/productDetail',
+    build: (state) => {
+      const product = modelOrJsonExtra(extraField(state.extra, 'product'), ProductModel);
+      if (!product) return <RouteErrorPage state={state} />;
+      // A product found by the search may come without its vendor: it is then treated as closed.
+      return <ProductDetailPage product={product} vendor={modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel)} />;
+    },
+  },
+  {
+    path: '/vendorProfile',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/vendorProfileV2'),
   { path: '/payment', build: () => <PaymentPage /> },
   { path: '/loadLocation', build: () => <LoadLocationPage /> },
