@@ -15,6 +15,7 @@ import type {
   VendorRecord,
 } from './records.ts';
 import { addVendorPageCases } from './vendor_page_seed.ts';
+import { emptyTopCategories } from './home_seed.ts';
 
 const ZWNJ = '\u200c';
 
@@ -335,6 +336,7 @@ export function buildCatalogue(): Catalogue {
     description: c.description,
     image: photo('category', c.id, c.slug.slice(0, 1).toUpperCase()),
   }));
+  categories.push(...emptyTopCategories(photo));
 
   const productCategories: ProductCategoryRecord[] = [];
   const products: ProductRecord[] = [];
