@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
-import { lazyPage } from '@/core/routes/lazy_page';
-import { sl } from '@/core/di/sl';
 import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';

@@ -56,6 +56,8 @@ import {
 export async function showChooseLocationBottomSheet(navigator: NavigatorCore): Promise<boolean> {
   const result = await navigator.showModalBottomSheet<boolean>((close) => <ChooseLocationBottomSheet close={close} />, {
     dismissible: false,
+    scrollControlled: true,
+    maxHeightShare: 0.8,
   });
   return result === true;
 }
@@ -71,6 +73,7 @@ export function ChooseLocationBottomSheet({ close }: { close?: (chosen?: boolean
   const scope = useHolderScope();
   const navigator = useNavigator();
   const state = useStateOf(bloc);
+  const scheme = useTheme().scheme;
   const loggingOut = useRef(false);
   const closed = useRef(false);
 
@@ -118,7 +121,7 @@ export function ChooseLocationBottomSheet({ close }: { close?: (chosen?: boolean
   const selectedIndex = state instanceof FindUserAddressesState ? (state.selectedIndex ?? -1) : -1;
 
   return (
-    <Box data-testid="choose-location-sheet" sx={{ px: 2, pt: 2.5, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box data-testid="choose-location-sheet" sx={{ bgcolor: scheme?.onSecondary, px: 2, pt: 2.5, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography component="h2" variant="h6" sx={{ fontFamily: `"${settings.fonts.bold}", "${settings.fonts.fallback}"` }}>
         {addressSheetTitle}
       </Typography>
