@@ -15,6 +15,8 @@ import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_update_page';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { sl } from '@/core/di/sl';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';

@@ -62,7 +62,7 @@ export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHea
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, fontSize: 13, color: grey[800] }}>
           <Typography sx={{ fontSize: 13 }}>{Utils.getDeliveryPrice(vendor)}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{`زمان آماده سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
         </Box>
         {threshold !== undefined && threshold !== null && threshold !== 0 ? (
           <Box>
