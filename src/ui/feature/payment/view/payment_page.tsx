@@ -232,7 +232,7 @@ export function PaymentPage() {
             {billDetailsTitle}
           </Typography>
           <Typography sx={{ fontWeight: 700 }}>{addressInfoTitle}</Typography>
-          <Typography data-testid="address-tile" sx={{ whiteSpace: 'pre-line', fontSize: 14, mb: 2 }}>
+          <Typography data-testid="address-tile" sx={{ whiteSpace: 'pre-wrap', fontSize: 14, mb: 2 }}>
             {addressText(addressFields)}
           </Typography>
           <Typography component="label" htmlFor="order-note" sx={{ display: 'block', mb: 1 }}>
