@@ -42,7 +42,7 @@ interface Setup {
   pricing?: Answer[];
   balance?: number | null;
   address?: boolean;
-  checkout?: GraphQLData;
+  checkout?: GraphQLData | Error;
 }
 
 function answering(list: Answer[]) {
@@ -61,7 +61,7 @@ async function openPayment(setup: Setup = {}) {
       checkDiscount: sent.values.code === 'WELCOME50' ? calculateCartJson({ totalPayIncludingDiscount: 283000 }) : null,
     }))
     .answer('getWalletBalance', { getWalletBalance: setup.balance === undefined ? 2500000 : setup.balance })
-    .answer('startCheckout', setup.checkout ?? { startCheckout: checkOutJson({ action: 'PAY' }) });
+    .answer('startCheckout', answering([setup.checkout ?? { startCheckout: checkOutJson({ action: 'PAY' }) }]));
   const cache = await memoryCacheManager(setup.address === false ? {} : { address: JSON.stringify(addressJson({ floor: null })) });
   const cart = new ShoppingCartViewModelCubit(new ShoppingCartRepository(service), cache, { showSnack: () => undefined });
   await cart.getAllCart();
@@ -208,5 +208,24 @@ describe('PaymentPage', () => {
     await waitFor(() => expect(core.location).toBe('/orderCompletion'));
     const top = core.snapshot.entries.at(-1);
     expect(top?.kind === 'page' && (top.state.extra as { id?: string }).id).toBe('trx-1');
+  });
+
+  it.each<[string, GraphQLData | Error, string, string]>([
+    ['an inactive vendor at checkout', new GraphQLFailure('VENDOR_IS_NOT_ACTIVE'), vendorInactiveMessage, '/basket'],
+    [
+      'a refused checkout',
+      { startCheckout: checkOutJson({ success: false, message: 'سفارش ثبت نشد' }) },
+      'سفارش ثبت نشد',
+      '/payment',
+    ],
+  ])('%s: the message, then the page the customer is on', async (_case, answer, message, location) => {
+    const { core, terms } = await openPayment({ checkout: answer });
+    act(() => terms.toggle(true));
+    await waitFor(() => expect(placeOrder()).toBeEnabled());
+    fireEvent.click(placeOrder());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'بله، تایید' }));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(core.location).toBe(location));
+    if (location === '/payment') expect(placeOrder()).toBeEnabled();
   });
 });
