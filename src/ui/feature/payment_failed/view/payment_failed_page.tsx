@@ -5,7 +5,6 @@ import type { TrxModel } from '@/domain/models/trx/trx_model';
 import { TitledPage } from '@/ui/shared/page_frame/titled_page';
 import { TransactionResultView } from '@/ui/shared/transaction_result/transaction_result_view';
 
-
 export const paymentFailedTitle = 'نتیجه تراکنش';
 export const paymentFailedHeadline = 'پرداخت ناموفق بود!';
 export const paymentFailedHint = 'لطفاً دوباره تلاش کنید.';
