@@ -395,7 +395,13 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open && !covered} keepMounted onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
+      <Dialog
+        open={open && !covered}
+        keepMounted
+        onClose={onClose}
+        slotProps={{ transition: { onExited: exited } }}
+        {...(entry.options.label ? { 'aria-label': entry.options.label } : {})}
+      >
         {entry.build(close)}
       </Dialog>
     );
@@ -412,6 +418,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,

@@ -27,7 +27,7 @@ describe('the layout chooser', () => {
       ],
       location: '/home',
     });
-    await userEvent.click(screen.getByRole('button', { name: vendor.name }));
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(vendor.name!) }));
     await screen.findByText('vendor page');
     const entries = core.snapshot.entries;
     expect(entries.map((e) => (e.kind === 'page' ? e.state.path : e.kind))).toEqual(['/home', '/vendorProfileV2']);
