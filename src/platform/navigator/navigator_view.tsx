@@ -40,6 +40,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | null>(null);
+/** Whether the dialog or sheet around the component is shown (not closing, and no page pushed above it). */
+const ModalShownContext = createContext(true);
+
+/** Inside a dialog or sheet: whether it is shown now. */
+export function useModalShown(): boolean {
+  return useContext(ModalShownContext);
+}
 
 export function useNavigator(): NavigatorCore {
   const core = useContext(NavigatorContext);
@@ -351,7 +358,8 @@ function BranchFrame(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
+        // Inherited when shown: an explicit "visible" would show the tab through a page pushed over the shell.
+        visibility: shown ? undefined : 'hidden',
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
@@ -399,10 +407,9 @@ function ModalRoute({
         open={open && !covered}
         keepMounted
         onClose={onClose}
-        slotProps={{ transition: { onExited: exited } }}
-        {...(entry.options.label ? { 'aria-label': entry.options.label } : {})}
+        slotProps={{ transition: { onExited: exited }, paper: { 'aria-label': entry.options.label } }}
       >
-        {entry.build(close)}
+        <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
       </Dialog>
     );
   }
@@ -418,7 +425,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
-          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
+          'aria-label': entry.options.label,
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
@@ -428,7 +435,7 @@ function ModalRoute({
         },
       }}
     >
-      {entry.build(close)}
+      <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
     </Drawer>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -46,6 +46,8 @@ export function AddNewLocationPage({ address }: { address?: AddressModel }) {
   const [plateNumber, setPlateNumber] = useState(address?.plateNumber ?? '');
   const [region, setRegion] = useState<Region | undefined>(address?.region);
   const [busy, setBusy] = useState(false);
+  // A second tap in the same moment must not open a second map page.
+  const opening = useRef(false);
 
   const chooseRegion = async () => {
     const chosen = await navigator.push<Region>('/selectRegion');
@@ -54,7 +56,7 @@ export function AddNewLocationPage({ address }: { address?: AddressModel }) {
   };
 
   const chooseOnMap = async () => {
-    if (busy) return;
+    if (opening.current) return;
     const failure = firstFormFailure({ title, completedAddress, floor, unit, plateNumber, region });
     if (failure) {
       Utils.showSnack(failure);
@@ -62,12 +64,14 @@ export function AddNewLocationPage({ address }: { address?: AddressModel }) {
     }
     const location: MapPoint = (region && finitePoint(region.latitude, region.longitude)) ?? cityCenter();
     const extra: FindLocationExtra = { address, location };
+    opening.current = true;
     setBusy(true);
     let picked: MapPoint | undefined;
     try {
       const answer = await navigator.push<MapPoint>('/findLocation', extra);
       picked = answer ? finitePoint(answer.latitude, answer.longitude) : undefined;
     } finally {
+      opening.current = false;
       setBusy(false);
     }
     if (!picked) return;

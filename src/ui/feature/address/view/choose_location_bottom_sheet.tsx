@@ -12,7 +12,8 @@ import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import { settings } from '@/core/settings';
 import type { AddressModel } from '@/domain/models/address/address_model';
 import type { NavigatorCore } from '@/platform/navigator/navigator_core';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useModalShown, useNavigator } from '@/platform/navigator/navigator_view';
+import { NestedSnackHost } from '@/platform/snack/snack_messenger';
 import { useHolder, useHolderScope } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { DialogWidget } from '@/ui/shared/dialog_widget/dialog_widget';
@@ -58,6 +59,7 @@ export async function showChooseLocationBottomSheet(navigator: NavigatorCore): P
     dismissible: false,
     scrollControlled: true,
     maxHeightShare: 0.8,
+    label: addressSheetTitle,
   });
   return result === true;
 }
@@ -74,6 +76,7 @@ export function ChooseLocationBottomSheet({ close }: { close?: (chosen?: boolean
   const navigator = useNavigator();
   const state = useStateOf(bloc);
   const scheme = useTheme().scheme;
+  const shown = useModalShown();
   const loggingOut = useRef(false);
   const closed = useRef(false);
 
@@ -114,7 +117,7 @@ export function ChooseLocationBottomSheet({ close }: { close?: (chosen?: boolean
           closeDialog();
         }}
       />
-    ));
+    ), { label: deleteAddressQuestion });
   };
 
   const list = state instanceof FindUserAddressesState ? state.listAddress : undefined;
@@ -152,6 +155,7 @@ export function ChooseLocationBottomSheet({ close }: { close?: (chosen?: boolean
           {addAddressButton}
         </TonalButton>
       )}
+      <NestedSnackHost shown={shown} />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
@@ -22,7 +23,7 @@ export function HomeAppBarAddress({ onTap }: { onTap: () => void }) {
           {title ?? ''}
         </Typography>
       </Paper>
-      <Typography noWrap variant="caption" sx={{ color: 'text.secondary', maxWidth: '100%' }}>
+      <Typography noWrap variant="caption" sx={{ color: grey[700], maxWidth: '100%' }}>
         {completedAddress ?? ''}
       </Typography>
     </ButtonBase>

@@ -26,6 +26,8 @@ export function FindLocationPage(
   const [start] = useState(() => startingPoint(props));
   const map = useRef<LeafletMap | null>(null);
   const locating = useRef(false);
+  // The page closes once: a second tap would close the form below it.
+  const confirmed = useRef(false);
   const onMap = useCallback((m: LeafletMap) => {
     map.current = m;
   }, []);
@@ -49,7 +51,8 @@ export function FindLocationPage(
 
   const confirm = () => {
     const m = map.current;
-    if (!m) return;
+    if (!m || confirmed.current) return;
+    confirmed.current = true;
     const center = m.getCenter().wrap();
     logLocation(`Map Center: ${center.lat}, ${center.lng}`);
     const point: MapPoint = { latitude: center.lat, longitude: center.lng };

@@ -35,6 +35,13 @@ export function SelectRegionPage() {
   const list = useRef<HTMLDivElement | null>(null);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pulled, setPulled] = useState(0);
+  // The page closes once: a second tap would close the form below it.
+  const chosen = useRef(false);
+  const choose = (region: Region) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    navigator.pop(region);
+  };
 
   usePageLifecycle(() => {
     queueMicrotask(() => void cubit.getRegions(firstRegionsPage(undefined, { loadMore: false, isLoading: true })));
@@ -116,7 +123,7 @@ export function SelectRegionPage() {
             regions={loaded.regions}
             loadingMore={loaded.pagination.loadMore === true}
             failed={loaded.loadFailed}
-            onTap={(region) => navigator.pop(region)}
+            onTap={choose}
             onRetry={() => cubit.retry()}
           />
         ) : (
