@@ -26,12 +26,12 @@ async function signInWithAddress(browser: Browser): Promise<AppPage> {
 
 /** From home: the vendor's page, the product's first variant with the given choices in the add-on sheet, back home. */
 async function addFromVendor(page: Page, vendor: string, product: string, choices: { radio: string; counters?: string[] }) {
-  await page.getByRole('button', { name: vendor, exact: true }).first().click();
+  await page.getByTestId('vendor-item').filter({ hasText: vendor }).first().click();
   await page.getByTestId('vendor-profile-page').getByRole('heading', { name: vendor }).first().waitFor();
   const card = page.getByTestId('product-card').filter({ hasText: product }).first();
   await card.getByRole('button', { name: /^افزودن/ }).first().click();
   const sheet = page.getByTestId('add-on-sheet');
-  await sheet.getByRole('button', { name: choices.radio }).click();
+  await sheet.getByRole('button', { name: choices.radio }).first().click();
   for (const counter of choices.counters ?? []) await sheet.getByRole('button', { name: `افزودن ${counter}` }).click();
   await sheet.getByTestId('add-on-confirm').click();
   await sheet.waitFor({ state: 'detached' });
@@ -41,8 +41,8 @@ async function addFromVendor(page: Page, vendor: string, product: string, choice
 
 /** A cart of two vendors: a cheeseburger with extra cheese, and a pizza. */
 async function fillCartFromTwoVendors(page: Page) {
-  await addFromVendor(page, 'برگر دودی', 'چیزبرگر', { radio: 'نان معمولی نوع نان', counters: ['پنیر اضافه'] });
-  await addFromVendor(page, 'پیتزا نارنج', 'پیتزا مارگاریتا', { radio: 'خمیر نازک خمیر' });
+  await addFromVendor(page, 'برگر دودی', 'چیزبرگر', { radio: 'نان معمولی', counters: ['پنیر اضافه'] });
+  await addFromVendor(page, 'پیتزا نارنج', 'پیتزا مارگاریتا', { radio: 'خمیر نازک' });
 }
 
 async function openCart(page: Page) {
@@ -179,7 +179,7 @@ describe('checkout', () => {
 
   it('a closed vendor in the cart: its message on the payment page, and back to the cart', async () => {
     const { page, context } = await signInWithAddress(browser);
-    await addFromVendor(page, 'برگر دودی', 'چیزبرگر', { radio: 'نان معمولی نوع نان' });
+    await addFromVendor(page, 'برگر دودی', 'چیزبرگر', { radio: 'نان معمولی' });
     // A closed vendor's products cannot be added in the app: the line is put in through the backend itself.
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tarvik:token') ?? 'null') as string);
     const gql = async (query: string) => {
