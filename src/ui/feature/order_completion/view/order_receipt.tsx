@@ -16,7 +16,7 @@ import { receiptGreen } from '@/ui/feature/order_completion/view/top_up_receipt'
 import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
 import { OrderCompletionLoadedState } from '@/ui/feature/order_completion/view_model/order_completion_view_model_state';
 import { TitledPage } from '@/ui/shared/page_frame/titled_page';
-import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
+import { NullableImage, type PhotoRef } from '@/ui/shared/photo/widget/nullable_image';
 import { StepperItem } from '@/ui/shared/stepper/stepper_item';
 import { formatJalaliNumericDate } from '@/ui/shared/utils/jalali_date';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -39,11 +39,23 @@ function Row({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function LineCard({ name, vendor, quantity, amount }: { name: string; vendor: string; quantity: number; amount: string }) {
+function LineCard({
+  photo,
+  name,
+  vendor,
+  quantity,
+  amount,
+}: {
+  photo?: PhotoRef;
+  name: string;
+  vendor: string;
+  quantity: number;
+  amount: string;
+}) {
   return (
     <Card variant="outlined" sx={{ display: 'flex', gap: 1.5, p: 1.25, mb: 1, alignItems: 'center' }}>
       <Box sx={{ borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
-        <NullableImage width={70} height={70} iconSize={30} />
+        <NullableImage photo={photo} width={70} height={70} iconSize={30} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
@@ -64,14 +76,16 @@ function InvoiceBlock({ invoice }: { invoice: InvoiceModel }) {
       {(invoice.products ?? []).map((line, index) => (
         <Box key={line.id ?? index}>
           <LineCard
+            photo={line.productId?.photo}
             name={line.orderVariantId?.name ?? ''}
             vendor={vendor}
             quantity={line.quantity ?? 1}
             amount={price(line.orderVariantId?.price, ' تومن')}
           />
           {(line.selectedAddOns ?? []).map((addOn, addOnIndex) => (
-            <Box key={addOn.id ?? addOnIndex} sx={{ ms: 3 }}>
+            <Box key={addOn.id ?? addOnIndex} sx={{ marginInlineStart: 3 }}>
               <LineCard
+                photo={line.productId?.photo}
                 name={addOn.orderAddOnId?.name ?? ''}
                 vendor={vendor}
                 quantity={addOn.quantity}
@@ -137,7 +151,7 @@ export function OrderReceipt({ trx }: { trx: TrxModel }) {
         onClick={() => navigator.go('/home')}
         sx={{ position: 'fixed', bottom: 24, insetInlineEnd: 24 }}
       >
-        <HomeIcon sx={{ me: 1 }} />
+        <HomeIcon sx={{ marginInlineEnd: 1 }} />
         {homeButtonLabel}
       </Fab>
     </TitledPage>

@@ -179,7 +179,7 @@ export function PaymentPage() {
     <TitledPage
       title={paymentTitle}
       leading={
-        <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()} sx={{ me: 1 }}>
+        <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()} sx={{ marginInlineEnd: 1 }}>
           <ArrowForward />
         </IconButton>
       }
