@@ -1,3 +1,13 @@
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { AccountPaymentViewModelCubit } from '@/ui/feature/payment/view_model/account_payment/account_payment_view_model_cubit';
+import { PaymentViewModelCubit } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
+import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggle_terms/toggle_terms_view_model_cubit';
+import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
+import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
+import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
 import { refreshAfterAddressChosen } from '@/ui/feature/address/view/address_sheet_effects';
 import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
@@ -95,5 +105,27 @@ defineHolders([
   holder(
     SelectRegionViewModelCubit,
     (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
+  ),
+  customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
+  customerHolder(
+    AccountPaymentViewModelCubit,
+    (r) => new AccountPaymentViewModelCubit(r.get(CacheManagerService)),
+  ),
+  customerHolder(WalletViewModelCubit, (r) => new WalletViewModelCubit(r.get(WalletRepository))),
+  customerHolder(
+    ToggleWalletDeductionViewModelCubit,
+    () => new ToggleWalletDeductionViewModelCubit(),
+  ),
+  customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
+  customerHolder(
+    OrderCompletionViewModelCubit,
+    (r) => new OrderCompletionViewModelCubit(r.get(OrderRepository)),
+  ),
+  customerHolder(
+    VerifyPayViewModelCubit,
+    (r) =>
+      new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
+        hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
+      }),
   ),
 ]);

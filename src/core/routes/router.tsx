@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
-import Box from '@mui/material/Box';
 import { AddressModel } from '@/domain/models/address/address_model';
 import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
 import { DeviceLocation } from '@/platform/location/device_location';
+import { TrxModel } from '@/domain/models/trx/trx_model';
 import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
@@ -53,6 +53,16 @@ const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/
 const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
 const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
 
+const ShoppingCartPage = lazyPage(() => import('@/ui/feature/shopping_cart/view/shopping_cart_page'), 'ShoppingCartPage');
+const PaymentPage = lazyPage(() => import('@/ui/feature/payment/view/payment_page'), 'PaymentPage');
+const OrderCompletionPage = lazyPage(
+  () => import('@/ui/feature/order_completion/view/order_completion_page'),
+  'OrderCompletionPage',
+);
+const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
+const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
+
+
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
   pending: string;
@@ -64,11 +74,6 @@ function pending(path: string): PendingRoute {
 
 function isRoute(line: RouteDef | PendingRoute): line is RouteDef {
   return !('pending' in line);
-}
-
-/** The body of a tab whose page is not in the app yet. */
-function EmptyBranch() {
-  return <Box sx={{ minHeight: '100%' }} />;
 }
 
 // The four tabs of the bottom navigation shell, by index.
@@ -85,7 +90,7 @@ const branches: readonly ShellBranchDef[] = [
   },
   { path: '/favorite', build: () => <FavoritePage /> },
   { path: '/order', build: () => <OrderPage /> },
-  { path: '/basket', build: () => <EmptyBranch /> },
+  { path: '/basket', build: () => <ShoppingCartPage /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
@@ -125,16 +130,21 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     },
   },
   pending('/vendorProfileV2'),
-  pending('/payment'),
+  { path: '/payment', build: () => <PaymentPage /> },
   { path: '/loadLocation', build: () => <LoadLocationPage /> },
-  pending('/orderCompletion'),
+  {
+    path: '/orderCompletion',
+    // The transaction object itself: the payment and verification pages hand it over in memory.
+    build: (state) =>
+      state.extra instanceof TrxModel ? <OrderCompletionPage trx={state.extra} /> : <RouteErrorPage state={state} />,
+  },
   pending('/search'),
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {
       const authority = params.id;
       if (typeof authority !== 'string' || authority === '') return <UnknownTransactionPage />;
-      return <VerifyPayPending authority={authority} />;
+      return <VerifyPayPage key={authority} authority={authority} />;
     },
   },
   {
@@ -151,7 +161,10 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return order ? <InvoicePage order={order} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/paymentFailed'),
+  {
+    path: '/paymentFailed',
+    build: ({ extra }) => <PaymentFailedPage trx={modelOrJsonExtra(extra, TrxModel)} />,
+  },
   {
     path: '/rating',
     build: (state) => {
@@ -193,11 +206,6 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     build: ({ extra }) => <NeedToUpdatePage result={modelOrJsonExtra(extra, CheckUserAppModel)} />,
   },
 ];
-
-/** Stands where the payment verification page goes until it is in the app: it holds the authority. */
-function VerifyPayPending({ authority }: { authority: string }) {
-  return <Box data-testid="verify-pay-route" data-authority={authority} sx={{ minHeight: '100%' }} />;
-}
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {

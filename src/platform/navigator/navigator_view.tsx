@@ -317,6 +317,8 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
         overflowX: 'hidden',
         overflowY: entry.isShell ? 'hidden' : 'auto',
         bgcolor: 'background.default',
+        // Its own stacking context: a raised part of a page below (a sticky bar) never paints over this one.
+        isolation: 'isolate',
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: phase === 'leaving' ? 'none' : undefined,
         animation,
