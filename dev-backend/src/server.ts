@@ -10,6 +10,7 @@ import { ORDER_STATUSES, type OrderStatus } from './records.ts';
 import { buildResolvers, type Context, type Upload } from './resolvers.ts';
 import { Store, type PushMessage } from './store.ts';
 import { parseMultipart } from './multipart.ts';
+import { orderControl } from './order_controls.ts';
 
 export interface RunningServer {
   port: number;
@@ -224,6 +225,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   async function control(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<boolean> {
     const path = url.pathname;
     const body = req.method === 'POST' ? await readJson(req) : {};
+    const ordered = orderControl(store, req.method ?? '', path, body);
+    if (ordered) return (json(res, ordered.status, ordered.body), true);
     if (req.method === 'POST' && path === '/dev/reset') {
       store.reset();
       failures.clear();

@@ -50,7 +50,7 @@ async function homeVendor(service: FakeGraphQLService): Promise<HomeVendorReposi
 export const everyRepositoryCall: readonly RepositoryCall[] = [
   {
     name: 'toggleFavorite',
-    emptyAnswer: 'false',
+    emptyAnswer: 'absent',
     call: (s) => new FavoriteRepository(s).toggleFavorite('v1'),
   },
   {

@@ -29,6 +29,9 @@ import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { BrowserImagePicker } from '@/platform/image_picker/browser_image_picker';
 import { CapacitorImagePicker } from '@/platform/image_picker/capacitor_image_picker';
 import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { BrowserDocumentOutput } from '@/platform/document_output/browser_document_output';
+import { CapacitorDocumentOutput } from '@/platform/document_output/capacitor_document_output';
+import { DocumentOutput } from '@/platform/document_output/document_output';
 import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
 import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
@@ -104,11 +107,17 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(ImagePicker, createImagePicker);
   registry.registerLazySingleton(OutsideLauncher, createOutsideLauncher);
   registry.registerLazySingleton(ClipboardWriter, createClipboardWriter);
+  registry.registerLazySingleton(DocumentOutput, createDocumentOutput);
   configureUtils({ launcher: registry.get(OutsideLauncher), clipboard: registry.get(ClipboardWriter) });
 }
 
 function createOutsideLauncher(): OutsideLauncher {
   return isNativePlatform() ? new CapacitorOutsideLauncher() : new BrowserOutsideLauncher();
+}
+
+/** The invoice's print and share: the share plugin natively; the print dialog and Web Share in the browser. */
+function createDocumentOutput(): DocumentOutput {
+  return isNativePlatform() ? new CapacitorDocumentOutput() : new BrowserDocumentOutput();
 }
 
 function createClipboardWriter(): ClipboardWriter {

@@ -6,6 +6,12 @@ import {
   type ClearsCustomerData,
 } from '@/platform/registry/holder_scope';
 import type { Registry, TypeKey } from '@/platform/registry/registry';
+import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
+import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
+import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { RatingRepository } from '@/data/repositories/rating_repo/rating_repository';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import { RatingViewModelCubit } from '@/ui/feature/rating/view_model/rating_view_model_cubit';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { settings } from '@/core/settings';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
@@ -26,6 +32,8 @@ import { OrderRepository } from '@/data/repositories/order_repo/order_repository
 import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
 import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -144,6 +152,12 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
     OrderViewModelCubit,
     (r) => new OrderViewModelCubit(r.get(OrderRepository), r.get(CacheManagerService)),
   ),
+  FavoriteViewModelBloc: customerHolder(
+    FavoriteViewModelBloc,
+    (r) => new FavoriteViewModelBloc(r.get(FavoriteRepository), { showSnack: (text) => Utils.showSnack(text) }),
+  ),
+  RatingViewModelCubit: holder(RatingViewModelCubit, (r) => new RatingViewModelCubit(r.get(RatingRepository))),
+  CommentViewModelCubit: holder(CommentViewModelCubit, (r) => new CommentViewModelCubit(r.get(CommentRepository))),
   HomeVendorViewModelCubit: customerHolder(
     HomeVendorViewModelCubit,
     (r) => new HomeVendorViewModelCubit(r.get(HomeVendorRepository)),
@@ -164,6 +178,10 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
           notifications: r.get(LocalNotifications),
         }),
       }),
+  ),
+  VendorProfileViewModelCubit: holder(
+    VendorProfileViewModelCubit,
+    (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
   ),
 };
 

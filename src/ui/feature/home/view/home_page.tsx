@@ -24,6 +24,8 @@ import {
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { MenuWidget } from '@/ui/shared/menu/menu_widget';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import { FavoriteFetchDataEvent } from '@/ui/feature/favorite/view_model/favorite_view_model_event';
 
 export const loadFailedText = 'فروشگاه‌ها بارگیری نشد.';
 export const retryText = 'تلاش دوباره';
@@ -77,6 +79,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
   const profile = useHolder(HomeProfileViewModelCubit);
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orders = useHolder(OrderViewModelCubit);
+  const favourites = useHolder(FavoriteViewModelBloc);
   const state = useStateOf(homeVendor);
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchShown, setSearchShown] = useState(true);
@@ -93,8 +96,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
           homeVendor,
           loadCart: () => cart.getAllCart(),
           loadAccount: () => profile.loadAccount(),
-          // The favourites holder is not in the app yet; its fetch goes here.
-          fetchFavorites: () => undefined,
+          fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
           // The address book's app-bar holder is not in the app yet; its load goes here.
           loadAddress: () => undefined,
           checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),

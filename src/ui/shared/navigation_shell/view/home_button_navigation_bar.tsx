@@ -28,6 +28,7 @@ import {
   NavigationShellRetryFailedState,
 } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_state';
 import { Utils } from '@/ui/shared/utils/utils';
+import { favoriteCount, FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 
 export const notificationPermissionMessage = 'لطفا برای ادامه دسترسی لازم برای نوتیفیکیشن از تنظیمات بدید!';
 
@@ -41,12 +42,9 @@ function useCartCount(): number {
   return state instanceof ShoppingCartViewModelInitial ? state.cartItems.length : 0;
 }
 
-/**
- * The favourites badge's count. The favourites holder is not in the app yet: until it is, the count is 0,
- * as it is whenever that holder has no loaded list.
- */
+/** The favourites badge's count: the loaded favourites, 0 in every other state. */
 function useFavoriteCount(): number {
-  return 0;
+  return Number(favoriteCount(useStateOf(useHolder(FavoriteViewModelBloc))));
 }
 
 /**
