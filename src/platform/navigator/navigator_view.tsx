@@ -294,6 +294,8 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
         overflowX: 'hidden',
         overflowY: entry.isShell ? 'hidden' : 'auto',
         bgcolor: 'background.default',
+        // Its own stacking context: a raised part of a page below (a sticky bar) never paints over this one.
+        isolation: 'isolate',
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: phase === 'leaving' ? 'none' : undefined,
         animation,
@@ -354,7 +356,8 @@ function BranchFrame(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
+        // Inherited when shown, so that a tab stays hidden while a page covers the shell.
+        visibility: shown ? 'inherit' : 'hidden',
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
@@ -389,7 +392,12 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
+      <Dialog
+        open={open}
+        onClose={onClose}
+        aria-label={entry.options.label}
+        slotProps={{ transition: { onExited: exited } }}
+      >
         {entry.build(close)}
       </Dialog>
     );
@@ -405,6 +413,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          'aria-label': entry.options.label,
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
