@@ -395,8 +395,8 @@ function ModalRoute({
       <Dialog
         open={open}
         onClose={onClose}
-        aria-label={entry.options.label}
         slotProps={{ transition: { onExited: exited } }}
+        {...(entry.options.label ? { 'aria-label': entry.options.label } : {})}
       >
         {entry.build(close)}
       </Dialog>
@@ -413,7 +413,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
-          'aria-label': entry.options.label,
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
