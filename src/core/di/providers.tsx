@@ -48,6 +48,10 @@ import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vend
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/foreground_push_handler';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
+import { SearchRepository } from '@/data/repositories/search_repo/search_repository';
+import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
+import { SearchViewModelCubit } from '@/ui/feature/search/view_model/search_view_model_cubit';
+import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_cubit';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -182,6 +186,11 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
   VendorProfileViewModelCubit: holder(
     VendorProfileViewModelCubit,
     (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
+  ),
+  SearchViewModelCubit: customerHolder(SearchViewModelCubit, (r) => new SearchViewModelCubit(r.get(SearchRepository))),
+  VendorProfileV2ViewModelCubit: customerHolder(
+    VendorProfileV2ViewModelCubit,
+    (r) => new VendorProfileV2ViewModelCubit(r.get(VendorProfileV2Repository)),
   ),
 };
 

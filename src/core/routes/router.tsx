@@ -30,6 +30,8 @@ const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page')
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
 const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const VendorProfileV2Page = lazyPage(() => import('@/ui/feature/vendor_profile_v2/view/vendor_profile_v2_page'), 'VendorProfileV2Page');
+const SearchPage = lazyPage(() => import('@/ui/feature/search/view/search_page'), 'SearchPage');
 const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
@@ -103,11 +105,17 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/vendorProfileV2'),
+  {
+    path: '/vendorProfileV2',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfileV2Page vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/payment'),
   pending('/loadLocation'),
   pending('/orderCompletion'),
-  pending('/search'),
+  { path: '/search', build: () => <SearchPage /> },
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {
