@@ -1,6 +1,5 @@
 import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { collectStates } from '@/test/collect_states';
 import { FakeGraphQLService, type SentOperation } from '@/test/fake_graphql_service';
 import { productCategoryJson, productJson } from '@/test/fixtures/product_fixtures';
@@ -70,7 +69,10 @@ const choose = (cubit: VendorProfileV2ViewModelCubit, parent: string) =>
 async function nextPage(cubit: VendorProfileV2ViewModelCubit, parent?: string) {
   const done = new Promise<void>((resolve) => {
     const off = cubit.subscribe((s) => {
-      if (s instanceof VendorProfileV2ViewModelInitial && s.pagination.loadMore !== true) (off(), resolve());
+      if (s instanceof VendorProfileV2ViewModelInitial && s.pagination.loadMore !== true) {
+        off();
+        resolve();
+      }
     });
   });
   expect(cubit.checkLoadMore(nearEnd, 'v1', parent)).toBe(true);
