@@ -169,7 +169,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
                 inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search', maxLength: 200 }}
               />
             ) : (
-              <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+              <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
                 {vendor.name ?? ''}
               </Typography>
             )}
