@@ -174,7 +174,7 @@ function ResultCard(props: {
             </Typography>
           ) : null}
         </Box>
-        <Typography noWrap sx={{ fontSize: 12, color: grey[700], textAlign: 'right' }}>
+        <Typography noWrap sx={{ fontSize: 12, color: grey[700], textAlign: 'start' }}>
           {description ? description : 'خالی'}
         </Typography>
       </Box>

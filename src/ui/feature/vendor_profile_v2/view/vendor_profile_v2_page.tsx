@@ -14,6 +14,7 @@ import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useBackHandler, useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
+import { followedSubTab } from '@/ui/feature/vendor_profile_v2/view/sub_category_follow';
 import { VendorProfileV2Sections } from '@/ui/feature/vendor_profile_v2/view/vendor_profile_v2_sections';
 import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_cubit';
 import {
@@ -112,13 +113,15 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subsRef = useRef(subCategories);
   subsRef.current = subCategories;
   const onSectionVisibility = useCallback((index: number) => {
-    const section = sectionsRef.current[index];
-    if (!section) return;
-    const target = subsRef.current.findIndex((category) => category.id === section.category.id);
-    if (target < 0) return;
     setSub((current) => {
-      const moves = towardsTop.current ? target < current.index : target > current.index;
-      return moves ? { index: target, count: subsRef.current.length } : current;
+      const target = followedSubTab({
+        sections: sectionsRef.current,
+        subCategories: subsRef.current,
+        index,
+        selected: current.index,
+        towardsTop: towardsTop.current,
+      });
+      return target === undefined ? current : { index: target, count: subsRef.current.length };
     });
   }, []);
 
