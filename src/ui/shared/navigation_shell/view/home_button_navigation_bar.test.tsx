@@ -14,6 +14,8 @@ import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { FakeHomeVendorRepository, smallTree } from '@/test/fake_home_vendor_repository';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { holder, renderWithApp } from '@/test/render_with_app';
+import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 
 class ScriptedPush extends PushMessaging {
   answers: PushPermission[];
@@ -73,6 +75,12 @@ async function showBar(push: ScriptedPush) {
       holder(NavigationShellViewModelCubit, shellCubit),
       holder(HomeVendorViewModelCubit, homeVendor),
       holder(ShoppingCartViewModelCubit, cart),
+      holder(
+        FavoriteViewModelBloc,
+        new FavoriteViewModelBloc({ getAllFavorite: () => Promise.resolve([]) } as unknown as FavoriteRepository, {
+          showSnack: () => undefined,
+        }),
+      ),
     ],
   });
   return { ...rendered, shell, reset, service, settings };
