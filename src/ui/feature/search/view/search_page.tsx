@@ -53,7 +53,7 @@ export function SearchPage() {
             fullWidth
             placeholder="جستجو ..."
             onChange={(event) => void cubit.homeSearch(event.target.value)}
-            inputProps={{ 'aria-label': 'جستجو', enterKeyHint: 'search', maxLength: 200 }}
+            inputProps={{ 'aria-label': 'جستجو', enterKeyHint: 'search' }}
           />
         </Toolbar>
       </AppBar>

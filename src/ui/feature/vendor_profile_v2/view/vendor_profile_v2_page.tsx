@@ -169,7 +169,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
                 onChange={(event) =>
                   void cubit.getVendorProducts(vendorId, firstPagePagination({ search: event.target.value, isLoading: true }))
                 }
-                inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search', maxLength: 200 }}
+                inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search' }}
               />
             ) : (
               <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
