@@ -128,8 +128,11 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   useBackHandler(() => {
     if (state.routeCategory.length === 0) return false;
     void cubit.popCategory(vendorId).then((tab) => {
-      if (tab?.type === 'category') setTop({ index: tab.index, count: categories.length });
-      if (tab?.type === 'subCategory') setSub({ index: tab.index, count: tab.index + 1 });
+      // The rows now hold the reloaded tabs; the selection is kept against their number.
+      const now = cubit.state;
+      if (!tab || !(now instanceof VendorProfileV2ViewModelInitial)) return;
+      if (tab.type === 'category') setTop({ index: tab.index, count: now.categories.length });
+      else setSub({ index: tab.index, count: now.subCategories.length });
     });
     return true;
   });

@@ -32,9 +32,14 @@ export function VendorProfileV2Sections({ vendor, sections, container, onSection
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
   useEffect(() => {
     if (!container || typeof IntersectionObserver === 'undefined') return;
+    // The first report of a section out of view is no change of its visibility: it starts at 0.
+    const shares = new WeakMap<Element, number>();
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
+          const share = entry.isIntersecting ? entry.intersectionRatio : 0;
+          if (share === (shares.get(entry.target) ?? 0)) continue;
+          shares.set(entry.target, share);
           const index = Number((entry.target as HTMLElement).dataset.sectionIndex);
           if (Number.isInteger(index)) report.current(index);
         }
