@@ -97,6 +97,12 @@ describe('the paged vendor page, search and favourites', () => {
     expect(await selectedOf(frame, 'دسته‌های فروشگاه')).toBe('لبنیات');
     await shot(page, 'supermarket-category');
 
+    // Scrolling down, the second row follows the sections' own sub-categories.
+    await frame.getByRole('heading', { level: 2, name: 'ماست' }).scrollIntoViewIfNeeded();
+    await expect.poll(() => selectedOf(frame, 'زیردسته‌ها'), { timeout: 10_000 }).toBe('ماست');
+    await shot(page, 'supermarket-category-followed');
+    await frame.evaluate((el) => el.scrollTo({ top: 0 }));
+
     // A sub-category without children: the second row goes, its products grouped by their own categories.
     await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).getByRole('tab', { name: 'ماست' }).click();
     await expectSections(frame, ['ماست', 'لبنیات']);
