@@ -45,6 +45,8 @@ export function PullToRefresh({ onRefresh, onScroll, strokeWidth = 2.5, children
   return (
     <Box
       ref={scroller}
+      // Reachable by keyboard, so the list can be scrolled without a pointer.
+      tabIndex={0}
       data-testid={rest['data-testid']}
       onScroll={onScroll}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
