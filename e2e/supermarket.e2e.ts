@@ -1,33 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { backendControl, launchBrowser, type AppPage } from './support/browser.ts';
-import { appUrl } from './support/e2e_env.ts';
-import { shot, signIn, waitForLocation } from './support/journey.ts';
-
-/** The seeded customer's home address (a1, in the first region), as the address sheet would store it. */
-const homeAddress = {
-  _id: 'a1',
-  title: 'خانه',
-  region: { _id: 'r1', title: 'مرکز شهر', latitude: 35.7219, longitude: 51.3347 },
-  completedAddress: 'مرکز شهر، خیابان گلستان، کوچهٔ یاس',
-  floor: '2',
-  unit: '4',
-  plateNumber: '12',
-  latitude: 35.7239,
-  longitude: 51.3337,
-};
+import { shot, waitForLocation } from './support/journey.ts';
+import { signInAtHome as signInWithHomeAddress } from './support/vendor_journey.ts';
 
 const ZWNJ = '\u200c';
 const supermarket = 'هایپر نسترن';
 const grocery = 'بقالی سر کوچه';
 
 async function signInAtHome(browser: Browser): Promise<AppPage> {
-  const app = await signIn(browser);
-  await app.context.grantPermissions(['notifications'], { origin: appUrl });
-  await app.page.evaluate((address) => {
-    localStorage.setItem('tarvik:address', JSON.stringify(JSON.stringify(address)));
-  }, homeAddress);
-  await app.page.reload();
-  await waitForLocation(app.page, '#/home', 30_000);
+  const app = await signInWithHomeAddress(browser);
   await app.page.getByTestId('home-page').waitFor();
   return app;
 }
