@@ -60,6 +60,12 @@ describe('the paged vendor page, search and favourites', () => {
     expect(await cards(frame).count()).toBe(20);
     await shot(page, 'supermarket-opened');
 
+    // The shared variant row adds to the cart, and the cart bar comes up.
+    const first = cards(frame).first();
+    await first.getByRole('button', { name: 'افزودن یک عدد' }).click();
+    await first.getByRole('textbox', { name: 'تعداد یک عدد' }).waitFor();
+    await frame.getByTestId('cart-bar').waitFor();
+
     // Scrolling to the end asks for the next pages, appended to the same section, up to the short last one.
     for (const count of [40, 43]) {
       await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
