@@ -1,3 +1,7 @@
+import { SearchRepository } from '@/data/repositories/search_repo/search_repository';
+import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
+import { SearchViewModelCubit } from '@/ui/feature/search/view_model/search_view_model_cubit';
+import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_cubit';
 import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
 import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
@@ -127,5 +131,10 @@ defineHolders([
       new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
         hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
       }),
+  ),
+  customerHolder(SearchViewModelCubit, (r) => new SearchViewModelCubit(r.get(SearchRepository))),
+  customerHolder(
+    VendorProfileV2ViewModelCubit,
+    (r) => new VendorProfileV2ViewModelCubit(r.get(VendorProfileV2Repository)),
   ),
 ]);

@@ -27,6 +27,8 @@ const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page')
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
 const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const VendorProfileV2Page = lazyPage(() => import('@/ui/feature/vendor_profile_v2/view/vendor_profile_v2_page'), 'VendorProfileV2Page');
+const SearchPage = lazyPage(() => import('@/ui/feature/search/view/search_page'), 'SearchPage');
 const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 // The splash is the first screen; every other page loads when first shown. The sign-in pages and the
@@ -129,7 +131,13 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/vendorProfileV2'),
+  {
+    path: '/vendorProfileV2',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfileV2Page vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   { path: '/payment', build: () => <PaymentPage /> },
   { path: '/loadLocation', build: () => <LoadLocationPage /> },
   {
@@ -138,7 +146,7 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     build: (state) =>
       state.extra instanceof TrxModel ? <OrderCompletionPage trx={state.extra} /> : <RouteErrorPage state={state} />,
   },
-  pending('/search'),
+  { path: '/search', build: () => <SearchPage /> },
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {

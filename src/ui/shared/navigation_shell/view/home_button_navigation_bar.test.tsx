@@ -17,11 +17,6 @@ import { holder, renderWithApp } from '@/test/render_with_app';
 import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 
-function noFavourites(): FavoriteViewModelBloc {
-  const repo = { getAllFavorite: () => Promise.resolve([]), toggleFavorite: () => Promise.resolve(true) };
-  return new FavoriteViewModelBloc(repo as unknown as FavoriteRepository, { showSnack: () => undefined });
-}
-
 class ScriptedPush extends PushMessaging {
   answers: PushPermission[];
   subscribed = 0;
@@ -77,10 +72,15 @@ async function showBar(push: ScriptedPush) {
     routes: [{ path: '/home', build: () => <HomeButtonNavigationBar shell={shell} /> }],
     location: '/home',
     holders: [
-      holder(FavoriteViewModelBloc, noFavourites()),
       holder(NavigationShellViewModelCubit, shellCubit),
       holder(HomeVendorViewModelCubit, homeVendor),
       holder(ShoppingCartViewModelCubit, cart),
+      holder(
+        FavoriteViewModelBloc,
+        new FavoriteViewModelBloc({ getAllFavorite: () => Promise.resolve([]) } as unknown as FavoriteRepository, {
+          showSnack: () => undefined,
+        }),
+      ),
     ],
   });
   return { ...rendered, shell, reset, service, settings };
