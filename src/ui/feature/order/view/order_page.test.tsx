@@ -188,8 +188,8 @@ describe('OrderItemActions', () => {
     const { cubit } = await open({ repository });
     await screen.findByTestId('order-item');
     fireEvent.click(within(cardOf('a')).getByRole('button', { name: 'لغو سفارش' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('آیا از "لغو کردن" سفارش اطمینان دارید؟');
+    // The question names the dialog.
+    const dialog = await screen.findByRole('dialog', { name: /^آیا از " ?لغو کردن ?" سفارش اطمینان دارید؟$/ });
     if (pushed) await act(async () => cubit.updateOrderStatusFromNotification('a', pushed));
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
@@ -118,6 +120,12 @@ export function OrderStatusPage({ order }: { order: OrderModel }) {
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
+          {/* Back points to the start side, the right in this layout. */}
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ ml: 1 }}>
+              <ArrowForwardIcon />
+            </IconButton>
+          )}
           <Typography variant="h6" component="h1">
             {orderStatusTitle}
           </Typography>
