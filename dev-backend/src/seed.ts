@@ -14,6 +14,7 @@ import type {
   VariantRecord,
   VendorRecord,
 } from './records.ts';
+import { emptyTopCategories } from './home_seed.ts';
 
 const ZWNJ = '\u200c';
 
@@ -334,6 +335,7 @@ export function buildCatalogue(): Catalogue {
     description: c.description,
     image: photo('category', c.id, c.slug.slice(0, 1).toUpperCase()),
   }));
+  categories.push(...emptyTopCategories(photo));
 
   const productCategories: ProductCategoryRecord[] = [];
   const products: ProductRecord[] = [];

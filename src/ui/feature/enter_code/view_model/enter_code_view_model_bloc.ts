@@ -30,8 +30,8 @@ export function codeAsInteger(code: string): string {
 
 /** Verifies the one-time code, stores the session and decides where the customer goes next. */
 export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterCodeViewModelState> {
-  // The (phone, code) pairs queued or being verified: a code is used up once accepted, so sending the same
-  // one again while its verification runs could only end in a wrong-code message.
+  // The (phone, code) pairs being verified: a code is used up once accepted, so sending the same one again
+  // while its verification runs could only end in a wrong-code message. Another code is verified beside it.
   private readonly pending = new Set<string>();
 
   constructor(
@@ -54,32 +54,31 @@ export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterC
 
   private async enterCode(event: EnterCode, emit: Emitter<EnterCodeViewModelState>): Promise<void> {
     emit(new EnterCodeState(true));
+    const outcome: EnterCodeViewModelEvent[] = [];
     try {
       const data = await this.enterCodeRepository.enterCode(codeAsInteger(event.code), event.phoneNumber);
       const verifyOtp = data.verifyOtp;
       // No record at all follows an error the service has handled and reported itself.
-      if (isJsonObject(verifyOtp)) await this.takeVerification(verifyOtp);
+      if (isJsonObject(verifyOtp)) outcome.push(await this.takeVerification(verifyOtp));
     } catch (error) {
       const text = String(error);
       debugLog(`code verification failed: ${text}`);
-      if (text.includes('INVALID_PHONE_NUMBER')) void this.add(new ShowSnackBarEvent(invalidPhoneMessage));
-      if (text.includes('EXPIRED')) void this.add(new ShowSnackBarEvent(wrongCodeMessage));
+      if (text.includes('INVALID_PHONE_NUMBER')) outcome.push(new ShowSnackBarEvent(invalidPhoneMessage));
+      if (text.includes('EXPIRED')) outcome.push(new ShowSnackBarEvent(wrongCodeMessage));
     }
-    // The navigation or message added above is handled after this, so it follows the end of loading.
+    // The navigation or message follows the end of loading.
     emit(new EnterCodeState(false));
+    for (const next of outcome) void this.add(next);
   }
 
-  private async takeVerification(verifyOtp: Record<string, unknown>): Promise<void> {
+  private async takeVerification(verifyOtp: Record<string, unknown>): Promise<EnterCodeViewModelEvent> {
     const token = verifyOtp.accessToken;
     // An accepted code without a session to keep cannot sign anyone in: a failure, nothing stored.
-    if (verifyOtp.success !== true || typeof token !== 'string' || token === '') {
-      void this.add(new ShowSnackBarEvent());
-      return;
-    }
+    if (verifyOtp.success !== true || typeof token !== 'string' || token === '') return new ShowSnackBarEvent();
     await this.cacheManagerService.putString('token', token);
     // Without the flag the backend did not say "new", so the customer is taken as a returning one.
     const isNewUser = verifyOtp.isNewUser === true;
     if (!isNewUser) await this.cacheManagerService.putBool('isLoggedIn', true);
-    void this.add(new NavigateToHomeEvent(isNewUser));
+    return new NavigateToHomeEvent(isNewUser);
   }
 }

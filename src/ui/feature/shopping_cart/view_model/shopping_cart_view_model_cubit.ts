@@ -440,7 +440,9 @@ export class ShoppingCartViewModelCubit
 
   private tell(error: unknown, text: string): void {
     if (isFailureShownByService(error)) return;
-    this.effects.showSnack(String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text);
+    this.effects.showSnack(
+      String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text,
+    );
   }
 }
 
