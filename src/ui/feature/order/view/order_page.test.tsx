@@ -133,6 +133,42 @@ describe('OrderPage start-up and body', () => {
     expect(screen.getAllByTestId('order-item')).toHaveLength(21);
   });
 
+  it('offers the first page again when it failed without a code of its own, and keeps the ring while it runs', async () => {
+    const repository = new FakeOrderRepository();
+    repository.pages = () => Promise.reject(new Error('خطا در برقراری ارتباط با سرور'));
+    await open({ repository });
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    let answer!: (orders: OrderModel[]) => void;
+    repository.pages = () => new Promise((resolve) => (answer = resolve));
+    fireEvent.click(retry);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer([order('back', 'pending_1')]));
+    expect(screen.getByTestId('order-item')).toHaveAttribute('data-order-id', 'back');
+  });
+
+  it('offers a failed next page again in its place and appends it once it comes', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => order(`o${i}`, 'canceled_7'));
+    const repository = new FakeOrderRepository();
+    repository.pages = (call) => (call.page === 1 ? first : Promise.reject(new Error('timeout')));
+    await open({ repository });
+    await screen.findAllByTestId('order-item');
+    const list = screen.getByTestId('order-list');
+    Object.defineProperties(list, {
+      scrollHeight: { value: 5000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+      scrollTop: { value: 4100, configurable: true },
+    });
+    fireEvent.scroll(list);
+    const retry = await within(list).findByRole('button', { name: 'تلاش دوباره' });
+    // Scrolling on asks nothing more while the failed page waits for its retry.
+    fireEvent.scroll(list);
+    expect(repository.calls.map((c) => c.page)).toEqual([1, 2]);
+    repository.pages = () => [order('o20', 'canceled_7')];
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(21));
+    expect(repository.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
   it('offers a retry from the error state', async () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => Promise.reject(new Error('unauthorized'));
