@@ -169,6 +169,25 @@ describe('OrderPage start-up and body', () => {
     expect(repository.calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
 
+  it('refreshes the selected filter on a pull, with the ring in place of the list, and offers a failed refresh again', async () => {
+    const repository = repositoryWith([order('a', 'needCall_8')]);
+    await open({ repository });
+    await screen.findByTestId('order-item');
+    fireEvent.click(screen.getByRole('tab', { name: 'نیاز به تماس' }));
+    await screen.findByTestId('order-item');
+    let fail!: (error: Error) => void;
+    repository.pages = () => new Promise((_resolve, reject) => (fail = reject));
+    const list = screen.getByTestId('order-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    expect(repository.calls.at(-1)).toEqual({ status: 'needCall_8', page: 1, isLoading: undefined });
+    expect(screen.queryByTestId('order-item')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => fail(new Error('timeout')));
+    expect(await screen.findByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+  });
+
   it('offers a retry from the error state', async () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => Promise.reject(new Error('unauthorized'));

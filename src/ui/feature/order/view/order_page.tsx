@@ -63,7 +63,8 @@ export function OrderPage() {
     await cubit.getOrders(pagination, statusFilter.current);
     const now = cubit.state;
     const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
-    if (stillShown && (pagination.isLoading === true || pagination.loadMore === true)) setFailed(pagination);
+    // An answer sets both flags to false; a failure leaves them as they were sent.
+    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) setFailed(pagination);
   };
 
   usePageLifecycle(() => {
@@ -158,7 +159,7 @@ function OrderBody(props: {
   onRefresh: () => Promise<void>;
 }) {
   const { state, failed, onRetry } = props;
-  if (state instanceof OrderErrorState || (failed && state instanceof OrderLoadedState && state.pagination.isLoading === true)) {
+  if (state instanceof OrderErrorState || (failed && state instanceof OrderLoadedState && state.pagination.isLoading !== false)) {
     return (
       <Centred>
         <Retry onRetry={onRetry} />
