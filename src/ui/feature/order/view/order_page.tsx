@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,7 +12,7 @@ import { PaginationModel, type ScrollPosition } from '@/domain/models/pagination
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
-import { OrderItem } from '@/ui/feature/order/view/order_item';
+import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
@@ -105,6 +105,17 @@ export function OrderPage() {
   };
 
   const shownFailure = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
+  // The list draws each new state in the background, in slices, so a page of cards arriving while the
+  // customer scrolls does not hold the screen; the actions stay the same functions for it.
+  const latest = useRef({ retry, onScroll, refresh: () => load(firstPage()) });
+  latest.current = { retry, onScroll, refresh: () => load(firstPage()) };
+  const [actions] = useState<BodyActions>(() => ({
+    onRetry: () => latest.current.retry(),
+    onScroll: (position) => latest.current.onScroll(position),
+    onRefresh: () => latest.current.refresh(),
+  }));
+  const shownState = useDeferredValue(state);
+  const shownFailed = useDeferredValue(shownFailure);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
       <AppBar position="static" elevation={0} color="inherit">
@@ -120,13 +131,7 @@ export function OrderPage() {
           ))}
         </Tabs>
       </AppBar>
-      <OrderBody
-        state={state}
-        failed={shownFailure}
-        onRetry={retry}
-        onScroll={onScroll}
-        onRefresh={() => load(firstPage())}
-      />
+      <OrderBody state={shownState} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
@@ -150,15 +155,20 @@ function Retry({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function OrderBody(props: {
-  state: OrderViewModelState;
-  /** The request shown failed: its place offers a retry. */
-  failed: boolean;
+interface BodyActions {
   onRetry: () => void;
   onScroll: (position: ScrollPosition) => void;
   onRefresh: () => Promise<void>;
+}
+
+const OrderBody = memo(function OrderBody(props: {
+  state: OrderViewModelState;
+  /** The request shown failed: its place offers a retry. */
+  failed: boolean;
+  actions: BodyActions;
 }) {
-  const { state, failed, onRetry } = props;
+  const { state, failed } = props;
+  const { onRetry } = props.actions;
   if (state instanceof OrderErrorState || (failed && state instanceof OrderLoadedState && state.pagination.isLoading !== false)) {
     return (
       <Centred>
@@ -178,10 +188,10 @@ function OrderBody(props: {
   return (
     <PullToRefresh
       data-testid="order-list"
-      onRefresh={props.onRefresh}
+      onRefresh={props.actions.onRefresh}
       onScroll={(e) => {
         const el = e.currentTarget;
-        props.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+        props.actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
       }}
     >
       {listOrder.map((order, i) =>
@@ -190,10 +200,10 @@ function OrderBody(props: {
             {failed ? <Retry onRetry={onRetry} /> : <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />}
           </Box>
         ) : (
-          <OrderItem key={order.id ?? i} order={order} />
+          <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
         ),
       )}
       <Box sx={{ height: 50 }} />
     </PullToRefresh>
   );
-}
+});
