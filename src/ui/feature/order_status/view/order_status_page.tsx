@@ -19,6 +19,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { OrderStatusLabel, statusOf, wholeNumber } from '@/ui/shared/order_summary/order_summary';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { formatJalaliDate } from '@/ui/shared/utils/jalali_date';
@@ -95,10 +96,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * It shows the order list's own order object and redraws whenever the order list changes, so a cancel or a
  * pushed status shows at once.
  */
-export function OrderStatusPage({ order }: { order: OrderModel }) {
+export function OrderStatusPage({ order: given }: { order: OrderModel }) {
   const cubit = useHolder(OrderViewModelCubit);
   const navigator = useNavigator();
-  useStateOf(cubit);
+  const state = useStateOf(cubit);
+  // Opened with the order's JSON, the page still follows the listed order of the same id when there is one.
+  const order =
+    (state instanceof OrderLoadedState ? state.listOrder.find((o) => o !== given && o.id === given.id) : undefined) ??
+    given;
   const [jalaliDate] = useState(() => formatJalaliDate(order.createdAt ?? new Date()));
   const status = statusOf(order);
   const vendorName = order.vendor?.name ?? '';
