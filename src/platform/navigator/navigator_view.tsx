@@ -379,7 +379,12 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
+      <Dialog
+        open={open}
+        onClose={onClose}
+        slotProps={{ transition: { onExited: exited } }}
+        {...(entry.options.label ? { 'aria-label': entry.options.label } : {})}
+      >
         {entry.build(close)}
       </Dialog>
     );
@@ -395,6 +400,7 @@ function ModalRoute({
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
