@@ -31,7 +31,7 @@ describe('session expiry', () => {
     await tile.click();
     await waitForLocation(page, '#/login');
     // The signed-in shell and its bottom bar are gone, not only covered.
-    await page.getByRole('navigation', { name: 'بخش‌های برنامه' }).waitFor({ state: 'detached' });
+    await page.getByTestId('navigation-shell').waitFor({ state: 'detached' });
     await page.getByTestId('phone-field').waitFor();
     await backendControl('reset');
 

@@ -78,13 +78,14 @@ describe('Utils.logOut', () => {
     expect(navigator.go).toHaveBeenCalledWith('/login');
   });
 
-  it('still removes the token and opens the login page when an earlier step fails', async () => {
-    const { store, removing, navigator, context } = await setUp();
+  it('still clears the holders, removes the token and opens the login page when an earlier step fails', async () => {
+    const { store, removing, navigator, favourites, context } = await setUp();
     const remove = removing.getMockImplementation()!;
     removing.mockImplementation((key) =>
       key === 'account' ? Promise.reject(new Error('disk full')) : remove(key),
     );
     await expect(Utils.logOut(context)).rejects.toThrow('disk full');
+    expect(favourites.ids).toEqual([]);
     expect(store.getString('token')).toBeUndefined();
     expect(navigator.go).toHaveBeenCalledWith('/login');
   });

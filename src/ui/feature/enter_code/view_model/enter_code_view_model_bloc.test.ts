@@ -81,7 +81,19 @@ describe('EnterCodeViewModelBloc', () => {
         ['Loading(true)', 'Loading(false)', 'Snack()'],
         {},
       ],
+      ...['token with space', 'توکن', 'line\nbreak', ''].map(
+        (token): [string, Answer, string[], { token?: string; isLoggedIn?: boolean }] => [
+          `a token that cannot travel in a header (${JSON.stringify(token)})`,
+          accepted({ accessToken: token, isNewUser: false }),
+          ['Loading(true)', 'Loading(false)', 'Snack()'],
+          {},
+        ],
+      ),
       ['the handled-error answer', {}, ['Loading(true)', 'Loading(false)'], {}],
+      // Nobody has reported these: a message of the page's own.
+      ['an answer without data', new Error('Empty response'), ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      ['a verifyOtp of another shape', { verifyOtp: 'ok' }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      ['a null verifyOtp', { verifyOtp: null }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
       [
         'INVALID_PHONE_NUMBER',
         new GraphQLFailure('INVALID_PHONE_NUMBER'),

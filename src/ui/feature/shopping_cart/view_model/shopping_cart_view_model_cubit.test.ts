@@ -30,7 +30,7 @@ import { memoryCacheManager } from '@/test/memory_cache_manager';
 type Json = Record<string, unknown>;
 
 /** How the fake server answers a call: its success value, a refusal, or a failure of one kind. */
-type Outcome = 'ok' | 'false' | 'handled' | 'fails' | 'unauthorized' | 'vendor';
+type Outcome = 'ok' | 'false' | 'handled' | 'fails' | 'unauthorized' | 'vendor' | 'refused';
 
 function addOnOf(id: string, quantity: number, more: Json = {}): Json {
   return selectedAddOnJson({ addOnId: addOnJson({ _id: id, ...more }), quantity });
@@ -64,6 +64,8 @@ function answerOf(field: string, outcome: Outcome, success: unknown): () => Prom
         throw new GraphQLFailure('VENDOR_IS_NOT_ACTIVE');
       case 'unauthorized':
         throw new GraphQLFailure('unauthorized');
+      case 'refused':
+        throw new GraphQLFailure('Unauthorized');
     }
   };
 }
@@ -180,6 +182,7 @@ describe('ShoppingCartViewModelCubit', () => {
         [cartLoadFailedText],
       ],
       ['a failure the service has shown: no second message', 'handled', ['loading', 'load failed'], []],
+      ['the session refused: no message', 'refused', ['loading', 'load failed'], []],
       [
         '"unauthorized": the error state, then an empty cart',
         'unauthorized',
@@ -271,6 +274,13 @@ describe('ShoppingCartViewModelCubit', () => {
         server: { addToCart: 'unauthorized' },
         act: (c) => c.incrementVariantItem(newLine(), { indexLoading: 4 }),
         states: ['list[l1,l2] index=4', 'error(Unauthorized)', 'list[l1,l2]'],
+        writes: [],
+        after: 'l1:2(a1:1) l2:1(a2:2)',
+      },
+      'incrementVariantItem, the session refused ("Unauthorized"): no message on the way to the login': {
+        server: { addToCart: 'refused' },
+        act: (c) => c.incrementVariantItem(newLine()),
+        states: ['list[l1,l2]', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
       },
