@@ -14,6 +14,7 @@ import type {
   VariantRecord,
   VendorRecord,
 } from './records.ts';
+import { addVendorPageCases } from './vendor_page_seed.ts';
 import { emptyTopCategories } from './home_seed.ts';
 
 const ZWNJ = '\u200c';
@@ -446,7 +447,9 @@ export function buildCatalogue(): Catalogue {
     };
   }
 
-  return { regions, categories, vendors, productCategories, products, couriers, reviews };
+  const catalogue = { regions, categories, vendors, productCategories, products, couriers, reviews };
+  addVendorPageCases(catalogue);
+  return catalogue;
 }
 
 function product(

@@ -21,11 +21,19 @@ import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { refreshAfterAddressChosen } from '@/ui/feature/address/view/address_sheet_effects';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model_cubit';
 import { AuthViewModelExpiryHandOver, logOutContext } from '@/core/di/log_out_context';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
 import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -40,6 +48,16 @@ import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vend
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/foreground_push_handler';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { AccountPaymentViewModelCubit } from '@/ui/feature/payment/view_model/account_payment/account_payment_view_model_cubit';
+import { PaymentViewModelCubit } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
+import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggle_terms/toggle_terms_view_model_cubit';
+import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
+import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
+import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
 
 /** The app-wide state holders, in the order the root providers list them. */
 export const rootHolderNames = [
@@ -113,6 +131,21 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
     (r) =>
       new EnterNameViewModelCubit(r.get(EnterNameRepository), r.get(CacheManagerService), r.get(ImagePicker)),
   ),
+  HomeViewModelBloc: customerHolder(
+    HomeViewModelBloc,
+    (r, scope) =>
+      new HomeViewModelBloc(r.get(HomeRepository), r.get(CacheManagerService), {
+        onStoredAddressChanged: () => refreshAfterAddressChosen(scope),
+      }),
+  ),
+  HomeUserAddressViewModelCubit: customerHolder(
+    HomeUserAddressViewModelCubit,
+    (r) => new HomeUserAddressViewModelCubit(r.get(CacheManagerService)),
+  ),
+  SelectRegionViewModelCubit: holder(
+    SelectRegionViewModelCubit,
+    (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
+  ),
   SplashScreenViewModelCubit: holder(
     SplashScreenViewModelCubit,
     (r, scope) =>
@@ -164,6 +197,32 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
           notifications: r.get(LocalNotifications),
         }),
       }),
+  ),
+  PaymentViewModelCubit: customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
+  AccountPaymentViewModelCubit: customerHolder(
+    AccountPaymentViewModelCubit,
+    (r) => new AccountPaymentViewModelCubit(r.get(CacheManagerService)),
+  ),
+  WalletViewModelCubit: customerHolder(WalletViewModelCubit, (r) => new WalletViewModelCubit(r.get(WalletRepository))),
+  ToggleWalletDeductionViewModelCubit: customerHolder(
+    ToggleWalletDeductionViewModelCubit,
+    () => new ToggleWalletDeductionViewModelCubit(),
+  ),
+  ToggleTermsViewModelCubit: customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
+  OrderCompletionViewModelCubit: customerHolder(
+    OrderCompletionViewModelCubit,
+    (r) => new OrderCompletionViewModelCubit(r.get(OrderRepository)),
+  ),
+  VerifyPayViewModelCubit: customerHolder(
+    VerifyPayViewModelCubit,
+    (r) =>
+      new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
+        hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
+      }),
+  ),
+  VendorProfileViewModelCubit: holder(
+    VendorProfileViewModelCubit,
+    (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
   ),
 };
 

@@ -2,8 +2,14 @@ import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { GoOnPage, RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
-import { modelOrJsonExtra } from '@/core/routes/route_extras';
+import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
+import { AddressModel } from '@/domain/models/address/address_model';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { DeviceLocation } from '@/platform/location/device_location';
+import { ProductModel } from '@/domain/models/product/product_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
+import { TrxModel } from '@/domain/models/trx/trx_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
@@ -21,6 +27,26 @@ const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'Hom
 const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
 const OrderPage = lazyPage(() => import('@/ui/feature/order/view/order_page'), 'OrderPage');
 const OrderStatusPage = lazyPage(() => import('@/ui/feature/order_status/view/order_status_page'), 'OrderStatusPage');
+
+const AddNewLocationPage = lazyPage(
+  () => import('@/ui/feature/add_new_location/view/add_new_location_page'),
+  'AddNewLocationPage',
+);
+const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/find_location_page'), 'FindLocationPage');
+const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
+const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
+
+const ShoppingCartPage = lazyPage(() => import('@/ui/feature/shopping_cart/view/shopping_cart_page'), 'ShoppingCartPage');
+const PaymentPage = lazyPage(() => import('@/ui/feature/payment/view/payment_page'), 'PaymentPage');
+const OrderCompletionPage = lazyPage(
+  () => import('@/ui/feature/order_completion/view/order_completion_page'),
+  'OrderCompletionPage',
+);
+const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
+const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
+
+const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -54,7 +80,7 @@ const branches: readonly ShellBranchDef[] = [
   },
   { path: '/favorite', build: () => <EmptyBranch /> },
   { path: '/order', build: () => <OrderPage /> },
-  { path: '/basket', build: () => <EmptyBranch /> },
+  { path: '/basket', build: () => <ShoppingCartPage /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
@@ -71,19 +97,38 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/terms'),
   pending('/privacy-policy'),
   pending('/forgetPassword'),
-  pending('/productDetail'),
-  pending('/vendorProfile'),
+  {
+    path: '/productDetail',
+    build: (state) => {
+      const product = modelOrJsonExtra(extraField(state.extra, 'product'), ProductModel);
+      if (!product) return <RouteErrorPage state={state} />;
+      // A product found by the search may come without its vendor: it is then treated as closed.
+      return <ProductDetailPage product={product} vendor={modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel)} />;
+    },
+  },
+  {
+    path: '/vendorProfile',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/vendorProfileV2'),
-  pending('/payment'),
-  pending('/loadLocation'),
-  pending('/orderCompletion'),
+  { path: '/payment', build: () => <PaymentPage /> },
+  { path: '/loadLocation', build: () => <LoadLocationPage /> },
+  {
+    path: '/orderCompletion',
+    // The transaction object itself: the payment and verification pages hand it over in memory.
+    build: (state) =>
+      state.extra instanceof TrxModel ? <OrderCompletionPage trx={state.extra} /> : <RouteErrorPage state={state} />,
+  },
   pending('/search'),
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {
       const authority = params.id;
       if (typeof authority !== 'string' || authority === '') return <UnknownTransactionPage />;
-      return <VerifyPayPending authority={authority} />;
+      return <VerifyPayPage key={authority} authority={authority} />;
     },
   },
   {
@@ -94,16 +139,32 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     },
   },
   pending('/invoice'),
-  pending('/paymentFailed'),
+  {
+    path: '/paymentFailed',
+    build: ({ extra }) => <PaymentFailedPage trx={modelOrJsonExtra(extra, TrxModel)} />,
+  },
   pending('/rating'),
   pending('/profile'),
   pending('/wallet'),
   pending('/editProfile'),
-  pending('/addNewLocation'),
-  pending('/findLocation'),
+  {
+    path: '/addNewLocation',
+    build: ({ extra }) => <AddNewLocationPage address={modelOrJsonExtra(extra, AddressModel)} />,
+  },
+  {
+    path: '/findLocation',
+    build: ({ extra }) => (
+      <FindLocationPage
+        address={modelOrJsonExtra(extraField(extra, 'address'), AddressModel)}
+        location={extraField(extra, 'location') as { latitude: number; longitude: number } | undefined}
+        deviceLocation={sl.get(DeviceLocation)}
+        settingsOpener={sl.get(AppSettingsOpener)}
+      />
+    ),
+  },
   pending('/aboutUs'),
   pending('/contactUs'),
-  pending('/selectRegion'),
+  { path: '/selectRegion', build: () => <SelectRegionPage /> },
   {
     path: '/splash',
     build: () => <SplashScreenPage />,
@@ -117,11 +178,6 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     build: ({ extra }) => <NeedToUpdatePage result={modelOrJsonExtra(extra, CheckUserAppModel)} />,
   },
 ];
-
-/** Stands where the payment verification page goes until it is in the app: it holds the authority. */
-function VerifyPayPending({ authority }: { authority: string }) {
-  return <Box data-testid="verify-pay-route" data-authority={authority} sx={{ minHeight: '100%' }} />;
-}
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
