@@ -159,7 +159,8 @@ describe('OrderPage start-up and body', () => {
       scrollTop: { value: 4100, configurable: true },
     });
     fireEvent.scroll(list);
-    const retry = await within(list).findByRole('button', { name: 'تلاش دوباره' });
+    await waitFor(() => expect(repository.calls.map((c) => c.page)).toEqual([1, 2]));
+    const retry = await within(screen.getByTestId('order-list')).findByRole('button', { name: 'تلاش دوباره' });
     // Scrolling on asks nothing more while the failed page waits for its retry.
     fireEvent.scroll(list);
     expect(repository.calls.map((c) => c.page)).toEqual([1, 2]);

@@ -104,7 +104,6 @@ export function OrderPage() {
     else void load(firstPage(true));
   };
 
-  const shownFailure = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
   // The list draws each new state in the background, in slices, so a page of cards arriving while the
   // customer scrolls does not hold the screen; the actions stay the same functions for it.
   const latest = useRef({ retry, onScroll, refresh: () => load(firstPage()) });
@@ -115,7 +114,8 @@ export function OrderPage() {
     onRefresh: () => latest.current.refresh(),
   }));
   const shownState = useDeferredValue(state);
-  const shownFailed = useDeferredValue(shownFailure);
+  // The failure of the request the shown state belongs to.
+  const shownFailed = failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
       <AppBar position="static" elevation={0} color="inherit">
