@@ -23,6 +23,23 @@ async function openOrders(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'سفارش ها' }).waitFor();
 }
 
+/**
+ * The seeded customer, signed in with notifications allowed (as on a phone where the customer said yes), with
+ * the first address chosen.
+ */
+async function signInAllowingNotifications(browser: Browser) {
+  const app = await openApp(browser, '/login');
+  await app.context.grantPermissions(['notifications'], { origin: appUrl });
+  await recordLocations(app.page);
+  await signInOn(app.page, seededCustomer);
+  // Home asks for the delivery address first.
+  const sheet = app.page.getByTestId('choose-location-sheet');
+  await sheet.getByRole('radio').first().check();
+  await sheet.getByRole('button', { name: 'انتخاب این آدرس برای تحویل سفارش' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return app;
+}
+
 describe('orders', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -37,11 +54,7 @@ describe('orders', () => {
     // Four checked-out orders, placed through the backend's checkout for the customer: the newest is on top.
     const { ids } = (await backendControl('orders/place', { count: 4 })) as { ids: string[] };
     const [detailed, called, cancelled, followed] = ids;
-    // Notifications allowed, as on a phone where the customer said yes: pushes then arrive without a question.
-    const { page, context, pageErrors } = await openApp(browser, '/login');
-    await context.grantPermissions(['notifications'], { origin: appUrl });
-    await recordLocations(page);
-    await signInOn(page, seededCustomer);
+    const { page, context, pageErrors } = await signInAllowingNotifications(browser);
     await openOrders(page);
 
     // Pending: "لغو سفارش" and "نیاز به تماس", no countdown.
@@ -136,6 +149,46 @@ describe('orders', () => {
 
     // The image cache's SQLite index fails to load its WebAssembly in the preview build (reported); the
     // pictures then come without the disk cache. Any other page error fails the journey.
+    expect(pageErrors.filter((e) => !/WebAssembly/.test(e.message))).toEqual([]);
+    await context.close();
+  });
+
+  it('lists an order placed through the checkout as pending, with "لغو سفارش"', async () => {
+    await backendControl('reset');
+    const { page, context, pageErrors } = await signInAllowingNotifications(browser);
+
+    // A pizza from its vendor's page, then the cart, the payment page and the checkout paid from the wallet.
+    await page.getByTestId('vendor-item').filter({ hasText: 'پیتزا نارنج' }).first().click();
+    const vendorPage = page.getByTestId('vendor-profile-page');
+    await vendorPage.getByRole('heading', { name: 'پیتزا نارنج' }).first().waitFor();
+    await page.getByTestId('product-card').filter({ hasText: 'پیتزا مارگاریتا' }).first().getByRole('button', { name: /^افزودن/ }).first().click();
+    const addOns = page.getByTestId('add-on-sheet');
+    await addOns.getByRole('button', { name: 'خمیر نازک' }).first().click();
+    await addOns.getByTestId('add-on-confirm').click();
+    await addOns.waitFor({ state: 'detached' });
+    await vendorPage.getByRole('button', { name: 'بازگشت' }).click();
+    await waitForLocation(page, '#/home');
+    await page.getByRole('navigation').getByText('سبد خرید').click();
+    await waitForLocation(page, '#/basket');
+    await page.getByRole('button', { name: 'ادامه خرید' }).click();
+    await waitForLocation(page, '#/payment');
+    const place = page.getByRole('button', { name: 'ثبت سفارش' });
+    await place.and(page.locator(':enabled')).waitFor();
+    await page.getByRole('checkbox', { name: 'کسر از سرویس اعتباری تارویک' }).check();
+    await page.getByRole('checkbox', { name: /را خوانده ام/ }).check();
+    await place.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بله، تایید' }).click();
+    await waitForLocation(page, '#/orderCompletion');
+    await page.getByRole('button', { name: 'صفحه اصلی' }).click();
+    await waitForLocation(page, '#/home');
+
+    await openOrders(page);
+    const newest = page.getByTestId('order-item').first();
+    await newest.getByText('پیتزا نارنج').waitFor();
+    await expect.poll(() => statusLabel(newest).textContent()).toBe('در حال بررسی');
+    await newest.getByRole('button', { name: 'لغو سفارش' }).waitFor();
+    await newest.getByText('خمیر نازک').waitFor();
+    await shot(page, 'orders-after-checkout');
     expect(pageErrors.filter((e) => !/WebAssembly/.test(e.message))).toEqual([]);
     await context.close();
   });
