@@ -33,6 +33,7 @@ import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
 import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
+import { downloadPictureNatively } from '@/platform/image_cache/capacitor_picture_download';
 import { CapacitorSqliteImageCacheIndex } from '@/platform/image_cache/capacitor_sqlite_image_cache_index';
 import { FilesystemImageStore } from '@/platform/image_cache/filesystem_image_store';
 import { ImageCache } from '@/platform/image_cache/image_cache';
@@ -119,10 +120,17 @@ export function createAppLinkEvents(): AppLinkEvents {
   return isNativePlatform() ? new CapacitorAppLinkEvents() : new BrowserAppLinkEvents();
 }
 
-/** Pictures natively in files with the plugin's SQLite index; in the browser Cache Storage with SQLite's WebAssembly build. */
+/**
+ * Pictures natively in files with the plugin's SQLite index, downloaded by the platform's HTTP (no CORS
+ * needed on the media host); in the browser Cache Storage with SQLite's WebAssembly build.
+ */
 export function createImageCache(): ImageCache {
   if (isNativePlatform()) {
-    return new ImageCache({ index: new CapacitorSqliteImageCacheIndex(), store: new FilesystemImageStore() });
+    return new ImageCache({
+      index: new CapacitorSqliteImageCacheIndex(),
+      store: new FilesystemImageStore(),
+      fetch: downloadPictureNatively,
+    });
   }
   const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
   const index = typeof Worker !== 'undefined' ? new SqliteWasmImageCacheIndex() : new MemoryImageCacheIndex();

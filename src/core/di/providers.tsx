@@ -127,7 +127,11 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
   ),
   AuthViewModelBloc: holder(
     AuthViewModelBloc,
-    (r, scope) => new AuthViewModelBloc(() => Utils.logOut(logOutContext(r, scope))),
+    (r, scope) =>
+      new AuthViewModelBloc(
+        () => Utils.logOut(logOutContext(r, scope)),
+        () => Boolean(r.get(CacheManagerService).getString('token')),
+      ),
   ),
   ShoppingCartViewModelCubit: customerHolder(
     ShoppingCartViewModelCubit,

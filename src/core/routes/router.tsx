@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
+import { GoOnPage, RouteErrorPage, UnknownTransactionPage } from '@/core/routes/route_error_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { modelOrJsonExtra } from '@/core/routes/route_extras';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
@@ -60,11 +60,8 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   {
     path: '/enterCode',
     build: (state) =>
-      typeof state.extra === 'string' ? (
-        <EnterCodePage phoneNumber={state.extra} />
-      ) : (
-        <RouteErrorPage state={state} />
-      ),
+      // The number lives in memory only: after a reload the customer starts again at the login page.
+      typeof state.extra === 'string' ? <EnterCodePage phoneNumber={state.extra} /> : <GoOnPage to="/login" />,
   },
   pending('/register'),
   pending('/terms'),
