@@ -10,6 +10,9 @@ import type { PackageInfoSource } from '@/platform/package_info/package_info_sou
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
 import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
+import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
 import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
 import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
 import {
@@ -34,8 +37,6 @@ export const retryText = 'تلاش دوباره';
 export interface HomePageProps {
   launcher: OutsideLauncher;
   packageInfo: PackageInfoSource;
-  /** Whether a delivery address is stored under "address". */
-  hasSelectedAddress: () => boolean;
 }
 
 /** One of the three vendor lists, by the rules of the home view. */
@@ -76,13 +77,15 @@ function RetryBox({ onRetry }: { onRetry: () => void }) {
  * vendor lists of the home catalogue in one scrolling view, with pull to refresh. Its start-up runs the
  * app's first loads once per shell.
  */
-export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePageProps) {
+export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const navigator = useNavigator();
   const container = usePageContainer();
   const homeVendor = useHolder(HomeVendorViewModelCubit);
   const profile = useHolder(HomeProfileViewModelCubit);
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orders = useHolder(OrderViewModelCubit);
+  const addressBar = useHolder(HomeUserAddressViewModelCubit);
+  const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
@@ -94,15 +97,14 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
     setTimeout(
       () =>
         void runHomeStartUp({
-          hasSelectedAddress,
+          hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
           changeOrSelectAddress,
           homeVendor,
           loadCart: () => cart.getAllCart(),
           loadAccount: () => profile.loadAccount(),
           // The favourites holder is not in the app yet; its fetch goes here.
           fetchFavorites: () => undefined,
-          // The address book's app-bar holder is not in the app yet; its load goes here.
-          loadAddress: () => undefined,
+          loadAddress: () => addressBar.loadAddress(),
           checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
         }),
       0,
@@ -154,7 +156,11 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
 
   return (
     <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
-      <HomeAppBar ref={appBar} onMenu={() => setMenuOpen(true)} address={<Box />} />
+      <HomeAppBar
+        ref={appBar}
+        onMenu={() => setMenuOpen(true)}
+        address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />}
+      />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
         <CategoryGrid state={state} />
