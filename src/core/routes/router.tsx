@@ -12,7 +12,6 @@ import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_mo
 import { OrderModel } from '@/domain/models/order/order_model';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { sl } from '@/core/di/sl';
-import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 
@@ -86,7 +85,6 @@ const branches: readonly ShellBranchDef[] = [
       <HomePage
         launcher={sl.get(OutsideLauncher)}
         packageInfo={sl.get(PackageInfoSource)}
-        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
       />
     ),
   },
