@@ -104,18 +104,30 @@ async function oneRun(page: Page) {
   await quiet(page);
   const mountTasks = await takeTasks(page);
   const products = await frame.getByTestId('product-card').count();
+  await quiet(page);
+  const restTasks = await takeTasks(page);
 
   progress(`mounted ${products} products`);
-  // Scroll to the end in wheel steps, as a finger would.
-  for (let step = 0; step < 400; step++) {
-    const atEnd = await frame.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (atEnd) break;
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 700);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  const profiler = process.env.BENCH_PROFILE === '1' ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
   }
+  // Scroll to the end from inside the page, 600 px a frame, so that the driver's own calls are not measured.
+  await frame.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const step = () => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve();
+          el.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   await quiet(page);
   const scrollTasks = await takeTasks(page);
+  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
 
   progress('scrolled to the end');
   // Search: type, widen by deleting, then type again.
@@ -134,6 +146,7 @@ async function oneRun(page: Page) {
     products,
     firstSectionMs: Math.round((firstSectionAt ?? NaN) - (tapAt ?? NaN)),
     longestMountTaskMs: Math.max(0, ...mountTasks),
+    longestTaskAtRestMs: Math.max(0, ...restTasks),
     longestScrollTaskMs: Math.max(0, ...scrollTasks),
     longestTypingTaskMs: Math.max(0, ...typingTasks),
     scrollTasks,
@@ -151,6 +164,26 @@ async function serveImageIndexWasm(context: BrowserContext): Promise<void> {
   const file = readdirSync(dir).find((name) => /^sqlite3-.*\.wasm$/.test(name));
   if (!file) return;
   await context.route('**/sqlite3.wasm', (route) => route.fulfill({ path: join(dir, file), contentType: 'application/wasm' }));
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The functions that took the most time themselves, for BENCH_PROFILE=1. */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  console.log(top.map(([key, us]) => `${Math.round(us / 1000)} ms ${key}`).join('\n'));
 }
 
 async function main() {
@@ -176,6 +209,7 @@ async function main() {
       products: results[0]?.products,
       firstSectionMs: results.map((r) => r.firstSectionMs),
       longestMountTaskMs: results.map((r) => r.longestMountTaskMs),
+      longestTaskAtRestMs: results.map((r) => r.longestTaskAtRestMs),
       longestScrollTaskMs: results.map((r) => r.longestScrollTaskMs),
       longestTypingTaskMs: results.map((r) => r.longestTypingTaskMs),
       withinBudget: worst('longestScrollTaskMs') <= budgetMs && worst('longestTypingTaskMs') <= budgetMs,

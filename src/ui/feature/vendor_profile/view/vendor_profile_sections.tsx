@@ -13,6 +13,8 @@ import { VariantRow } from '@/ui/shared/vendor_page/variant_row';
 
 /** How far beyond the view a product is drawn before it scrolls in. */
 const drawAhead = '900px 0px';
+/** Products drawn per task as they come near. */
+const perTask = 2;
 
 export interface VendorProfileSectionsProps {
   vendor: VendorModel;
@@ -178,6 +180,20 @@ function VendorSection(props: {
 class NearbyWatch {
   private observer: IntersectionObserver | null = null;
   private readonly waiting = new Map<Element, () => void>();
+  private readonly queue: (() => void)[] = [];
+  private draining = false;
+
+  // A few products per task, so that a fast scroll never draws a dozen cards in one long task.
+  private drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    const step = () => {
+      for (const near of this.queue.splice(0, perTask)) near();
+      if (this.queue.length > 0) setTimeout(step, 0);
+      else this.draining = false;
+    };
+    step();
+  }
 
   attach(container: HTMLElement | null): void {
     this.observer?.disconnect();
@@ -196,8 +212,9 @@ class NearbyWatch {
           if (!entry.isIntersecting) continue;
           const near = this.waiting.get(entry.target);
           this.forget(entry.target);
-          near?.();
+          if (near) this.queue.push(near);
         }
+        this.drain();
       },
       { root: container, rootMargin: drawAhead },
     );
