@@ -99,8 +99,12 @@ async function oneRun(page: Page) {
   progress('opening the vendor');
   await card.click();
   await frame.getByTestId('vendor-section').first().waitFor();
-  await page.waitForFunction(() => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined);
-  const { tapAt, firstSectionAt } = await page.evaluate(() => (window as unknown as { benchWatch: Watch }).benchWatch);
+  await page.waitForFunction(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined,
+  );
+  const { tapAt, firstSectionAt } = await page.evaluate(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch,
+  );
   await quiet(page);
   const mountTasks = await takeTasks(page);
   const products = await frame.getByTestId('product-card').count();
@@ -163,7 +167,9 @@ async function serveImageIndexWasm(context: BrowserContext): Promise<void> {
   const dir = join(e2eDistDir, 'assets');
   const file = readdirSync(dir).find((name) => /^sqlite3-.*\.wasm$/.test(name));
   if (!file) return;
-  await context.route('**/sqlite3.wasm', (route) => route.fulfill({ path: join(dir, file), contentType: 'application/wasm' }));
+  await context.route('**/sqlite3.wasm', (route) =>
+    route.fulfill({ path: join(dir, file), contentType: 'application/wasm' }),
+  );
 }
 
 interface CpuProfile {
@@ -202,7 +208,8 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const results: Awaited<ReturnType<typeof oneRun>>[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(page));
-    const worst = (key: 'longestScrollTaskMs' | 'longestTypingTaskMs') => Math.max(...results.map((r) => r[key]));
+    const worst = (key: 'longestScrollTaskMs' | 'longestTypingTaskMs') =>
+      Math.max(...results.map((r) => r[key]));
     const report = {
       cpuSlowdown,
       runs,

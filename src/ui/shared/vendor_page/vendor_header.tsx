@@ -47,22 +47,42 @@ export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHea
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             data-testid="vendor-logo"
-            sx={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, filter: grey_, bgcolor: grey[100] }}
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              flexShrink: 0,
+              filter: grey_,
+              bgcolor: grey[100],
+            }}
           >
             <NullableImage photo={vendor.photo} width={56} height={56} fit="cover" />
           </Box>
-          <Typography component="h1" sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 900, fontSize: 20 }}>
+          <Typography
+            component="h1"
+            sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 900, fontSize: 20 }}
+          >
             {vendor.name ?? ''}
           </Typography>
         </Box>
         <Typography
-          sx={{ color: grey[700], fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            color: grey[700],
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {vendor.description ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, fontSize: 13, color: grey[800] }}>
           <Typography sx={{ fontSize: 13 }}>{Utils.getDeliveryPrice(vendor)}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
         </Box>
         {threshold !== undefined && threshold !== null && threshold !== 0 ? (
           <Box>

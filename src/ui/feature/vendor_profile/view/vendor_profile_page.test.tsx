@@ -24,7 +24,13 @@ class FakeIntersectionObserver {
     queueMicrotask(() => {
       if (!nearView(element)) return;
       const rect = { height: 100, top: 0, bottom: 100 } as DOMRectReadOnly;
-      const entry = { target: element, isIntersecting: true, intersectionRect: rect, boundingClientRect: rect, rootBounds: rect };
+      const entry = {
+        target: element,
+        isIntersecting: true,
+        intersectionRect: rect,
+        boundingClientRect: rect,
+        rootBounds: rect,
+      };
       this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
     });
   }
@@ -53,10 +59,18 @@ const product = (id: string, categories: unknown[], variantId = `${id}-x`) =>
   });
 
 async function openPage(
-  options: { products?: unknown[] | (() => Promise<GraphQLData>); vendor?: VendorModel; cart?: Parameters<typeof cartHarness>[0]; loads?: boolean } = {},
+  options: {
+    products?: unknown[] | (() => Promise<GraphQLData>);
+    vendor?: VendorModel;
+    cart?: Parameters<typeof cartHarness>[0];
+    loads?: boolean;
+  } = {},
 ) {
   const answer = options.products ?? [];
-  const service = new FakeGraphQLService().answer('getProducts', typeof answer === 'function' ? answer : { getProducts: answer });
+  const service = new FakeGraphQLService().answer(
+    'getProducts',
+    typeof answer === 'function' ? answer : { getProducts: answer },
+  );
   const cubit = new VendorProfileViewModelCubit(new VendorProfileRepository(service));
   const harness = await cartHarness(options.cart);
   const vendor = options.vendor ?? vendorModel();
@@ -75,7 +89,10 @@ async function openPage(
 }
 
 const sectionTitles = () =>
-  screen.queryAllByTestId('vendor-section').filter((s) => !s.hidden).map((s) => within(s).getByRole('heading', { level: 2 }).textContent);
+  screen
+    .queryAllByTestId('vendor-section')
+    .filter((s) => !s.hidden)
+    .map((s) => within(s).getByRole('heading', { level: 2 }).textContent);
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 
 describe('VendorProfilePage', () => {
@@ -86,13 +103,18 @@ describe('VendorProfilePage', () => {
     expect(sectionTitles()).toEqual(['برگر', 'نوشیدنی']);
     expect(tabs()).toEqual(['برگر', 'نوشیدنی']);
     const [burgers] = screen.getAllByTestId('vendor-section');
-    expect(within(burgers).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['غذا B', 'غذا A']);
+    expect(
+      within(burgers)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['غذا B', 'غذا A']);
   });
 
   it('draws a product only once it comes near the view; the others keep their place', async () => {
     // Only the first product's place is near the view; sections are always reported.
     nearView = (element) =>
-      !element.matches('[data-testid="product-place"]') || element === document.querySelector('[data-testid="product-place"]');
+      !element.matches('[data-testid="product-place"]') ||
+      element === document.querySelector('[data-testid="product-place"]');
     const many = Array.from({ length: 30 }, (_, i) => product(`P${i}`, [cat('c1', 'برگر')]));
     await openPage({ products: many.reverse() });
     await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
@@ -101,7 +123,11 @@ describe('VendorProfilePage', () => {
 
   it('search filters the sections and the tabs; the selected tab stays within the tabs shown', async () => {
     await openPage({
-      products: [product('A', [cat('c1', 'برگر')]), product('B', [cat('c2', 'نوشیدنی')]), product('C', [cat('c3', 'دسر')])],
+      products: [
+        product('A', [cat('c1', 'برگر')]),
+        product('B', [cat('c2', 'نوشیدنی')]),
+        product('C', [cat('c3', 'دسر')]),
+      ],
     });
     await userEvent.click(screen.getByRole('tab', { name: 'دسر' }));
     await userEvent.click(screen.getByRole('button', { name: 'جستجو' }));
@@ -122,7 +148,14 @@ describe('VendorProfilePage', () => {
       cart: {
         addToCart: async () => {
           await gate;
-          return { addToCart: { _id: 'line-1', quantity: 1, variantId: variantJson({ _id: 'B-x', price: 10000, discount: null, addOns: [] }), selectedAddOns: [] } };
+          return {
+            addToCart: {
+              _id: 'line-1',
+              quantity: 1,
+              variantId: variantJson({ _id: 'B-x', price: 10000, discount: null, addOns: [] }),
+              selectedAddOns: [],
+            },
+          };
         },
       },
     });
@@ -135,8 +168,14 @@ describe('VendorProfilePage', () => {
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('10,000 تومان');
   });
 
-  it('shows the cart bar for another vendor\'s lines, with their total', async () => {
-    const line = { _id: 'l1', productId: productJson(), quantity: 2, variantId: variantJson({ _id: 'other', price: 30000, discount: null }), selectedAddOns: [] };
+  it("shows the cart bar for another vendor's lines, with their total", async () => {
+    const line = {
+      _id: 'l1',
+      productId: productJson(),
+      quantity: 2,
+      variantId: variantJson({ _id: 'other', price: 30000, discount: null }),
+      selectedAddOns: [],
+    };
     await openPage({ products: [], cart: { lines: [line] } });
     expect(sectionTitles()).toEqual([]);
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('60,000 تومان');
@@ -146,7 +185,11 @@ describe('VendorProfilePage', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     [
       'free delivery, a preparation time and a rating',
-      { freeDeliveryCondition: 300000, maxPreparationTimeInMin: 25, rating: { average: 4.25, totalCount: 12 } },
+      {
+        freeDeliveryCondition: 300000,
+        maxPreparationTimeInMin: 25,
+        rating: { average: 4.25, totalCount: 12 },
+      },
       ['ارسال رایگان', 'زمان آماده‌سازی: 25 دقیقه', '4.3', '(12)'],
       [],
     ],
@@ -164,8 +207,13 @@ describe('VendorProfilePage', () => {
   });
 
   it('a closed vendor is greyed and refuses to add', async () => {
-    const snack = vi.spyOn((await import('@/ui/shared/utils/utils')).Utils, 'showSnack').mockImplementation(() => undefined);
-    const { sentTo } = await openPage({ vendor: vendorModel({ isActive: null }), products: [product('A', [cat('c1', 'برگر')])] });
+    const snack = vi
+      .spyOn((await import('@/ui/shared/utils/utils')).Utils, 'showSnack')
+      .mockImplementation(() => undefined);
+    const { sentTo } = await openPage({
+      vendor: vendorModel({ isActive: null }),
+      products: [product('A', [cat('c1', 'برگر')])],
+    });
     expect(screen.getByTestId('vendor-banner')).toHaveStyle({ filter: 'grayscale(1)' });
     await userEvent.click(screen.getByRole('button', { name: 'افزودن پرس A' }));
     expect(snack).toHaveBeenCalledWith('فروشگاه فعال نیست!');
@@ -199,6 +247,8 @@ describe('VendorProfilePage', () => {
     const { core, cubit } = await openPage({ products: [product('A', [cat('c1', 'برگر')])] });
     expect((cubit.state as VendorProfileViewModelInitial).productGroups).toHaveLength(1);
     act(() => void core.pop());
-    await waitFor(() => expect((cubit.state as VendorProfileViewModelInitial).productGroups).toEqual([]), { timeout: 2000 });
+    await waitFor(() => expect((cubit.state as VendorProfileViewModelInitial).productGroups).toEqual([]), {
+      timeout: 2000,
+    });
   });
 });

@@ -43,10 +43,23 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
   if (!(state instanceof VendorProfileViewModelInitial)) {
     if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
     return (
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
         <Typography>{loadFailedText}</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="contained" onClick={() => (cubit.dispose(), void cubit.getVendorProducts(vendorId))}>
+          <Button
+            variant="contained"
+            onClick={() => (cubit.dispose(), void cubit.getVendorProducts(vendorId))}
+          >
             {retryText}
           </Button>
           <Button onClick={() => navigator.pop()}>بازگشت</Button>
@@ -65,7 +78,11 @@ function CenteredProgress() {
   );
 }
 
-function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileViewModelInitial; cubit: VendorProfileViewModelCubit }) {
+function LoadedVendorPage(props: {
+  vendor: VendorModel;
+  state: VendorProfileViewModelInitial;
+  cubit: VendorProfileViewModelCubit;
+}) {
   const { vendor, state, cubit } = props;
   const navigator = useNavigator();
   const container = usePageContainer();
@@ -95,7 +112,10 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
     const element = sections.current.get(index);
     if (!container || !element) return;
     const top =
-      element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop - (barRef.current?.offsetHeight ?? 0);
+      element.getBoundingClientRect().top -
+      container.getBoundingClientRect().top +
+      container.scrollTop -
+      (barRef.current?.offsetHeight ?? 0);
     scrolling.current = true;
     void animateScroll(container, Math.max(0, top)).then(() => {
       scrolling.current = false;
@@ -103,8 +123,14 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-page">
-      <Box ref={barRef} sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      data-testid="vendor-profile-page"
+    >
+      <Box
+        ref={barRef}
+        sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
           <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
             <ArrowForwardIcon />

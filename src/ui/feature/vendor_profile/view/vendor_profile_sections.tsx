@@ -56,7 +56,14 @@ function visibility(groups: readonly ProductGroup[], shown: readonly ProductGrou
  * product has its place from the start (so the tabs can follow and scroll to any section); a product is
  * drawn when it comes near the view and stays drawn; the search only hides and shows.
  */
-export function VendorProfileSections({ vendor, groups, shown, container, onSectionInView, sectionRef }: VendorProfileSectionsProps) {
+export function VendorProfileSections({
+  vendor,
+  groups,
+  shown,
+  container,
+  onSectionInView,
+  sectionRef,
+}: VendorProfileSectionsProps) {
   const [nearby] = useState(() => new NearbyWatch());
   useEffect(() => {
     nearby.attach(container);
@@ -165,7 +172,10 @@ function VendorSection(props: {
       data-testid="vendor-section"
       sx={{ px: 2, pt: 2 }}
     >
-      <Typography component="h2" sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 20, fontWeight: 700, mb: 1 }}>
+      <Typography
+        component="h2"
+        sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 20, fontWeight: 700, mb: 1 }}
+      >
         {group.category.name ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
@@ -238,7 +248,12 @@ function estimatedHeight(product: ProductModel): number {
   return 150 + 80 * (product.variants?.length ?? 0);
 }
 
-const VendorProduct = memo(function VendorProduct(props: { product: ProductModel; position: number; vendor: VendorModel; nearby: NearbyWatch }) {
+const VendorProduct = memo(function VendorProduct(props: {
+  product: ProductModel;
+  position: number;
+  vendor: VendorModel;
+  nearby: NearbyWatch;
+}) {
   const { product, position, vendor, nearby } = props;
   const navigator = useNavigator();
   const place = useRef<HTMLDivElement>(null);
@@ -247,13 +262,16 @@ const VendorProduct = memo(function VendorProduct(props: { product: ProductModel
     if (drawn || !place.current) return;
     return nearby.watch(place.current, () => setDrawn(true));
   }, [drawn, nearby]);
-  if (!drawn) return <div ref={place} style={{ height: estimatedHeight(product) }} data-testid="product-place" />;
+  if (!drawn)
+    return <div ref={place} style={{ height: estimatedHeight(product) }} data-testid="product-place" />;
   return (
     <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight(product)}px` }}>
       <ProductCard
         product={product}
         onOpen={() => void navigator.push('/productDetail', { product, vendor })}
-        renderVariant={(variant) => <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />}
+        renderVariant={(variant) => (
+          <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />
+        )}
       />
     </Box>
   );
