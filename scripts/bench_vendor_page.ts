@@ -112,7 +112,8 @@ async function oneRun(page: Page) {
   const restTasks = await takeTasks(page);
 
   progress(`mounted ${products} products`);
-  const profiler = process.env.BENCH_PROFILE === '1' ? await page.context().newCDPSession(page) : undefined;
+  const profiler =
+    process.env.BENCH_PROFILE === 'scroll' ? await page.context().newCDPSession(page) : undefined;
   if (profiler) {
     await profiler.send('Profiler.enable');
     await profiler.send('Profiler.start');
@@ -136,12 +137,19 @@ async function oneRun(page: Page) {
   progress('scrolled to the end');
   // Search: type, widen by deleting, then type again.
   await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
+  const typingProfiler =
+    process.env.BENCH_PROFILE === 'typing' ? await page.context().newCDPSession(page) : undefined;
+  if (typingProfiler) {
+    await typingProfiler.send('Profiler.enable');
+    await typingProfiler.send('Profiler.start');
+  }
   const field = frame.getByRole('textbox', { name: /^جستجو در فروشگاه/ });
   await field.pressSequentially('کباب ویژه', { delay: 150 });
   for (let i = 0; i < 6; i++) await field.press('Backspace', { delay: 150 });
   await field.pressSequentially('سنتی', { delay: 150 });
   await quiet(page);
   const typingTasks = await takeTasks(page);
+  if (typingProfiler) printProfile((await typingProfiler.send('Profiler.stop')).profile);
 
   progress('typed');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -178,7 +186,7 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
-/** The functions that took the most time themselves, for BENCH_PROFILE=1. */
+/** The functions that took the most time themselves, for BENCH_PROFILE=scroll or typing. */
 function printProfile(profile: CpuProfile): void {
   const self = new Map<string, number>();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
