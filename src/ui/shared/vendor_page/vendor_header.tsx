@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -34,7 +35,11 @@ export function ratingText(vendor: VendorModel): { average: string; count: strin
  * The top of both vendor pages: banner, logo, name, description, the delivery line, the free-delivery
  * button and the rating row. The banner and logo of a closed vendor are drawn in grey.
  */
-export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHeaderProps) {
+export const VendorHeader = memo(function VendorHeader({
+  vendor,
+  onFreeDelivery,
+  onOpenRating,
+}: VendorHeaderProps) {
   const grey_ = isVendorOpen(vendor) ? undefined : inactiveLook;
   const threshold = vendor.freeDeliveryCondition;
   const { average, count } = ratingText(vendor);
@@ -111,4 +116,4 @@ export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHea
       </Box>
     </Box>
   );
-}
+});

@@ -107,6 +107,12 @@ function LoadedVendorPage(props: {
     setCurrentTabIndex((current) => (current === index ? current : index));
   }, []);
 
+  const onFreeDelivery = useCallback(
+    (threshold: number) => void showFreeDeliveryBottomSheet(navigator, threshold),
+    [navigator],
+  );
+  const onOpenRating = useCallback(() => void navigator.push('/rating', vendor), [navigator, vendor]);
+
   const onTab = (index: number) => {
     setCurrentTabIndex(index);
     const element = sections.current.get(index);
@@ -171,11 +177,7 @@ function LoadedVendorPage(props: {
         ) : null}
       </Box>
       <Box sx={{ flex: 1 }}>
-        <VendorHeader
-          vendor={vendor}
-          onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
-          onOpenRating={() => void navigator.push('/rating', vendor)}
-        />
+        <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
         <VendorProfileSections
           vendor={vendor}
           groups={state.productGroups}

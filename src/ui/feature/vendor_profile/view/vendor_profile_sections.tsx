@@ -56,7 +56,7 @@ function visibility(groups: readonly ProductGroup[], shown: readonly ProductGrou
  * product has its place from the start (so the tabs can follow and scroll to any section); a product is
  * drawn when it comes near the view and stays drawn; the search only hides and shows.
  */
-export function VendorProfileSections({
+export const VendorProfileSections = memo(function VendorProfileSections({
   vendor,
   groups,
   shown,
@@ -103,7 +103,7 @@ export function VendorProfileSections({
       })}
     </Box>
   );
-}
+});
 
 /** Watches the sections' visibility in the scroll view and reports each section that passes the threshold. */
 class SectionTracker {
