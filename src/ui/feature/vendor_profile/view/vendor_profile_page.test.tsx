@@ -243,6 +243,15 @@ describe('VendorProfilePage', () => {
     await waitFor(() => expect(sectionTitles()).toEqual(['برگر']));
   });
 
+  it('a vendor page opened while the last one is still leaving keeps its catalogue', async () => {
+    const { core, cubit } = await openPage({ products: [product('A', [cat('c1', 'برگر')])] });
+    act(() => void core.pop());
+    act(() => void core.push('/v'));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect((cubit.state as VendorProfileViewModelInitial).productGroups).toHaveLength(1);
+    expect(sectionTitles()).toEqual(['برگر']);
+  });
+
   it('resets the holder when the page closes', async () => {
     const { core, cubit } = await openPage({ products: [product('A', [cat('c1', 'برگر')])] });
     expect((cubit.state as VendorProfileViewModelInitial).productGroups).toHaveLength(1);

@@ -25,6 +25,9 @@ import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_hea
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 
+/** The vendor page opened last; the app-wide holder serves one vendor page at a time. */
+let latestPage: object | undefined;
+
 export const retryText = 'تلاش دوباره';
 export const loadFailedText = 'دریافت محصولات فروشگاه انجام نشد';
 
@@ -35,9 +38,20 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
   const navigator = useNavigator();
   const vendorId = vendor.id ?? '';
 
+  const token = useRef<object>(undefined);
   usePageLifecycle(
-    () => void cubit.getVendorProducts(vendorId),
-    () => cubit.dispose(),
+    () => {
+      token.current = {};
+      latestPage = token.current;
+      void cubit.getVendorProducts(vendorId);
+    },
+    () => {
+      // A closed page leaves only after its transition: when another vendor page has opened meanwhile, the
+      // holder is that page's now and is not reset.
+      if (latestPage !== token.current) return;
+      latestPage = undefined;
+      cubit.dispose();
+    },
   );
 
   if (!(state instanceof VendorProfileViewModelInitial)) {
