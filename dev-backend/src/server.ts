@@ -308,7 +308,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     if (m[1] === 'done' && req.method === 'POST') {
       store.settlePayment(authority, url.searchParams.get('result') === 'paid');
       // Back to the app's return link, which forwards the authority to its verification page.
-      res.writeHead(303, { location: `${config.appOrigin}/#/verifyPay/${authority}` });
+      res.writeHead(303, { location: `${config.paymentReturnUrl}${authority}` });
       res.end();
       return true;
     }

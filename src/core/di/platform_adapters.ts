@@ -10,6 +10,9 @@ import { CapacitorAppSettingsOpener } from '@/platform/app_settings/capacitor_ap
 import { BrowserLocalNotifications } from '@/platform/local_notifications/browser_local_notifications';
 import { CapacitorLocalNotifications } from '@/platform/local_notifications/capacitor_local_notifications';
 import { LocalNotifications } from '@/platform/local_notifications/local_notifications';
+import { BrowserDeviceLocation } from '@/platform/location/browser_device_location';
+import { CapacitorDeviceLocation } from '@/platform/location/capacitor_device_location';
+import { DeviceLocation } from '@/platform/location/device_location';
 import { BrowserOrientationLock } from '@/platform/orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from '@/platform/orientation/capacitor_orientation_lock';
 import { OrientationLock } from '@/platform/orientation/orientation_lock';
@@ -33,6 +36,7 @@ import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
 import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
+import { downloadPictureNatively } from '@/platform/image_cache/capacitor_picture_download';
 import { CapacitorSqliteImageCacheIndex } from '@/platform/image_cache/capacitor_sqlite_image_cache_index';
 import { FilesystemImageStore } from '@/platform/image_cache/filesystem_image_store';
 import { ImageCache } from '@/platform/image_cache/image_cache';
@@ -73,6 +77,10 @@ function createPackageInfoSource(): PackageInfoSource {
   return isNativePlatform() ? new CapacitorPackageInfoSource() : new BrowserPackageInfoSource();
 }
 
+function createDeviceLocation(): DeviceLocation {
+  return isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
+}
+
 function createAppSettingsOpener(): AppSettingsOpener {
   return isNativePlatform() ? new CapacitorAppSettingsOpener() : new BrowserAppSettingsOpener();
 }
@@ -99,6 +107,7 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(OrientationLock, createOrientationLock);
   registry.registerLazySingleton(PackageInfoSource, createPackageInfoSource);
   registry.registerLazySingleton(AppSettingsOpener, createAppSettingsOpener);
+  registry.registerLazySingleton(DeviceLocation, createDeviceLocation);
   registry.registerLazySingleton(VpnCheck, createVpnCheck);
   registry.registerLazySingleton(ImagePicker, createImagePicker);
   registry.registerLazySingleton(OutsideLauncher, createOutsideLauncher);
@@ -119,10 +128,17 @@ export function createAppLinkEvents(): AppLinkEvents {
   return isNativePlatform() ? new CapacitorAppLinkEvents() : new BrowserAppLinkEvents();
 }
 
-/** Pictures natively in files with the plugin's SQLite index; in the browser Cache Storage with SQLite's WebAssembly build. */
+/**
+ * Pictures natively in files with the plugin's SQLite index, downloaded by the platform's HTTP (no CORS
+ * needed on the media host); in the browser Cache Storage with SQLite's WebAssembly build.
+ */
 export function createImageCache(): ImageCache {
   if (isNativePlatform()) {
-    return new ImageCache({ index: new CapacitorSqliteImageCacheIndex(), store: new FilesystemImageStore() });
+    return new ImageCache({
+      index: new CapacitorSqliteImageCacheIndex(),
+      store: new FilesystemImageStore(),
+      fetch: downloadPictureNatively,
+    });
   }
   const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
   const index = typeof Worker !== 'undefined' ? new SqliteWasmImageCacheIndex() : new MemoryImageCacheIndex();

@@ -21,6 +21,12 @@ import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash_screen/view_model/splash_screen_view_model_cubit';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { refreshAfterAddressChosen } from '@/ui/feature/address/view/address_sheet_effects';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model_cubit';
 import { AuthViewModelExpiryHandOver, logOutContext } from '@/core/di/log_out_context';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
@@ -115,6 +121,21 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
     (r) =>
       new EnterNameViewModelCubit(r.get(EnterNameRepository), r.get(CacheManagerService), r.get(ImagePicker)),
   ),
+  HomeViewModelBloc: customerHolder(
+    HomeViewModelBloc,
+    (r, scope) =>
+      new HomeViewModelBloc(r.get(HomeRepository), r.get(CacheManagerService), {
+        onStoredAddressChanged: () => refreshAfterAddressChosen(scope),
+      }),
+  ),
+  HomeUserAddressViewModelCubit: customerHolder(
+    HomeUserAddressViewModelCubit,
+    (r) => new HomeUserAddressViewModelCubit(r.get(CacheManagerService)),
+  ),
+  SelectRegionViewModelCubit: holder(
+    SelectRegionViewModelCubit,
+    (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
+  ),
   SplashScreenViewModelCubit: holder(
     SplashScreenViewModelCubit,
     (r, scope) =>
@@ -129,7 +150,11 @@ export const rootHolders: Partial<Record<RootHolderName, RootHolder<unknown>>> =
   ),
   AuthViewModelBloc: holder(
     AuthViewModelBloc,
-    (r, scope) => new AuthViewModelBloc(() => Utils.logOut(logOutContext(r, scope))),
+    (r, scope) =>
+      new AuthViewModelBloc(
+        () => Utils.logOut(logOutContext(r, scope)),
+        () => Boolean(r.get(CacheManagerService).getString('token')),
+      ),
   ),
   ShoppingCartViewModelCubit: customerHolder(
     ShoppingCartViewModelCubit,

@@ -5,6 +5,10 @@ import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigato
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
 import { ProductModel } from '@/domain/models/product/product_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
+import { AddressModel } from '@/domain/models/address/address_model';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { DeviceLocation } from '@/platform/location/device_location';
+import { GoOnPage } from '@/core/routes/go_on_page';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 import { EnterNamePage } from '@/ui/feature/enter_name/view/enter_name_page';
@@ -13,7 +17,6 @@ import { NeedToUpdatePage } from '@/ui/feature/need_to_update/view/need_to_updat
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { lazyPage } from '@/core/routes/lazy_page';
 import { sl } from '@/core/di/sl';
-import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 
@@ -22,6 +25,13 @@ const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view
 
 const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
 const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
+const AddNewLocationPage = lazyPage(
+  () => import('@/ui/feature/add_new_location/view/add_new_location_page'),
+  'AddNewLocationPage',
+);
+const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/find_location_page'), 'FindLocationPage');
+const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
+const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -49,7 +59,6 @@ const branches: readonly ShellBranchDef[] = [
       <HomePage
         launcher={sl.get(OutsideLauncher)}
         packageInfo={sl.get(PackageInfoSource)}
-        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
       />
     ),
   },
@@ -65,11 +74,8 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   {
     path: '/enterCode',
     build: (state) =>
-      typeof state.extra === 'string' ? (
-        <EnterCodePage phoneNumber={state.extra} />
-      ) : (
-        <RouteErrorPage state={state} />
-      ),
+      // The number lives in memory only: after a reload the customer starts again at the login page.
+      typeof state.extra === 'string' ? <EnterCodePage phoneNumber={state.extra} /> : <GoOnPage to="/login" />,
   },
   pending('/register'),
   pending('/terms'),
@@ -93,7 +99,7 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   },
   pending('/vendorProfileV2'),
   pending('/payment'),
-  pending('/loadLocation'),
+  { path: '/loadLocation', build: () => <LoadLocationPage /> },
   pending('/orderCompletion'),
   pending('/search'),
   {
@@ -111,11 +117,24 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/profile'),
   pending('/wallet'),
   pending('/editProfile'),
-  pending('/addNewLocation'),
-  pending('/findLocation'),
+  {
+    path: '/addNewLocation',
+    build: ({ extra }) => <AddNewLocationPage address={modelOrJsonExtra(extra, AddressModel)} />,
+  },
+  {
+    path: '/findLocation',
+    build: ({ extra }) => (
+      <FindLocationPage
+        address={modelOrJsonExtra(extraField(extra, 'address'), AddressModel)}
+        location={extraField(extra, 'location') as { latitude: number; longitude: number } | undefined}
+        deviceLocation={sl.get(DeviceLocation)}
+        settingsOpener={sl.get(AppSettingsOpener)}
+      />
+    ),
+  },
   pending('/aboutUs'),
   pending('/contactUs'),
-  pending('/selectRegion'),
+  { path: '/selectRegion', build: () => <SelectRegionPage /> },
   {
     path: '/splash',
     build: () => <SplashScreenPage />,

@@ -1,3 +1,4 @@
+import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { GraphQLTimeoutFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
 
@@ -9,4 +10,13 @@ import { DataShapeError } from '@/domain/models/json/data_shape_error';
 export function isFailureShownByService(error: unknown): boolean {
   if (error instanceof GraphQLTimeoutFailure) return true;
   return error instanceof DataShapeError && error.reason.startsWith('missing ');
+}
+
+/**
+ * Whether the backend refused the session itself (no valid token, or no such customer): the road is
+ * logout, and a message about the failed call would only stand on the login page.
+ */
+export function isSessionRefused(error: unknown): boolean {
+  const text = String(error);
+  return text.includes(ExceptionEnum.Unauthorized) || text.includes(ExceptionEnum.USER_NOT_FOUND);
 }

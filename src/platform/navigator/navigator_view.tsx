@@ -40,6 +40,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | null>(null);
+/** Whether the dialog or sheet around the component is shown (not closing, and no page pushed above it). */
+const ModalShownContext = createContext(true);
+
+/** Inside a dialog or sheet: whether it is shown now. */
+export function useModalShown(): boolean {
+  return useContext(ModalShownContext);
+}
 
 export function useNavigator(): NavigatorCore {
   const core = useContext(NavigatorContext);
@@ -211,7 +218,14 @@ export function NavigatorView({ core, config }: NavigatorViewProps) {
         ))}
       </Box>
       {entries.filter(isModal).map((entry) => (
-        <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
+        <ModalRoute
+          key={entry.key}
+          entry={entry}
+          open
+          covered={isCoveredByPage(entries, entry)}
+          core={core}
+          onExited={dropLeaving}
+        />
       ))}
       {leavingModals.map((entry) => (
         <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
@@ -346,8 +360,8 @@ function BranchFrame(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        // Inherited when shown, so that a tab stays hidden while a page covers the shell.
-        visibility: shown ? 'inherit' : 'hidden',
+        // Inherited when shown: an explicit "visible" would show the tab through a page pushed over the shell.
+        visibility: shown ? undefined : 'hidden',
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
@@ -357,14 +371,23 @@ function BranchFrame(props: {
   );
 }
 
+/** A dialog or sheet with a page pushed above it (a sheet that opened a form) is hidden until it is on top again. */
+function isCoveredByPage(entries: readonly StackEntry[], modal: ModalEntry): boolean {
+  const at = entries.indexOf(modal);
+  return entries.slice(at + 1).some(isPage);
+}
+
 function ModalRoute({
   entry,
   open,
+  covered = false,
   core,
   onExited,
 }: {
   entry: ModalEntry;
   open: boolean;
+  /** Kept mounted (its state and listeners live on) but not shown, and not trapping the focus. */
+  covered?: boolean;
   core: NavigatorCore;
   onExited: (key: string) => void;
 }) {
@@ -383,12 +406,12 @@ function ModalRoute({
   if (entry.kind === 'dialog') {
     return (
       <Dialog
-        open={open}
+        open={open && !covered}
+        keepMounted
         onClose={onClose}
-        aria-label={entry.options.label}
-        slotProps={{ transition: { onExited: exited } }}
+        slotProps={{ transition: { onExited: exited }, paper: { 'aria-label': entry.options.label } }}
       >
-        {entry.build(close)}
+        <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
       </Dialog>
     );
   }
@@ -398,12 +421,13 @@ function ModalRoute({
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && !covered}
+      keepMounted
       onClose={onClose}
       slotProps={{
         transition: { onExited: exited },
         paper: {
-          'aria-label': entry.options.label,
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
@@ -413,7 +437,7 @@ function ModalRoute({
         },
       }}
     >
-      {entry.build(close)}
+      <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
     </Drawer>
   );
 }

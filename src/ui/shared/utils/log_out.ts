@@ -20,8 +20,8 @@ export interface LogOutContext {
 
 /**
  * Forgets the signed-in customer on the device and opens the login page in place of the whole stack, so
- * back cannot return into the signed-in app. No backend call. The token goes (and the login page opens)
- * even when an earlier step fails.
+ * back cannot return into the signed-in app. No backend call. The customer's holders are cleared, the
+ * token goes and the login page opens even when an earlier step fails.
  */
 export async function logOut(context: LogOutContext): Promise<void> {
   const { store } = context;
@@ -31,9 +31,10 @@ export async function logOut(context: LogOutContext): Promise<void> {
     await store.remove('address');
     deletePushToken(context.push);
     await context.holders.read(ShoppingCartViewModelCubit).removeLocalAllFromCart();
-    context.holders.clearCustomerData();
   } finally {
     try {
+      // The next customer on this device must not see this one's data, whatever failed above.
+      context.holders.clearCustomerData();
       await store.remove('token');
     } finally {
       context.navigator?.go('/login');

@@ -8,6 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
+import { useSnackBottomOffset } from '@/platform/snack/snack_bottom_offset';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { EnterNameAvatar } from '@/ui/feature/enter_name/view/enter_name_avatar';
 import {
@@ -18,6 +19,7 @@ import {
   nameLabel,
   readRefCode,
   refCodeLabel,
+  sendFailedMessage,
 } from '@/ui/feature/enter_name/view/enter_name_texts';
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import {
@@ -35,6 +37,8 @@ export function EnterNamePage() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [refCode, setRefCode] = useState('');
+  // Messages stand above the bottom button ("ادامه": 40 high in a 16 px margin).
+  useSnackBottomOffset(56);
 
   const image = state instanceof EnterNameLoadedState ? state.image : undefined;
   const loading = state instanceof EnterNameLoadingState;
@@ -45,7 +49,11 @@ export function EnterNamePage() {
     if (cubit.state instanceof EnterNameLoadingState) return;
     const current = cubit.state;
     const photo = current instanceof EnterNameLoadedState ? current.image : undefined;
-    if (await cubit.updateProfile(photo, name, email, readRefCode(refCode))) navigator.go('/splash');
+    const saved = await cubit.updateProfile(photo, name, email, readRefCode(refCode));
+    if (saved === true) navigator.go('/splash');
+    // Whatever went wrong (an error answer, no connection, no answer in time, an answer of another
+    // shape), the customer hears of it; the photo and the texts stay for another try.
+    else if (saved === false) Utils.showSnack(sendFailedMessage);
   };
 
   return (

@@ -19,7 +19,7 @@ function SectionHeader({ title, description }: { title: string; description?: st
         {title}
       </Typography>
       {description !== undefined && description !== '' && (
-        <Typography variant="caption" component="p" sx={{ color: grey[600], mt: 0.5 }}>
+        <Typography variant="caption" component="p" sx={{ color: grey[700], mt: 0.5 }}>
           {description}
         </Typography>
       )}
@@ -28,14 +28,30 @@ function SectionHeader({ title, description }: { title: string; description?: st
 }
 
 /** A category's vendor list; a category without vendors has no section at all. */
-export function CategoryVendorsItem({ vendors, category }: { vendors: readonly VendorModel[]; category: CategoryModel | undefined }) {
+export function CategoryVendorsItem({
+  vendors,
+  category,
+}: {
+  vendors: readonly VendorModel[];
+  category: CategoryModel | undefined;
+}) {
   if (vendors.length === 0) return null;
   return (
-    <Box component="section" data-testid="category-vendors" data-slug={category?.slug ?? ''} aria-label={category?.name ?? ''}>
+    <Box
+      component="section"
+      data-testid="category-vendors"
+      data-slug={category?.slug ?? ''}
+      aria-label={category?.name ?? ''}
+    >
       <SectionHeader title={category?.name ?? ''} description={category?.description} />
       <Box role="list">
         {vendors.map((vendor, index) => (
-          <Box role="listitem" key={`${vendor.id ?? ''}-${index}`}>
+          // Cards out of sight are neither laid out nor painted: a long list scrolls as lightly as a short one.
+          <Box
+            role="listitem"
+            key={`${vendor.id ?? ''}-${index}`}
+            sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 236px' }}
+          >
             <VendorItem vendor={vendor} />
           </Box>
         ))}
@@ -82,7 +98,17 @@ export function CategoryVendorsItemHorizontal() {
         }}
       >
         {vendors.map((vendor, index) => (
-          <Box role="listitem" key={`${vendor.id ?? ''}-${index}`} sx={{ flex: '0 0 90vw', width: '90vw', scrollSnapAlign: 'start' }}>
+          <Box
+            role="listitem"
+            key={`${vendor.id ?? ''}-${index}`}
+            sx={{
+              flex: '0 0 90vw',
+              width: '90vw',
+              scrollSnapAlign: 'start',
+              contentVisibility: 'auto',
+              containIntrinsicSize: 'auto 90vw auto 254px',
+            }}
+          >
             <VendorItem vendor={vendor} />
           </Box>
         ))}

@@ -130,7 +130,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
       if (!order) return Promise.resolve();
       order.status = status;
       if (update.courier !== undefined) order.delivery = update.courier;
-      if (update.maxPreparationTimeInMin !== undefined) order.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
+      if (update.maxPreparationTimeInMin !== undefined)
+        order.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
       if (update.dateStatusPreparing !== undefined) order.dateStatusPreparing = update.dateStatusPreparing;
       if (update.dateStatusReady !== undefined) order.dateStatusReady = update.dateStatusReady;
       if (update.fromAdmin === 'admin') order.dateStatusReady = undefined;

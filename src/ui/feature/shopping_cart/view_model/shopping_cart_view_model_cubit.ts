@@ -1,6 +1,6 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { debugLog } from '@/core/log';
-import { isFailureShownByService } from '@/data/repositories/failure_shown';
+import { isFailureShownByService, isSessionRefused } from '@/data/repositories/failure_shown';
 import type { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { SelectedAddOns } from '@/domain/models/cart/selected_add_ons_model';
@@ -439,8 +439,10 @@ export class ShoppingCartViewModelCubit
   }
 
   private tell(error: unknown, text: string): void {
-    if (isFailureShownByService(error)) return;
-    this.effects.showSnack(String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text);
+    if (isFailureShownByService(error) || isSessionRefused(error)) return;
+    this.effects.showSnack(
+      String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text,
+    );
   }
 }
 

@@ -64,6 +64,7 @@ async function openPage(
     vendor?: VendorModel;
     cart?: Parameters<typeof cartHarness>[0];
     loads?: boolean;
+    allNear?: boolean;
   } = {},
 ) {
   const answer = options.products ?? [];
@@ -85,6 +86,9 @@ async function openPage(
   });
   act(() => void core.push('/v'));
   if (options.loads !== false) await screen.findByTestId('vendor-profile-page');
+  // Products are drawn once reported near the view; wait for every one the fake reports.
+  if (options.loads !== false && options.allNear !== false)
+    await waitFor(() => expect(screen.queryAllByTestId('product-place')).toEqual([]));
   return { ...harness, core, cubit, service };
 }
 
@@ -116,7 +120,7 @@ describe('VendorProfilePage', () => {
       !element.matches('[data-testid="product-place"]') ||
       element === document.querySelector('[data-testid="product-place"]');
     const many = Array.from({ length: 30 }, (_, i) => product(`P${i}`, [cat('c1', 'برگر')]));
-    await openPage({ products: many.reverse() });
+    await openPage({ products: many.reverse(), allNear: false });
     await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
     expect(screen.getAllByTestId('product-place')).toHaveLength(29);
   });

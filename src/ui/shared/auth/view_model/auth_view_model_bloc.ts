@@ -1,9 +1,6 @@
 import { debugLog } from '@/core/log';
 import { Bloc } from '@/platform/state/state_holder';
-import {
-  AuthExpiredEvent,
-  type AuthViewModelEvent,
-} from '@/ui/shared/auth/view_model/auth_view_model_event';
+import { AuthExpiredEvent, type AuthViewModelEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import {
   AuthViewModelInitial,
   type AuthViewModelState,
@@ -11,17 +8,24 @@ import {
 
 /**
  * Turns a burst of expired-session reports into one logout: a report that arrives while that logout runs is
- * absorbed; one that arrives after it has ended starts a new one.
+ * absorbed, and so is one that arrives once no session is stored any more (the answers of a burst come in
+ * one by one, and a logout is done in moments). A report for a later session starts a new logout.
  */
 export class AuthViewModelBloc extends Bloc<AuthViewModelEvent, AuthViewModelState> {
   private handling = false;
   private running: Promise<void> = Promise.resolve();
 
-  /** `logOutNow` forgets the signed-in customer and opens the login page. */
-  constructor(private readonly logOutNow: () => Promise<void>) {
+  /**
+   * `logOutNow` forgets the signed-in customer and opens the login page; `hasSession` tells whether a
+   * session token is stored.
+   */
+  constructor(
+    private readonly logOutNow: () => Promise<void>,
+    private readonly hasSession: () => boolean = () => true,
+  ) {
     super(new AuthViewModelInitial());
     this.on(AuthExpiredEvent, () => {
-      if (this.handling) return;
+      if (this.handling || !this.hasSession()) return;
       this.handling = true;
       // Not awaited here, so that the reports behind this one are absorbed whether the events run one
       // after another or side by side.

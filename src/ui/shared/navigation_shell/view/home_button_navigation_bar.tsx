@@ -146,7 +146,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
     </Badge>
   );
   return (
-    <Paper elevation={8} square sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: scheme?.onSecondary }}>
+    <Paper
+      elevation={8}
+      square
+      sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: scheme?.onSecondary }}
+    >
       <nav aria-label="بخش‌های برنامه">
         <BottomNavigation
           showLabels
@@ -162,7 +166,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('favorite')}
             data-testid="tab-favorite"
-            icon={badge(favoriteCount, current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />, 'badge-favorite')}
+            icon={badge(
+              favoriteCount,
+              current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+              'badge-favorite',
+            )}
           />
           <BottomNavigationAction
             label={t('orders')}
@@ -172,7 +180,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('shopping cart')}
             data-testid="tab-cart"
-            icon={badge(cartCount, current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />, 'badge-cart')}
+            icon={badge(
+              cartCount,
+              current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />,
+              'badge-cart',
+            )}
           />
         </BottomNavigation>
       </nav>

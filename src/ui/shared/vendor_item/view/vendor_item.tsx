@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -25,7 +26,9 @@ export interface VendorItemProps {
  * rating and delivery terms. A tap opens the vendor's page in its layout. A vendor that is not active
  * (false or unset) is drawn in greyscale, and still opens.
  */
-export function VendorItem({ vendor }: VendorItemProps) {
+// Vendor models never change, so a card is drawn again only for another vendor: a new page of a long list
+// does not redraw the cards already shown.
+export const VendorItem = memo(function VendorItem({ vendor }: VendorItemProps) {
   const navigator = useNavigator();
   const active = vendor.isActive === true;
   // `grayscale(1)` is exactly the luminance matrix: each channel 0.2126 R + 0.7152 G + 0.0722 B.
@@ -40,7 +43,6 @@ export function VendorItem({ vendor }: VendorItemProps) {
     >
       <ButtonBase
         onClick={() => void openVendorPage(navigator, vendor)}
-        aria-label={vendor.name ?? ''}
         sx={{ display: 'block', width: '100%', textAlign: 'start', position: 'relative' }}
       >
         <NullableBannerImage photo={vendor.banners?.[0]} />
@@ -77,11 +79,11 @@ export function VendorItem({ vendor }: VendorItemProps) {
           <Typography sx={{ fontFamily: 'YekanBakh-Bold', fontWeight: 900 }} noWrap>
             {vendor.name ?? ''}
           </Typography>
-          <Box sx={{ height: 40, textAlign: 'right' }}>
+          <Box sx={{ height: 40, textAlign: 'start' }}>
             <Typography
               variant="body2"
               sx={{
-                color: grey[600],
+                color: grey[700],
                 fontSize: 12,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -94,13 +96,18 @@ export function VendorItem({ vendor }: VendorItemProps) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
             <StarIcon sx={{ fontSize: 18, color: amber[500] }} />
-            <Typography variant="body2" sx={{ color: grey[600], whiteSpace: 'pre', flexShrink: 0 }}>
+            <Typography variant="body2" sx={{ color: grey[700], whiteSpace: 'pre', flexShrink: 0 }}>
               {vendorRatingText(vendor.rating)}
             </Typography>
             <Typography
               variant="body2"
               noWrap
-              sx={{ marginInlineStart: 'auto', minWidth: 0, fontSize: 'clamp(9px, 3vw, 13px)', color: grey[800] }}
+              sx={{
+                marginInlineStart: 'auto',
+                minWidth: 0,
+                fontSize: 'clamp(9px, 3vw, 13px)',
+                color: grey[800],
+              }}
             >
               {Utils.getDeliveryDescription(vendor)}
             </Typography>
@@ -109,4 +116,4 @@ export function VendorItem({ vendor }: VendorItemProps) {
       </ButtonBase>
     </Card>
   );
-}
+});
