@@ -107,11 +107,11 @@ async function oneRun(page: Page) {
   );
   await quiet(page);
   const mountTasks = await takeTasks(page);
-  const products = await frame.getByTestId('product-card').count();
+  const drawnCards = await frame.getByTestId('product-card').count();
   await quiet(page);
   const restTasks = await takeTasks(page);
 
-  progress(`mounted ${products} products`);
+  progress(`${drawnCards} product cards drawn`);
   const profiler =
     process.env.BENCH_PROFILE === 'scroll' ? await page.context().newCDPSession(page) : undefined;
   if (profiler) {
@@ -155,7 +155,7 @@ async function oneRun(page: Page) {
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.getByTestId('home-page').waitFor();
   return {
-    products,
+    drawnCards,
     firstSectionMs: Math.round((firstSectionAt ?? NaN) - (tapAt ?? NaN)),
     longestMountTaskMs: Math.max(0, ...mountTasks),
     longestTaskAtRestMs: Math.max(0, ...restTasks),
@@ -221,7 +221,7 @@ async function main() {
     const report = {
       cpuSlowdown,
       runs,
-      products: results[0]?.products,
+      drawnCardsAfterOpening: results[0]?.drawnCards,
       firstSectionMs: results.map((r) => r.firstSectionMs),
       longestMountTaskMs: results.map((r) => r.longestMountTaskMs),
       longestTaskAtRestMs: results.map((r) => r.longestTaskAtRestMs),
