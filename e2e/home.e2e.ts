@@ -85,7 +85,8 @@ describe('home', () => {
     await section(page, 'restaurant').waitFor();
     await page.getByTestId('active-vendors').getByText('فروشگاه های فعال').waitFor();
     expect(await page.getByTestId('active-vendors-list').getByTestId('vendor-item').count()).toBe(4);
-    await expect.poll(() => page.getByTestId('badge-favorite').innerText()).toContain('0');
+    // The seeded customer's three favourite vendors.
+    await expect.poll(() => page.getByTestId('badge-favorite').innerText()).toContain('3');
     await expect.poll(() => page.getByTestId('badge-cart').innerText()).toMatch(/\d/);
     // An empty category is greyed and still a tile.
     await page.getByRole('button', { name: 'نانوایی' }).locator('[data-empty="true"]').waitFor();
@@ -99,7 +100,14 @@ describe('home', () => {
     expect(await bottom.getByTestId('vendor-item').count()).toBe(4);
     await scrollHomeToEnd(page);
     await expect.poll(() => bottom.getByTestId('vendor-item').count()).toBe(8);
+    // Further pages until the closed vendor of the category is listed.
     const closed = bottom.locator('[data-testid="vendor-item"][data-active="false"]').first();
+    await expect
+      .poll(async () => {
+        await scrollHomeToEnd(page);
+        return closed.count();
+      }, { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await closed.scrollIntoViewIfNeeded();
     expect(await closed.evaluate((card) => getComputedStyle(card).filter)).toBe('grayscale(1)');
     await shot(page, 'home-next-page-closed-vendor');
