@@ -61,6 +61,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   const failures = new Map<string, FailRule>();
   const delays = new Map<string, DelayRule>();
   let received: Received[] = [];
+  // What /dev/version changes, as the backend started with: a reset brings it back.
+  const startVersions = { current: config.versionCurrent, minimum: config.versionMinimum, known: [...config.versionKnown] };
 
   const apollo = new ApolloServer<Context>({
     typeDefs,
@@ -226,6 +228,9 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     const body = req.method === 'POST' ? await readJson(req) : {};
     if (req.method === 'POST' && path === '/dev/reset') {
       store.reset();
+      config.versionCurrent = startVersions.current;
+      config.versionMinimum = startVersions.minimum;
+      config.versionKnown = [...startVersions.known];
       failures.clear();
       delays.clear();
       received = [];
