@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -12,9 +12,27 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The build stamps the package information in; natively the app reads its own instead.
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
 
+/**
+ * SQLite's WebAssembly loader asks for "sqlite3.wasm" beside its own script by a computed address, which
+ * the bundler cannot follow: the build puts the file there under that exact name.
+ */
+function sqliteWasmBesideItsLoader(): Plugin {
+  return {
+    name: 'sqlite-wasm-beside-its-loader',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'assets/sqlite3.wasm',
+        source: readFileSync(new URL('./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm', import.meta.url)),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), firstScreenPlugin()],
+  plugins: [react(), sqliteWasmBesideItsLoader(), firstScreenPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

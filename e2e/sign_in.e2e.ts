@@ -1,65 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { backendControl, launchBrowser, openApp } from './support/browser.ts';
 import { backendUrl, fixedCode } from './support/e2e_env.ts';
+import {
+  recordLocations,
+  seededCustomer as returningCustomer,
+  seenLocations,
+  shot,
+  waitForLocation,
+  waitForSnack,
+} from './support/journey.ts';
 
 const newCustomer = '09123456789';
-const returningCustomer = '09121111111';
-
-function installLocationRecorder() {
-  const holder = window as unknown as { seenLocations?: string[] };
-  if (holder.seenLocations) return;
-  const seen: string[] = [];
-  holder.seenLocations = seen;
-  const note = () => {
-    const hash = location.hash.split('?')[0]!;
-    if (hash !== '' && seen[seen.length - 1] !== hash) seen.push(hash);
-  };
-  // The navigator writes the address bar through the history methods, which fire no event.
-  for (const method of ['pushState', 'replaceState'] as const) {
-    const original = history[method].bind(history);
-    history[method] = (...args: Parameters<History['pushState']>) => {
-      original(...args);
-      note();
-    };
-  }
-  note();
-  window.addEventListener('hashchange', note);
-  window.addEventListener('popstate', note);
-}
-
-/** Keeps every hash location the page shows, in order: from now on, and from the start of later loads. */
-async function recordLocations(page: Page): Promise<void> {
-  await page.addInitScript(installLocationRecorder);
-  await page.evaluate(installLocationRecorder);
-}
-
-function seenLocations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { seenLocations: string[] }).seenLocations.slice());
-}
-
-async function waitForLocation(page: Page, hash: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((want) => location.hash.split('?')[0] === want, hash, { timeout });
-}
-
-/** Waits until no page or dialog transition runs (the spinners' endless turns aside), for a clean screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await screenshot(page, name);
-}
-
-/** A snack bar with exactly this text is on screen. */
-async function waitForSnack(page: Page, text: string): Promise<void> {
-  // Snack bars queue, four seconds each, so a later one may wait for those before it.
-  await page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: 20_000 });
-}
 
 async function openSignedOut(browser: Browser) {
   const app = await openApp(browser);
@@ -209,7 +160,7 @@ describe('signing in', () => {
 
     // A new start with the login flag stored goes from the splash to home without the login page.
     const restarted = await context.newPage();
-    await restarted.addInitScript(installLocationRecorder);
+    await recordLocations(restarted);
     await restarted.goto(page.url().split('#')[0]!);
     await restarted.getByTestId('splash-animation').waitFor();
     await waitForLocation(restarted, '#/home');

@@ -15,6 +15,8 @@ export interface BackendConfig {
   host: string;
   port: number;
   appOrigin: string;
+  /** Where the bank page sends the customer back to, the authority appended (PAYMENT_RETURN_URL, as the Android build). */
+  paymentReturnUrl: string;
   /** Further origins allowed to call the backend (a preview build on another port, for instance). */
   extraOrigins: string[];
   fixedCode: string;
@@ -54,9 +56,11 @@ export function readConfig(overrides: Partial<BackendConfig> = {}): BackendConfi
     versionMinimum,
     versionKnown: known.length > 0 ? known : rangeTo(versionCurrent),
     publicUrl: text('DEV_BACKEND_PUBLIC_URL', ''),
+    paymentReturnUrl: text('PAYMENT_RETURN_URL', ''),
     logCodes: true,
   };
   const merged = { ...base, ...overrides };
+  if (merged.paymentReturnUrl === '') merged.paymentReturnUrl = `${merged.appOrigin}/#/verifyPay/`;
   if (merged.publicUrl === '') merged.publicUrl = `http://${merged.host}:${merged.port}`;
   return merged;
 }

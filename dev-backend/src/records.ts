@@ -95,7 +95,7 @@ export interface VariantRecord {
   price: number;
   discount: DiscountRecord | null;
   stock: number;
-  isActive: boolean;
+  isActive: boolean | null;
   visibility: boolean;
   addOns: AddOnRecord[];
 }

@@ -80,6 +80,8 @@ const UploadScalar = new GraphQLScalarType({
 
 function orderComment(r: ReviewRecord, store: Store) {
   const vendor = store.catalogue.vendors.find((v) => v._id === r.vendorId)!;
+  // Every ninth review still waits for the service's approval of the customer's texts.
+  const awaiting = Number(r._id.split('-').pop()) % 9 === 0;
   return {
     _id: r._id,
     dateStatusDelivered: r.dateStatusDelivered,
@@ -94,9 +96,9 @@ function orderComment(r: ReviewRecord, store: Store) {
     supportReplay: r.supportReplay,
     rateForVendor: r.rateForVendor,
     rateForDelivery: r.rateForDelivery,
-    userToVendorAccepted: r.userToVendor !== null,
+    userToVendorAccepted: r.userToVendor !== null && !awaiting,
     vendorReplayAccepted: r.vendorReplay !== null,
-    userToDeliveryAccepted: r.userToDelivery !== null,
+    userToDeliveryAccepted: r.userToDelivery !== null && !awaiting,
     deliveryReplayAccepted: r.deliveryReplay !== null,
   };
 }

@@ -14,6 +14,8 @@ import type {
   VariantRecord,
   VendorRecord,
 } from './records.ts';
+import { addVendorPageCases } from './vendor_page_seed.ts';
+import { emptyTopCategories } from './home_seed.ts';
 
 const ZWNJ = '\u200c';
 
@@ -334,6 +336,7 @@ export function buildCatalogue(): Catalogue {
     description: c.description,
     image: photo('category', c.id, c.slug.slice(0, 1).toUpperCase()),
   }));
+  categories.push(...emptyTopCategories(photo));
 
   const productCategories: ProductCategoryRecord[] = [];
   const products: ProductRecord[] = [];
@@ -444,7 +447,9 @@ export function buildCatalogue(): Catalogue {
     };
   }
 
-  return { regions, categories, vendors, productCategories, products, couriers, reviews };
+  const catalogue = { regions, categories, vendors, productCategories, products, couriers, reviews };
+  addVendorPageCases(catalogue);
+  return catalogue;
 }
 
 function product(

@@ -10,6 +10,7 @@ import { ORDER_STATUSES, type OrderStatus } from './records.ts';
 import { buildResolvers, type Context, type Upload } from './resolvers.ts';
 import { Store, type PushMessage } from './store.ts';
 import { parseMultipart } from './multipart.ts';
+import { orderControl } from './order_controls.ts';
 
 export interface RunningServer {
   port: number;
@@ -226,6 +227,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   async function control(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<boolean> {
     const path = url.pathname;
     const body = req.method === 'POST' ? await readJson(req) : {};
+    const ordered = orderControl(store, req.method ?? '', path, body);
+    if (ordered) return (json(res, ordered.status, ordered.body), true);
     if (req.method === 'POST' && path === '/dev/reset') {
       store.reset();
       config.versionCurrent = startVersions.current;
@@ -313,7 +316,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     if (m[1] === 'done' && req.method === 'POST') {
       store.settlePayment(authority, url.searchParams.get('result') === 'paid');
       // Back to the app's return link, which forwards the authority to its verification page.
-      res.writeHead(303, { location: `${config.appOrigin}/#/verifyPay/${authority}` });
+      res.writeHead(303, { location: `${config.paymentReturnUrl}${authority}` });
       res.end();
       return true;
     }

@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import type { BackendConfig } from './config.ts';
 import { errors } from './errors.ts';
-import { findCode, priceCart, type DiscountCode, type PricedCart, type PricedItem } from './pricing.ts';
+import { findCode, priceCart, unitPrice, type DiscountCode, type PricedCart, type PricedItem } from './pricing.ts';
 import type {
   AccountRecord,
   AddressRecord,
@@ -612,6 +612,47 @@ export function courierJson(c: CourierRecord): Record<string, Json> {
   };
 }
 
+/**
+ * The lines of a seeded past order: its first product, and for every other order two more lines of the same
+ * vendor, with add-ons, a long name and each discount method, so the invoices show every kind of row.
+ */
+function seededInvoiceLines(store: Store, i: number, product: ProductRecord, variant: VariantRecord) {
+  const line = (n: number, p: ProductRecord, v: VariantRecord, name: string, discount: VariantRecord['discount']) => {
+    const addOns = n > 0 ? v.addOns.slice(0, 2) : [];
+    return {
+      _id: `seed-ol-${i}-${n}`,
+      productId: p,
+      variantId: null,
+      orderVariantId: { ...v, name, discount, addOns: [] },
+      quantity: 1 + ((i + n) % 2),
+      orderPrice: v.price,
+      orderPriceWithDiscount: null,
+      orderDiscount: discount,
+      selectedAddOns: addOns.map((addOn, k) => ({
+        _id: `seed-sa-${i}-${n}-${k}`,
+        addOnId: null,
+        orderAddOnId: addOn,
+        orderPrice: addOn.price,
+        quantity: 1 + k,
+      })),
+    };
+  };
+  const lines = [line(0, product, variant, variant.name, variant.discount)];
+  if (i % 2 === 1) return lines;
+  const others = store.catalogue.products.filter((p) => p.vendor === product.vendor && p !== product);
+  const methods: VariantRecord['discount'][] = [
+    { method: 'AMOUNT', value: 20_000 },
+    { method: 'PERCENT', value: 15 },
+    { method: 'NEW_VALUE_WITH_DISCOUNT', value: 99_000 },
+  ];
+  others.slice(0, 2).forEach((p, n) => {
+    const v = p.variants[0];
+    const name = n === 0 ? `${v.name} با سس مخصوص سرآشپز و نان تازه در ظرف یک‌بار مصرف` : v.name;
+    lines.push(line(n + 1, p, v, name, methods[(i + n) % methods.length]));
+  });
+  return lines;
+}
+
 /** The seeded customer: a name, two addresses, favourites, a wallet, past orders and transactions. */
 function seedCustomer(store: Store): void {
   const account = store.createAccount(SEEDED_PHONE, 'نگار محمدی');
@@ -656,29 +697,25 @@ function seedCustomer(store: Store): void {
     const variant = product.variants[0];
     const at = store.now() - i * 2 * day;
     const priced = priceCart([{ product, variant, quantity: 1 + (i % 2), addOns: [] }], null);
-    const trx = store.newTrx(account, priced.totalPayIncludingDiscount, 'PAYMENT', 'BANK', 'SUCCESS', `SEED${i}`, 'پرداخت سفارش', new Date(at).toISOString());
+    const lines = seededInvoiceLines(store, i, product, variant);
+    const productsTotal = lines.reduce(
+      (sum, l) =>
+        sum +
+        l.quantity * unitPrice(l.orderVariantId.price, l.orderDiscount) +
+        l.selectedAddOns.reduce((s, a) => s + a.quantity * a.orderAddOnId.price, 0),
+      0,
+    );
+    const trx = store.newTrx(account, productsTotal + priced.deliveryTotal, 'PAYMENT', 'BANK', 'SUCCESS', `SEED${i}`, 'پرداخت سفارش', new Date(at).toISOString());
     const status = statuses[i % statuses.length];
     const invoice: InvoiceRecord = {
       _id: `seed-inv-${i}`,
       vendor,
       account,
       discount: null,
-      products: [
-        {
-          _id: `seed-ol-${i}`,
-          productId: product,
-          variantId: null,
-          orderVariantId: { ...variant, addOns: [] },
-          quantity: 1 + (i % 2),
-          orderPrice: variant.price,
-          orderPriceWithDiscount: null,
-          orderDiscount: variant.discount,
-          selectedAddOns: [],
-        },
-      ],
-      totalProductsAmount: priced.productTotal,
+      products: lines,
+      totalProductsAmount: productsTotal,
       totalDeliveryAmount: priced.deliveryTotal,
-      vendorMargin: Math.round(priced.productTotal * 0.1),
+      vendorMargin: Math.round(productsTotal * 0.1),
       paymentStatus: 'PAID',
     };
     trx.invoices = [invoice];

@@ -57,8 +57,8 @@ export const settings = {
     bold: text('VITE_FONT_BOLD', 'YekanBakh-Bold'),
     semiBoldFile: text('VITE_FONT_SEMIBOLD_FILE', ''),
     boldFile: text('VITE_FONT_BOLD_FILE', ''),
-    invoiceRegularFile: text('VITE_FONT_INVOICE_REGULAR', 'assets/fonts/YekanBakh-Regular.ttf'),
-    invoiceBoldFile: text('VITE_FONT_INVOICE_BOLD', 'assets/fonts/YekanBakh-Bold.ttf'),
+    invoiceRegularFile: text('VITE_FONT_INVOICE_REGULAR', ''),
+    invoiceBoldFile: text('VITE_FONT_INVOICE_BOLD', ''),
   },
 } as const;
 

@@ -50,7 +50,7 @@ async function homeVendor(service: FakeGraphQLService): Promise<HomeVendorReposi
 export const everyRepositoryCall: readonly RepositoryCall[] = [
   {
     name: 'toggleFavorite',
-    emptyAnswer: 'false',
+    emptyAnswer: 'absent',
     call: (s) => new FavoriteRepository(s).toggleFavorite('v1'),
   },
   {
@@ -112,7 +112,7 @@ export const everyRepositoryCall: readonly RepositoryCall[] = [
   },
   {
     name: 'getShoppingCart',
-    emptyAnswer: 'empty list',
+    emptyAnswer: 'fails',
     call: (s) => new ShoppingCartRepository(s).getShoppingCart(),
   },
   {

@@ -29,10 +29,14 @@ import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { BrowserImagePicker } from '@/platform/image_picker/browser_image_picker';
 import { CapacitorImagePicker } from '@/platform/image_picker/capacitor_image_picker';
 import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { BrowserDocumentOutput } from '@/platform/document_output/browser_document_output';
+import { CapacitorDocumentOutput } from '@/platform/document_output/capacitor_document_output';
+import { DocumentOutput } from '@/platform/document_output/document_output';
 import { BrowserVpnCheck } from '@/platform/vpn/browser_vpn_check';
 import { CapacitorVpnCheck } from '@/platform/vpn/capacitor_vpn_check';
 import { VpnCheck } from '@/platform/vpn/vpn_check';
 import type { AppLinkEvents } from '@/platform/navigator/app_link_events';
+import { downloadPictureNatively } from '@/platform/image_cache/capacitor_picture_download';
 import { CapacitorSqliteImageCacheIndex } from '@/platform/image_cache/capacitor_sqlite_image_cache_index';
 import { FilesystemImageStore } from '@/platform/image_cache/filesystem_image_store';
 import { ImageCache } from '@/platform/image_cache/image_cache';
@@ -103,11 +107,17 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(ImagePicker, createImagePicker);
   registry.registerLazySingleton(OutsideLauncher, createOutsideLauncher);
   registry.registerLazySingleton(ClipboardWriter, createClipboardWriter);
+  registry.registerLazySingleton(DocumentOutput, createDocumentOutput);
   configureUtils({ launcher: registry.get(OutsideLauncher), clipboard: registry.get(ClipboardWriter) });
 }
 
 function createOutsideLauncher(): OutsideLauncher {
   return isNativePlatform() ? new CapacitorOutsideLauncher() : new BrowserOutsideLauncher();
+}
+
+/** The invoice's print and share: the share plugin natively; the print dialog and Web Share in the browser. */
+function createDocumentOutput(): DocumentOutput {
+  return isNativePlatform() ? new CapacitorDocumentOutput() : new BrowserDocumentOutput();
 }
 
 function createClipboardWriter(): ClipboardWriter {
@@ -119,10 +129,17 @@ export function createAppLinkEvents(): AppLinkEvents {
   return isNativePlatform() ? new CapacitorAppLinkEvents() : new BrowserAppLinkEvents();
 }
 
-/** Pictures natively in files with the plugin's SQLite index; in the browser Cache Storage with SQLite's WebAssembly build. */
+/**
+ * Pictures natively in files with the plugin's SQLite index, downloaded by the platform's HTTP (no CORS
+ * needed on the media host); in the browser Cache Storage with SQLite's WebAssembly build.
+ */
 export function createImageCache(): ImageCache {
   if (isNativePlatform()) {
-    return new ImageCache({ index: new CapacitorSqliteImageCacheIndex(), store: new FilesystemImageStore() });
+    return new ImageCache({
+      index: new CapacitorSqliteImageCacheIndex(),
+      store: new FilesystemImageStore(),
+      fetch: downloadPictureNatively,
+    });
   }
   const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
   const index = typeof Worker !== 'undefined' ? new SqliteWasmImageCacheIndex() : new MemoryImageCacheIndex();

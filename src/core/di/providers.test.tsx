@@ -2,12 +2,23 @@ import { render, screen } from '@testing-library/react';
 import { createHolderScope, Providers, rootHolderNames, rootHolders } from '@/core/di/providers';
 import { HolderScope, useHolder, type ClearsCustomerData } from '@/platform/registry/holder_scope';
 import { Registry } from '@/platform/registry/registry';
+import { registerPlatformAdapters } from '@/core/di/platform_adapters';
+import { setupSL } from '@/core/di/setup_sl';
+import { MemoryBackend } from '@/platform/device_store/memory_backend';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 
 describe('root state holders', () => {
-  it('lists thirty distinct holders, and each built one under its own name', () => {
-    expect(new Set(rootHolderNames).size).toBe(30);
-    for (const [name, entry] of Object.entries(rootHolders)) expect(entry?.type.name).toBe(name);
+  it('builds each listed holder from the registry as set up at start-up, under its own name', async () => {
+    const registry = new Registry();
+    await setupSL({ registry, storeBackend: new MemoryBackend() });
+    registerPlatformAdapters(registry);
+    const scope = createHolderScope(registry);
+    const built = rootHolderNames.filter((name) => rootHolders[name] !== undefined);
+    expect(built.length).toBeGreaterThan(0);
+    for (const name of built) {
+      const holder = scope.read(rootHolders[name]!.type) as object;
+      expect(holder.constructor.name).toBe(name);
+    }
   });
 
   it('creates none before its first read, then the same one on every read', () => {

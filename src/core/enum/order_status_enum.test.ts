@@ -1,22 +1,18 @@
-import { OrderStatusEnum, orderStatusValues, parseOrderStatus } from '@/core/enum/order_status_enum';
+import { OrderStatusEnum, parseOrderStatus } from '@/core/enum/order_status_enum';
 
 describe('parseOrderStatus', () => {
-  it.each(orderStatusValues.map((status) => [status]))('reads %s', (name) => {
-    expect(parseOrderStatus(name)).toBe(name);
-  });
-
-  it('keeps the declared order', () => {
-    expect(orderStatusValues).toEqual([
-      'pending_1',
-      'preparing_2',
-      'ready_3',
-      'assigned_4',
-      'picked_up_5',
-      'delivered_6',
-      'canceled_7',
-      'needCall_8',
-    ]);
-    expect(parseOrderStatus('delivered_6')).toBe(OrderStatusEnum.delivered_6);
+  // The member name is the wire value, for each of the eight statuses.
+  it.each([
+    ['pending_1', OrderStatusEnum.pending_1],
+    ['preparing_2', OrderStatusEnum.preparing_2],
+    ['ready_3', OrderStatusEnum.ready_3],
+    ['assigned_4', OrderStatusEnum.assigned_4],
+    ['picked_up_5', OrderStatusEnum.picked_up_5],
+    ['delivered_6', OrderStatusEnum.delivered_6],
+    ['canceled_7', OrderStatusEnum.canceled_7],
+    ['needCall_8', OrderStatusEnum.needCall_8],
+  ])('reads %s', (wire, status) => {
+    expect(parseOrderStatus(wire)).toBe(status);
   });
 
   it.each(['DELIVERED_6', ' delivered_6', 'delivered_6 ', 'delivered', '', 'toString', 'constructor'])(

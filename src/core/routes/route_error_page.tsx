@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -8,10 +9,12 @@ import { readReturnLink } from '@/core/routes/payment_return_link';
 import { debugLog } from '@/core/log';
 import type { RouteState } from '@/platform/navigator/route_config';
 import { rootNavigatorKey } from '@/platform/navigator/root_navigator_key';
+import { useNavigator } from '@/platform/navigator/navigator_view';
 
 export const notFoundTitle = 'صفحه پیدا نشد';
 export const notFoundBody = 'صفحه مورد نظر وجود ندارد';
 export const unknownTransactionText = 'تراکنش نامشخص';
+export const backToStartLabel = 'بازگشت به صفحه اول';
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -21,7 +24,9 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** A page that matches no route; its button goes back to the start, whatever the stack holds. */
 export function NotFoundPage() {
+  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppBar position="sticky" elevation={0}>
@@ -32,7 +37,12 @@ export function NotFoundPage() {
         </Toolbar>
       </AppBar>
       <Centred>
-        <Typography>{notFoundBody}</Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <Typography>{notFoundBody}</Typography>
+          <Button variant="contained" onClick={() => navigator.go('/splash')}>
+            {backToStartLabel}
+          </Button>
+        </Box>
       </Centred>
     </Box>
   );
@@ -60,6 +70,15 @@ function ReturnLinkForwardingPage({ authority }: { authority: string }) {
       <CircularProgress aria-label="در حال بررسی پرداخت" />
     </Centred>
   );
+}
+
+/** Stands for a page that cannot be shown without what it was opened with: goes on to `to` at once. */
+export function GoOnPage({ to }: { to: string }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    navigator.go(to);
+  }, [navigator, to]);
+  return null;
 }
 
 const logged = new WeakSet<RouteState>();

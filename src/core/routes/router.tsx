@@ -1,15 +1,38 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
-import { modelOrJsonExtra } from '@/core/routes/route_extras';
+import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
+import { ProductModel } from '@/domain/models/product/product_model';
+import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
+import { OrderModel } from '@/domain/models/order/order_model';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
+import { sl } from '@/core/di/sl';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+
+const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
+const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
+const OrderPage = lazyPage(() => import('@/ui/feature/order/view/order_page'), 'OrderPage');
+const OrderStatusPage = lazyPage(() => import('@/ui/feature/order_status/view/order_status_page'), 'OrderStatusPage');
+
+const FavoritePage = lazyPage(() => import('@/ui/feature/favorite/view/favorite_page'), 'FavoritePage');
+const CommentPage = lazyPage(() => import('@/ui/feature/comment/view/comment_page'), 'CommentPage');
+const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page'), 'RatingPage');
+const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
+
+const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 // The splash is the first screen; every other page loads when first shown. The sign-in pages and the
 // update notice, where the splash leads, load while its animation plays.
 const prefetch = { prefetch: true };
 const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
 const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
+const NotFoundPage = lazyPage(() => import('@/core/routes/route_error_page'), 'NotFoundPage');
+const GoOnPage = lazyPage(() => import('@/core/routes/route_error_page'), 'GoOnPage');
 const LoginPage = lazyPage(() => import('@/ui/feature/login/view/login_page'), 'LoginPage', prefetch);
 const EnterCodePage = lazyPage(() => import('@/ui/feature/enter_code/view/enter_code_page'), 'EnterCodePage', prefetch);
 const EnterNamePage = lazyPage(() => import('@/ui/feature/enter_name/view/enter_name_page'), 'EnterNamePage', prefetch);
@@ -39,31 +62,57 @@ function EmptyBranch() {
 
 // The four tabs of the bottom navigation shell, by index.
 const branches: readonly ShellBranchDef[] = [
-  { path: '/home', build: () => <EmptyBranch /> },
-  { path: '/favorite', build: () => <EmptyBranch /> },
-  { path: '/order', build: () => <EmptyBranch /> },
+  {
+    path: '/home',
+    build: () => (
+      <HomePage
+        launcher={sl.get(OutsideLauncher)}
+        packageInfo={sl.get(PackageInfoSource)}
+        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
+      />
+    ),
+  },
+  { path: '/favorite', build: () => <FavoritePage /> },
+  { path: '/order', build: () => <OrderPage /> },
   { path: '/basket', build: () => <EmptyBranch /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
 const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   { path: '/login', build: () => <LoginPage /> },
-  pending('/comment'),
+  {
+    path: '/comment',
+    build: (state) => {
+      const order = modelOrJsonExtra(state.extra, OrderModel);
+      return order ? <CommentPage order={order} /> : <RouteErrorPage state={state} />;
+    },
+  },
   {
     path: '/enterCode',
     build: (state) =>
-      typeof state.extra === 'string' ? (
-        <EnterCodePage phoneNumber={state.extra} />
-      ) : (
-        <RouteErrorPage state={state} />
-      ),
+      // The number lives in memory only: after a reload the customer starts again at the login page.
+      typeof state.extra === 'string' ? <EnterCodePage phoneNumber={state.extra} /> : <GoOnPage to="/login" />,
   },
   pending('/register'),
   pending('/terms'),
   pending('/privacy-policy'),
   pending('/forgetPassword'),
-  pending('/productDetail'),
-  pending('/vendorProfile'),
+  {
+    path: '/productDetail',
+    build: (state) => {
+      const product = modelOrJsonExtra(extraField(state.extra, 'product'), ProductModel);
+      if (!product) return <RouteErrorPage state={state} />;
+      // A product found by the search may come without its vendor: it is then treated as closed.
+      return <ProductDetailPage product={product} vendor={modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel)} />;
+    },
+  },
+  {
+    path: '/vendorProfile',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/vendorProfileV2'),
   pending('/payment'),
   pending('/loadLocation'),
@@ -77,10 +126,28 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return <VerifyPayPending authority={authority} />;
     },
   },
-  pending('/orderStatus'),
-  pending('/invoice'),
+  {
+    path: '/orderStatus',
+    build: ({ extra }) => {
+      const order = modelOrJsonExtra(extra, OrderModel);
+      return order ? <OrderStatusPage order={order} /> : <NotFoundPage />;
+    },
+  },
+  {
+    path: '/invoice',
+    build: (state) => {
+      const order = modelOrJsonExtra(state.extra, OrderModel);
+      return order ? <InvoicePage order={order} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/paymentFailed'),
-  pending('/rating'),
+  {
+    path: '/rating',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(state.extra, VendorModel);
+      return vendor ? <RatingPage vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
   pending('/profile'),
   pending('/wallet'),
   pending('/editProfile'),
@@ -110,7 +177,14 @@ function VerifyPayPending({ authority }: { authority: string }) {
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
-  shell: { branches, build: (shell) => shell.body },
+  shell: {
+    branches,
+    build: (shell) => (
+      <Suspense fallback={null}>
+        <NavigationShell shell={shell} />
+      </Suspense>
+    ),
+  },
   routes: rootRoutes.filter(isRoute),
   errorBuilder: (state) => <RouteErrorPage state={state} />,
 };

@@ -35,5 +35,11 @@ export function buildAppTheme(): Theme {
     shape: { borderRadius: 12 },
     typography: { fontFamily: fontStack(), button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
+    components: {
+      // The default placeholder is the text colour at 42 %, below 4.5:1 on the surface.
+      MuiInputBase: {
+        styleOverrides: { input: { '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 } } },
+      },
+    },
   });
 }

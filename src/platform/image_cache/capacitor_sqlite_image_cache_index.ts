@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { ImageCacheIndex, type ImageCacheEntry } from '@/platform/image_cache/image_cache_index';
 import { ImageCacheTable } from '@/platform/image_cache/image_cache_sql';
 
@@ -26,6 +26,8 @@ export class CapacitorSqliteImageCacheIndex extends ImageCacheIndex {
 
   private open(): Promise<ImageCacheTable> {
     this.table ??= (async () => {
+      // The plugin's script loads with the first picture, not with the first screen.
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
       const sqlite = new SQLiteConnection(CapacitorSQLite);
       const exists = (await sqlite.isConnection(databaseName, false)).result === true;
       const db: SQLiteDBConnection = exists

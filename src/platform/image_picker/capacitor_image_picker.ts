@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
 
 // The plugin reports a cancelled chooser as a failure with this text.
@@ -7,6 +6,8 @@ const cancelledPattern = /cancel/i;
 /** The gallery through the camera plugin, one photo at full quality. */
 export class CapacitorImagePicker extends ImagePicker {
   async pickImage(): Promise<PickedImageFile | undefined> {
+    // The plugin's script loads when the gallery is first asked for, not with the first screen.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let results;
     try {
       results = await Camera.chooseFromGallery({

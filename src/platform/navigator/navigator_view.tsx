@@ -74,6 +74,16 @@ export function useRouteParams(): Readonly<Record<string, string>> {
   return usePageScope().state.params;
 }
 
+/** Whether this page is the one on top of the stack (no page, dialog or sheet above it). */
+export function useIsTopPage(): () => boolean {
+  const core = useNavigator();
+  const { entry } = usePageScope();
+  return () => {
+    const entries = core.snapshot.entries;
+    return entries[entries.length - 1]?.key === entry.key;
+  };
+}
+
 /** The page's own element, for portals that must be covered along with the page (a side drawer). */
 export function usePageContainer(): HTMLElement | null {
   return usePageScope().container;

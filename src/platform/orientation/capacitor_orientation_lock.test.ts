@@ -1,16 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { CapacitorOrientationLock } from '@/platform/orientation/capacitor_orientation_lock';
 
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: vi.fn(), unlock: vi.fn() } }));
-
-describe('CapacitorOrientationLock', () => {
-  it('keeps both portrait rotations: the manifest allows them and the plugin is not asked to pin one', async () => {
-    await new CapacitorOrientationLock().lockPortrait();
-    // The plugin's "portrait" is Android's fixed upright portrait; "unlock" would allow landscape.
-    expect(ScreenOrientation.lock).not.toHaveBeenCalled();
-    expect(ScreenOrientation.unlock).not.toHaveBeenCalled();
+describe('the Android portrait lock', () => {
+  it('comes from the main activity: portrait upright and upside down, and no other orientation', () => {
+    // The screen-orientation plugin is not used: its "portrait" is Android's fixed upright portrait.
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-    expect(manifest).toMatch(/android:screenOrientation="sensorPortrait"/);
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(activity).toMatch(/android:screenOrientation="sensorPortrait"/);
+    // A configuration change of orientation must not restart the page (and lose what was typed).
+    expect(activity).toMatch(/android:configChanges="[^"]*\borientation\b[^"]*"/);
   });
 });

@@ -9,14 +9,21 @@ export interface StateSource<S> {
 }
 
 /**
- * The base of every state holder. Every emitted state reaches every listener synchronously and in order,
- * also when several are emitted in one turn. States are compared by identity: a new state object always
- * goes out, even when it carries a list or model that was changed in place. Holders whose state is a plain
- * value override `isSameState` so that an equal value is skipped.
+ * The base of every state holder. Every emitted state reaches every listener in order, also when several
+ * are emitted in one turn. An emit made while a state is being delivered (a listener that answers a state
+ * by emitting another) waits until the current state has reached every listener, so that every listener
+ * sees every state in the order emitted and ends on the holder's current state. `state` is the new state
+ * at once. States are compared by identity: a new state object always goes out, even when it carries a
+ * list or model that was changed in place. Holders whose state is a plain value override `isSameState`
+ * so that an equal value is skipped.
  */
 export abstract class StateHolder<S> implements StateSource<S> {
   private current: S;
-  private readonly listeners = new Set<StateListener<S>>();
+  // Each subscription with the number of the last state emitted before it: it hears only later states.
+  private readonly listeners = new Map<object, { listener: StateListener<S>; after: number }>();
+  private emitted = 0;
+  private readonly undelivered: Array<{ state: S; number: number }> = [];
+  private delivering = false;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -28,9 +35,10 @@ export abstract class StateHolder<S> implements StateSource<S> {
 
   /** Registers a listener for the states emitted from now on; returns the unsubscribe function. */
   subscribe(listener: StateListener<S>): () => void {
-    this.listeners.add(listener);
+    const key = {};
+    this.listeners.set(key, { listener, after: this.emitted });
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(key);
     };
   }
 
@@ -41,10 +49,24 @@ export abstract class StateHolder<S> implements StateSource<S> {
   protected emit(next: S): void {
     if (this.isSameState(this.current, next)) return;
     this.current = next;
-    // A copy, so that a listener that unsubscribes (or subscribes) while being told does not skip others.
-    for (const listener of [...this.listeners]) {
+    this.emitted += 1;
+    this.undelivered.push({ state: next, number: this.emitted });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let item = this.undelivered.shift(); item; item = this.undelivered.shift()) this.deliver(item);
+    } finally {
+      this.delivering = false;
+    }
+  }
+
+  private deliver({ state, number }: { state: S; number: number }): void {
+    // A copy, so that a listener that subscribes while being told is not told this state; one that
+    // unsubscribes meanwhile is told nothing more.
+    for (const [key, entry] of [...this.listeners]) {
+      if (entry.after >= number || !this.listeners.has(key)) continue;
       try {
-        listener(next);
+        entry.listener(state);
       } catch (error) {
         debugLog(`listener of ${this.constructor.name} failed: ${String(error)}`);
       }
@@ -60,12 +82,14 @@ export type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**
- * A state holder driven by events. Each event class has one handler; events are handled one after
- * another in the order added. A handler that fails is logged and emits nothing more.
+ * A state holder driven by events. Each event class has one handler. Every event is handled as it
+ * arrives, in its own run, without waiting for an earlier handler to finish: handlers start in the order
+ * the events were added, just after the code that added them, and their awaits interleave. A holder that
+ * must not run two of something at once guards it itself. A handler that fails is logged and emits
+ * nothing more.
  */
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
-  private queue: Promise<void> = Promise.resolve();
 
   protected on<T extends E>(eventClass: EventClass<T>, handler: Handler<T, S>): void {
     if (this.handlers.has(eventClass)) throw new Error(`${eventClass.name} has a handler already`);
@@ -74,7 +98,8 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
 
   /** Adds an event; the promise settles once this event has been handled. */
   add(event: E): Promise<void> {
-    const run = async () => {
+    // Started a microtask later, so an event added by a handler runs after that handler's present step.
+    return Promise.resolve().then(async () => {
       const handler = this.handlers.get(event.constructor as EventClass<E>);
       if (!handler) {
         debugLog(`${this.constructor.name}: no handler for ${event.constructor.name}`);
@@ -85,9 +110,6 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
       } catch (error) {
         debugLog(`${this.constructor.name} failed on ${event.constructor.name}: ${String(error)}`);
       }
-    };
-    const handled = this.queue.then(run);
-    this.queue = handled;
-    return handled;
+    });
   }
 }

@@ -49,6 +49,31 @@ describe('state hooks', () => {
     expect(seen).toEqual(['x', 'y', 'z']);
   });
 
+  it('draws the state a listener answered with, after every listener saw both in order', () => {
+    class Status extends Cubit<string> {
+      constructor() {
+        super('idle');
+      }
+      set(value: string) {
+        this.emit(value);
+      }
+    }
+    const status = new Status();
+    const seen: string[] = [];
+    function Page() {
+      // Subscribed before the builder below: it answers "failed" by reloading at once.
+      useStateListener(status, (s) => {
+        seen.push(s);
+        if (s === 'failed') status.set('reloaded');
+      });
+      return <p>{useStateOf(status)}</p>;
+    }
+    render(<Page />);
+    act(() => status.set('failed'));
+    expect(seen).toEqual(['failed', 'reloaded']);
+    expect(screen.getByText('reloaded')).toBeInTheDocument();
+  });
+
   it('does not act on the state found at mount', () => {
     const cubit = new ListCubit();
     cubit.add('old navigate state');

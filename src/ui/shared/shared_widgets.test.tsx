@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
 import { NavigatorView, useNavigator } from '@/platform/navigator/navigator_view';
@@ -95,7 +95,10 @@ describe('StepperItem', () => {
     const { container } = render(<StepperItem step={step} />);
     const steps = [...container.querySelectorAll('.MuiStep-root')];
     expect(steps.map((s) => s.classList.contains('Mui-completed'))).toEqual(done);
-    expect(screen.getByText('2. پرداخت')).toBeInTheDocument();
+    // Each label below its circle, not beside it.
+    for (const label of ['1. سبد خرید', '2. پرداخت', '3. تکمیل سفارش']) {
+      expect(screen.getByText(label).closest('.MuiStepLabel-root')).toHaveClass('MuiStepLabel-alternativeLabel');
+    }
   });
 });
 
@@ -122,8 +125,11 @@ describe('image views', () => {
     configureSharedImageCache(
       () => new ImageCache({ index: new MemoryImageCacheIndex(), store: new MemoryImageStore(), fetch }),
     );
-    render(<NullableImage photo={{ url: 'vendors/missing.png' }} />);
+    const { container } = render(<NullableImage photo={{ url: 'vendors/missing.png' }} />);
     expect(screen.getByTestId('shimmer')).toBeInTheDocument();
+    // The plain image element it falls back on cannot load it either.
+    await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    fireEvent.error(container.querySelector('img')!);
     expect(await screen.findByTestId('no-photo')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/media\/vendors\/missing\.png$/));
   });

@@ -8,26 +8,31 @@ import { VendorModel } from '@/domain/models/vendor/vendor_model';
 export class FavoriteRepository {
   constructor(private readonly graphQLService: GraphQLService) {}
 
-  /** Adds or removes the vendor; true when the backend answers "added", false otherwise and when missing. */
-  async toggleFavorite(vendorId: string): Promise<boolean> {
+  /**
+   * Adds or removes the vendor: true when the backend answers "added", false for any other answer, and
+   * undefined when the answer is missing (an error the service has already reported), which changed nothing.
+   */
+  async toggleFavorite(vendorId: string): Promise<boolean | undefined> {
     const data = await this.graphQLService.mutation(
       gqlText`mutation { toggleFavVendor(vendor: ${gqlId(vendorId)}) }`.text,
     );
-    return data.toggleFavVendor === 'added';
+    const answer = data.toggleFavVendor;
+    if (answer === undefined || answer === null) return undefined;
+    return answer === 'added';
   }
 
-  /** The favourite vendors (without their page layout or free-delivery threshold); empty when missing. */
+  /** The favourite vendors, with their page layout and free-delivery threshold; empty when missing. */
   async getAllFavorite(): Promise<VendorModel[]> {
     const data = await this.graphQLService.query(
       gqlText`query {
         getFavVendors {
-          _id name
+          _id name productsDisplayMethod
           photo ${s.shortImage}
           banners ${s.shortImage}
           isActive description defaultDeliveryCost maxPreparationTimeInMin
           rating ${s.fullRating}
           region ${s.region}
-          categories userContributionFromDelivery
+          categories userContributionFromDelivery freeDeliveryCondition
         }
       }`.text,
     );

@@ -14,7 +14,10 @@ import { DataShapeError } from '@/domain/models/json/data_shape_error';
 export class ShoppingCartRepository {
   constructor(private readonly graphQLService: GraphQLService) {}
 
-  /** The server's cart lines; empty when missing. */
+  /**
+   * The server's cart lines. Fails when the value is missing (the service dealt with an error itself):
+   * an empty cart there would let the customer add lines the server holds already.
+   */
   async getShoppingCart(): Promise<UserCartModel[]> {
     const data = await this.graphQLService.query(
       gqlText`query {
@@ -31,7 +34,7 @@ export class ShoppingCartRepository {
         }
       }`.text,
     );
-    return answerReader.listOrEmpty(data, 'getCart', UserCartModel.fromJson);
+    return answerReader.listOrFail(data, 'getCart', UserCartModel.fromJson);
   }
 
   /** Adds a line with its first quantity and chosen add-ons; returns it as saved, fails when missing. */

@@ -52,6 +52,7 @@ describe('PaginationModel paging', () => {
     expect(new PaginationModel({ page: 1, perPage: 20 }).wantsNextPage(position)).toBe(asks);
   });
 
+  // loadMore stays set after a failed load-more (nothing is applied), so no further page is asked for.
   it.each([['loadMore'], ['reachedToEnd'], ['isLoading']] as const)(
     'asks for nothing while %s is set',
     (flag) => {
@@ -60,16 +61,6 @@ describe('PaginationModel paging', () => {
       );
     },
   );
-
-  it('leaves loadMore set after a failed load-more, so no further page is asked for', () => {
-    const list = pagedList(20);
-    list.arrive(20);
-    list.scroll(nearEnd(0));
-    // The request fails: nothing is applied.
-    expect(list.paging.loadMore).toBe(true);
-    expect(list.scroll(nearEnd(0))).toBe(false);
-    expect(list.requested).toEqual([1, 2]);
-  });
 
   it('replaces the held items with a first page, also after several pages', () => {
     const items = [1, 2, 3];

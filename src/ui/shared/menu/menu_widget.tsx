@@ -100,7 +100,7 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
       </List>
       <Box sx={{ p: 2, textAlign: 'center', minHeight: 40 }}>
         {version !== undefined && (
-          <Typography variant="body2" sx={{ fontSize: smallBodySize, lineHeight: 16 / 12, color: grey[600] }}>
+          <Typography variant="body2" sx={{ fontSize: smallBodySize, lineHeight: 16 / 12, color: grey[700] }}>
             {`نسخه: ${version}`}
           </Typography>
         )}

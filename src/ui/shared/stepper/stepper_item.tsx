@@ -9,7 +9,8 @@ const labels = ['1. سبد خرید', '2. پرداخت', '3. تکمیل سفار
 export function StepperItem({ step }: { step: number }) {
   // The stepper's current step is always the second; each step's own state says how far the customer is.
   return (
-    <Stepper activeStep={1} elevation={0} sx={{ bgcolor: 'transparent', px: 1, py: 1.5 }}>
+    // The labels sit below the step circles.
+    <Stepper activeStep={1} alternativeLabel elevation={0} sx={{ bgcolor: 'transparent', px: 1, py: 1.5 }}>
       {labels.map((label, index) => {
         const done = index === 0 || (index === 1 && step >= 1) || (index === 2 && step === 2);
         return (

@@ -1,4 +1,4 @@
-import { formatJalaliDate, formatJalaliNumericDate, jalaliMonthNames } from '@/ui/shared/utils/jalali_date';
+import { formatJalaliDate, formatJalaliNumericDate } from '@/ui/shared/utils/jalali_date';
 
 describe('Jalali dates', () => {
   it.each([
@@ -21,12 +21,20 @@ describe('Jalali dates', () => {
     expect(formatJalaliDate()).toBe(formatJalaliDate(new Date()));
   });
 
-  it('has the twelve month names in order', () => {
-    expect(jalaliMonthNames).toHaveLength(12);
-    expect([jalaliMonthNames[0], jalaliMonthNames[6], jalaliMonthNames[11]]).toEqual([
-      'فروردین',
-      'مهر',
-      'اسفند',
-    ]);
+  it.each([
+    [new Date(2024, 2, 20), '1 فروردین 1403'],
+    [new Date(2024, 3, 20), '1 اردیبهشت 1403'],
+    [new Date(2024, 4, 21), '1 خرداد 1403'],
+    [new Date(2024, 5, 21), '1 تیر 1403'],
+    [new Date(2024, 6, 22), '1 مرداد 1403'],
+    [new Date(2024, 7, 22), '1 شهریور 1403'],
+    [new Date(2024, 8, 22), '1 مهر 1403'],
+    [new Date(2024, 9, 22), '1 آبان 1403'],
+    [new Date(2024, 10, 21), '1 آذر 1403'],
+    [new Date(2024, 11, 21), '1 دی 1403'],
+    [new Date(2025, 0, 20), '1 بهمن 1403'],
+    [new Date(2025, 1, 19), '1 اسفند 1403'],
+  ])('names the month of %s: %s', (date, written) => {
+    expect(formatJalaliDate(date)).toBe(written);
   });
 });

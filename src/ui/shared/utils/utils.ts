@@ -8,6 +8,7 @@ import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { scaffoldMessengerKey } from '@/platform/snack/snack_messenger';
 import { ConfirmOrderActionDialog } from '@/ui/shared/utils/confirm_order_action_dialog';
 import { getActionLabelByStatus } from '@/ui/shared/utils/order_action_label';
+import { logOut } from '@/ui/shared/utils/log_out';
 import { clearNumberFormat, formatPrice, parseFormattedPrice } from '@/ui/shared/utils/price_format';
 
 /** What the discount texts read of a `DiscountModel`. */
@@ -56,11 +57,11 @@ function showSnack(text: string): void {
   scaffoldMessengerKey.showSnackBar(text);
 }
 
-function calculateDiscount(discount: DiscountFields, price: number): string {
+function calculateDiscount(discount: DiscountFields, price: number, locale?: string): string {
   const value = discount.value ?? 0;
-  if (discount.method === newValueMethod) return formatPrice(value);
-  if (discount.method === amountMethod) return formatPrice(price - value);
-  return formatPrice(price - (price * value) / 100);
+  if (discount.method === newValueMethod) return formatPrice(value, locale);
+  if (discount.method === amountMethod) return formatPrice(price - value, locale);
+  return formatPrice(price - (price * value) / 100, locale);
 }
 
 function displayDiscountInvoice(discount: DiscountFields): string {
@@ -185,4 +186,5 @@ export const Utils = {
   launchWhatsApp,
   formatPhoneForWhatsApp,
   copyToClipboard,
+  logOut,
 };

@@ -17,3 +17,11 @@ export class ApiHttpError extends Error {
     this.name = 'ApiHttpError';
   }
 }
+
+/** No answer within the upload's time limit (the GraphQL calls' 30 seconds). */
+export class ApiTimeoutFailure extends Error {
+  constructor() {
+    super('⏱️ درخواست بیش از حد زمان برد.');
+    this.name = 'ApiTimeoutFailure';
+  }
+}

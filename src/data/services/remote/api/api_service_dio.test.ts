@@ -1,5 +1,5 @@
 import { memoryCacheManager } from '@/test/memory_cache_manager';
-import { ApiHttpError } from './api_service';
+import { ApiHttpError, ApiTimeoutFailure } from './api_service';
 import { ApiServiceDio } from './api_service_dio';
 
 function answer(body: string, status = 200) {
@@ -84,5 +84,33 @@ describe('ApiServiceDio.post', () => {
       fetch: answer('<html>') as typeof fetch,
     });
     await expect(garbled.post('gql', new FormData())).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('gives up after 30 seconds with the time-out failure, and a stored token that cannot be sent is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const cache = await memoryCacheManager({ token: '"توکن"' });
+      let sent: RequestInit | undefined;
+      const api = new ApiServiceDio(cache, {
+        baseUrl: 'http://b/',
+        // An answer that never comes, unless the post is aborted.
+        fetch: ((_url: RequestInfo | URL, init?: RequestInit) => {
+          sent = init;
+          return new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          );
+        }) as typeof fetch,
+      });
+      const post = api.post('gql', profileForm());
+      const failure = post.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(sent?.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(ApiTimeoutFailure);
+      expect((sent?.headers as Record<string, string>).authorization).toBe('Bearer null');
+      expect(cache.getString('token')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -38,16 +38,21 @@ interface RawGraphQLError {
   originalError?: RawGraphQLError;
 }
 
+/** The status of an answer outside 200 to 299, else undefined. */
+export function httpErrorStatusOf(error: CombinedError): number | undefined {
+  const status = (error.response as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' && (status < 200 || status >= 300) ? status : undefined;
+}
+
 /**
  * The text form of a failed answer, on which every test of the error policy runs: the transport failure's
  * description when there is one, then each GraphQL error's message, locations, path and extensions.
  */
 export function errorTextOf(error: CombinedError): string {
   const lines: string[] = [];
-  const response = error.response as { status?: number; statusText?: string } | undefined;
-  if (response && typeof response.status === 'number' && (response.status < 200 || response.status >= 300)) {
-    lines.push(`HTTP status ${response.status} ${response.statusText ?? ''}`.trimEnd());
-  }
+  // An HTTP error status is a transport failure, whatever its body (or its status text) holds.
+  const status = httpErrorStatusOf(error);
+  if (status !== undefined) return `HTTP status ${status}`;
   if (error.networkError) lines.push(`Network error: ${error.networkError.message}`);
   for (const graphQLError of error.graphQLErrors) {
     const raw = graphQLError as unknown as RawGraphQLError;

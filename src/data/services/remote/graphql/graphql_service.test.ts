@@ -88,6 +88,16 @@ describe('GraphQLService request', () => {
     expect(requests.map((r) => headersOf(r.init).authorization)).toEqual(['Bearer null', 'Bearer fresh']);
   });
 
+  it.each(['توکن', 'two words', 'line\nbreak'])(
+    'sends no stored token that cannot travel in a header (%j), and removes it',
+    async (token) => {
+      const { service, store, requests } = await setup(undefined, token);
+      await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
+      expect(headersOf(requests[0]!.init).authorization).toBe('Bearer null');
+      expect(store.getString('token')).toBeUndefined();
+    },
+  );
+
   it('sends a network-only query exactly like one without a policy, and never answers from a cache', async () => {
     const { service, requests } = await setup(undefined, 't');
     await service.query(favourites, { fetchPolicy: 'network-only' });
@@ -104,9 +114,18 @@ describe('GraphQLService request', () => {
     expect(effects.showSnack).not.toHaveBeenCalled();
   });
 
+  it('gives the data of an answer whose error list is empty', async () => {
+    const { service, effects } = await setup(json({ data: { getFavVendors: [{ _id: 'v1' }] }, errors: [] }));
+    await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [{ _id: 'v1' }] });
+    expect(effects.showSnack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty object', {}],
     ['null data', { data: null }],
+    // An empty map is what a handled error returns; an empty data map is no answer at all.
+    ['an empty data map', { data: {} }],
+    ['an empty data map and an empty error list', { data: {}, errors: [] }],
   ])('fails with "Empty response" for an answer with %s and no error', async (_name, body) => {
     const { service } = await setup(json(body));
     await expect(service.query(favourites)).rejects.toThrow(new Error('Empty response'));
@@ -201,9 +220,19 @@ describe('GraphQLService error policy', () => {
       { result: 'throws', message: 'Unknown GraphQL error' },
     ],
     [
-      'an HTTP error status with GraphQL errors',
+      'an HTTP error status with GraphQL errors: a transport failure, whatever the body holds',
       json({ errors: [gqlError('Unauthorized', { code: 'UNAUTHENTICATED' })] }, 401, 'Unauthorized'),
-      { result: 'throws', message: 'Unauthorized' },
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'an HTTP 500 whose body reports an expired session: no logout',
+      json({ errors: [gqlError('JWT_EXPIRED', { code: 'JWT_EXPIRED' })] }, 500, 'Internal Server Error'),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'an HTTP 503 whose body holds a code the service throws on',
+      json({ errors: [gqlError('USER_NOT_FOUND')] }, 503, 'Service Unavailable'),
+      { result: 'empty', snack: genericSnack },
     ],
   ])('%s', async (_name, answer, outcome) => {
     const { service, effects } = await setup(answer, 'tok');

@@ -11,6 +11,7 @@ import { parse, type DocumentNode } from '@0no-co/graphql.web';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { debugLog } from '@/core/log';
 import { settings } from '@/core/settings';
+import { sendableStoredToken } from '@/data/services/remote/cache_manager/sendable_stored_token';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import {
@@ -18,6 +19,7 @@ import {
   GraphQLTimeoutFailure,
   errorTextOf,
   exceptionCodesIn,
+  httpErrorStatusOf,
 } from '@/data/services/remote/graphql/graphql_failure';
 
 /** The answer's data map: the operation's top-level fields by name. */
@@ -60,6 +62,12 @@ function isAnswerWithoutContent(result: OperationResult): boolean {
   );
 }
 
+/** An answer whose "errors" is an empty list: the client reports an error, but none was reported. */
+function isEmptyErrorList(result: OperationResult): boolean {
+  const error = result.error;
+  return !!error && !error.networkError && error.graphQLErrors.length === 0 && !httpErrorStatusOf(error);
+}
+
 /**
  * The one road of the app's operations to the backend. Each call gets a client of its own, so nothing
  * (answers, cache, headers) is shared with an earlier call; the token is read as the request goes out.
@@ -99,8 +107,10 @@ export class GraphQLService {
     const document = parse(text);
     const result = await this.send(client, kind, document);
 
-    if (!result.error || isAnswerWithoutContent(result)) {
-      if (result.data !== undefined && result.data !== null) return result.data as GraphQLData;
+    if (!result.error || isAnswerWithoutContent(result) || isEmptyErrorList(result)) {
+      // An empty map is what a handled error returns, so an empty data map counts as no data.
+      const data: unknown = result.data;
+      if (typeof data === 'object' && data !== null && Object.keys(data).length > 0) return data as GraphQLData;
       throw new Error('Empty response');
     }
 
@@ -119,7 +129,9 @@ export class GraphQLService {
     debugLog(`GraphQL version code present: ${versionUnknown}`);
     if (versionUnknown) return {};
     if (exceptionCodesIn(errorText).length > 0) {
-      throw new GraphQLFailure(result.error.graphQLErrors[0]?.message ?? 'Unknown GraphQL error');
+      // The errors of an answer with an HTTP error status are not the backend's report.
+      const first = httpErrorStatusOf(result.error) === undefined ? result.error.graphQLErrors[0] : undefined;
+      throw new GraphQLFailure(first?.message ?? 'Unknown GraphQL error');
     }
     debugLog(`GraphQL call failed: ${errorText}`);
     this.effects.showSnack(genericSnack);
@@ -147,7 +159,7 @@ export class GraphQLService {
             headers: {
               'content-type': 'application/json',
               accept: '*/*',
-              authorization: `Bearer ${this.cache.getString('token') ?? 'null'}`,
+              authorization: `Bearer ${sendableStoredToken(this.cache) ?? 'null'}`,
             },
           },
         }),

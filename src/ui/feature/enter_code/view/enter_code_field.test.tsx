@@ -61,4 +61,34 @@ describe('EnterCodeField', () => {
     expect(document.activeElement).toBe(cells()[1]);
     expect(onComplete).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['another code', '98765'],
+    ['the same code again', '54321'],
+  ])('typed from the first cell over a full code, sends %s as typed, once, at its fifth digit', async (_case, typed) => {
+    const { onComplete } = setUp();
+    await userEvent.click(cells()[0]!);
+    await userEvent.keyboard('54321');
+    onComplete.mockClear();
+    await userEvent.click(cells()[0]!);
+    await userEvent.keyboard(typed.slice(0, 4));
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(cells()[4]);
+    await userEvent.keyboard(typed.slice(4));
+    expect(shown()).toBe(typed.split('').join('|'));
+    expect(onComplete).toHaveBeenCalledExactlyOnceWith(typed);
+  });
+
+  it('leaves the cells with one Tab, for the buttons after them', async () => {
+    render(
+      <>
+        <Harness onComplete={() => {}} />
+        <button>ورود</button>
+      </>,
+    );
+    await userEvent.click(cells()[0]!);
+    await userEvent.keyboard('12');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ورود' }));
+  });
 });

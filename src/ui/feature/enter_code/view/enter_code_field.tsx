@@ -42,16 +42,28 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
     else if (target !== undefined) focusCell(target);
   }, [value]);
 
-  const commit = (next: string, from: number) => {
+  /**
+   * Takes the new text; the focus goes on to cell `focusAfter` (the end of the text unless a digit was
+   * typed over), and the code is complete once its fifth cell has been typed into.
+   */
+  const commit = (next: string, from: number, focusAfter = next.length) => {
     const text = next.slice(0, codeLength);
-    if (text === value) return;
+    const done = text.length === codeLength && focusAfter >= codeLength;
+    const target = done ? 'none' : Math.min(focusAfter, text.length);
+    if (text === value) {
+      // The same digit typed over itself: nothing to draw, but the typing goes on (or ends) all the same.
+      if (target === 'none') cells.current.forEach((cell) => cell?.blur());
+      else focusCell(target);
+      if (done) onComplete(text);
+      return;
+    }
     setFades((old) =>
       old.map((count, i) => (i >= from && i < text.length && text[i] !== value[i] ? count + 1 : count)),
     );
-    // Done: the keyboard closes. Otherwise the next empty cell takes the focus.
-    pendingFocus.current = text.length === codeLength ? 'none' : text.length;
+    // Done: the keyboard closes. Otherwise the next cell takes the focus.
+    pendingFocus.current = target;
     onChange(text);
-    if (text.length === codeLength) onComplete(text);
+    if (done) onComplete(text);
   };
 
   const onCellInput = (index: number, raw: string) => {
@@ -65,7 +77,8 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
     const replacing = old !== undefined && digits.length === 2 && digits.includes(old);
     if (digits.length === 1 || replacing) {
       const digit = replacing ? digits.replace(old, '') : digits;
-      commit(value.slice(0, index) + digit + value.slice(index + 1), index);
+      // Typing over a digit goes on from the next cell, so the five digits typed are the code sent.
+      commit(value.slice(0, index) + digit + value.slice(index + 1), index, index + 1);
     } else {
       // A paste or the one-time-code autofill: spread from this cell on.
       commit(value.slice(0, index) + digits, index);
@@ -73,6 +86,13 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
+    // A digit typed over the same digit changes no text, so no input arrives for it: the typing goes on here.
+    const typed = event.key.length === 1 ? latinDigitsOnly(event.key) : '';
+    if (typed !== '' && value[index] === typed) {
+      event.preventDefault();
+      commit(value, index, index + 1);
+      return;
+    }
     if (event.key === 'Backspace' && (value[index] ?? '') === '' && index > 0) {
       event.preventDefault();
       commit(value.slice(0, index - 1), index - 1);
@@ -119,6 +139,8 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
             },
           }}
           inputProps={{
+            // One stop for Tab: the cell being typed into; Tab goes on to the buttons below.
+            tabIndex: index === Math.min(value.length, codeLength - 1) ? 0 : -1,
             dir: 'ltr',
             inputMode: 'numeric',
             enterKeyHint: 'done',

@@ -40,7 +40,7 @@ function describeState(state: EnterCodeViewModelState): string {
 /** Adds the event and waits until it and the events it added have been handled. */
 async function verify(bloc: EnterCodeViewModelBloc, code = '12345', phone = '09121234567') {
   await bloc.add(new EnterCode(phone, code));
-  // The events the handler added are queued behind it; nothing here waits on real time.
+  // The events the handler added start after it; nothing here waits on real time.
   await new Promise((resolve) => setTimeout(resolve));
 }
 
@@ -81,7 +81,19 @@ describe('EnterCodeViewModelBloc', () => {
         ['Loading(true)', 'Loading(false)', 'Snack()'],
         {},
       ],
+      ...['token with space', 'توکن', 'line\nbreak', ''].map(
+        (token): [string, Answer, string[], { token?: string; isLoggedIn?: boolean }] => [
+          `a token that cannot travel in a header (${JSON.stringify(token)})`,
+          accepted({ accessToken: token, isNewUser: false }),
+          ['Loading(true)', 'Loading(false)', 'Snack()'],
+          {},
+        ],
+      ),
       ['the handled-error answer', {}, ['Loading(true)', 'Loading(false)'], {}],
+      // Nobody has reported these: a message of the page's own.
+      ['an answer without data', new Error('Empty response'), ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      ['a verifyOtp of another shape', { verifyOtp: 'ok' }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      ['a null verifyOtp', { verifyOtp: null }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
       [
         'INVALID_PHONE_NUMBER',
         new GraphQLFailure('INVALID_PHONE_NUMBER'),
@@ -134,19 +146,30 @@ describe('EnterCodeViewModelBloc', () => {
     expect(states).toEqual(['Loading(true)', 'Loading(false)']);
   });
 
-  it('ignores the same code added again while its verification runs, but verifies another', async () => {
+  it('ignores the same code added again while its verification runs, but verifies another beside it', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { bloc, service } = await setUp(async () => {
+    const { bloc, service, states } = await setUp(async () => {
       await gate;
       return accepted({ isNewUser: false });
     });
     const first = bloc.add(new EnterCode('09121234567', '12345'));
     const again = bloc.add(new EnterCode('09121234567', '12345'));
     const other = bloc.add(new EnterCode('09121234567', '12346'));
+    // Both verifications are under way before either has an answer.
+    await vi.waitFor(() => expect(service.sent.map((sent) => sent.literals.code)).toEqual(['12345', '12346']));
     release();
     await Promise.all([first, again, other]);
-    expect(service.sent.map((sent) => sent.literals.code)).toEqual(['12345', '12346']);
+    await new Promise((resolve) => setTimeout(resolve));
+    // Each ends with its own end of loading, followed by its own navigation.
+    expect(states).toEqual([
+      'Loading(true)',
+      'Loading(true)',
+      'Loading(false)',
+      'Navigate(new: false)',
+      'Loading(false)',
+      'Navigate(new: false)',
+    ]);
 
     // Once it has ended the same code may be sent again (after a failure, say).
     await bloc.add(new EnterCode('09121234567', '12345'));

@@ -1,8 +1,13 @@
 import { debugLog } from '@/core/log';
+import { isSendableToken } from '@/core/session_token';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { isJsonObject } from '@/domain/models/json/json_reader';
 import { Bloc, type Emitter } from '@/platform/state/state_holder';
+import {
+  emptyResponseText,
+  unreadableAnswerMessage,
+} from '@/ui/feature/login/view_model/login_view_model_cubit';
 import {
   EnterCode,
   NavigateToHomeEvent,
@@ -30,8 +35,8 @@ export function codeAsInteger(code: string): string {
 
 /** Verifies the one-time code, stores the session and decides where the customer goes next. */
 export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterCodeViewModelState> {
-  // The (phone, code) pairs queued or being verified: a code is used up once accepted, so sending the same
-  // one again while its verification runs could only end in a wrong-code message.
+  // The (phone, code) pairs being verified: a code is used up once accepted, so sending the same one again
+  // while its verification runs could only end in a wrong-code message. Another code is verified beside it.
   private readonly pending = new Set<string>();
 
   constructor(
@@ -54,32 +59,37 @@ export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterC
 
   private async enterCode(event: EnterCode, emit: Emitter<EnterCodeViewModelState>): Promise<void> {
     emit(new EnterCodeState(true));
+    const outcome: EnterCodeViewModelEvent[] = [];
     try {
       const data = await this.enterCodeRepository.enterCode(codeAsInteger(event.code), event.phoneNumber);
       const verifyOtp = data.verifyOtp;
-      // No record at all follows an error the service has handled and reported itself.
-      if (isJsonObject(verifyOtp)) await this.takeVerification(verifyOtp);
+      // An empty map follows an error the service has handled and reported itself.
+      if (isJsonObject(verifyOtp)) outcome.push(await this.takeVerification(verifyOtp));
+      else if (Object.keys(data).length > 0) outcome.push(new ShowSnackBarEvent(unreadableAnswerMessage));
     } catch (error) {
       const text = String(error);
       debugLog(`code verification failed: ${text}`);
-      if (text.includes('INVALID_PHONE_NUMBER')) void this.add(new ShowSnackBarEvent(invalidPhoneMessage));
-      if (text.includes('EXPIRED')) void this.add(new ShowSnackBarEvent(wrongCodeMessage));
+      if (text.includes('INVALID_PHONE_NUMBER')) outcome.push(new ShowSnackBarEvent(invalidPhoneMessage));
+      if (text.includes('EXPIRED')) outcome.push(new ShowSnackBarEvent(wrongCodeMessage));
+      // An answer without data has not been reported by the service.
+      if (text.includes(emptyResponseText)) outcome.push(new ShowSnackBarEvent(unreadableAnswerMessage));
     }
-    // The navigation or message added above is handled after this, so it follows the end of loading.
+    // The navigation or message follows the end of loading.
     emit(new EnterCodeState(false));
+    for (const next of outcome) void this.add(next);
   }
 
-  private async takeVerification(verifyOtp: Record<string, unknown>): Promise<void> {
+  private async takeVerification(verifyOtp: Record<string, unknown>): Promise<EnterCodeViewModelEvent> {
     const token = verifyOtp.accessToken;
     // An accepted code without a session to keep cannot sign anyone in: a failure, nothing stored.
-    if (verifyOtp.success !== true || typeof token !== 'string' || token === '') {
-      void this.add(new ShowSnackBarEvent());
-      return;
+    // Nor can one that could not travel in a request's header: stored, it would fail every later request.
+    if (verifyOtp.success !== true || typeof token !== 'string' || !isSendableToken(token)) {
+      return new ShowSnackBarEvent();
     }
     await this.cacheManagerService.putString('token', token);
     // Without the flag the backend did not say "new", so the customer is taken as a returning one.
     const isNewUser = verifyOtp.isNewUser === true;
     if (!isNewUser) await this.cacheManagerService.putBool('isLoggedIn', true);
-    void this.add(new NavigateToHomeEvent(isNewUser));
+    return new NavigateToHomeEvent(isNewUser);
   }
 }

@@ -18,6 +18,7 @@ import {
   nameLabel,
   readRefCode,
   refCodeLabel,
+  sendFailedMessage,
 } from '@/ui/feature/enter_name/view/enter_name_texts';
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import {
@@ -45,7 +46,11 @@ export function EnterNamePage() {
     if (cubit.state instanceof EnterNameLoadingState) return;
     const current = cubit.state;
     const photo = current instanceof EnterNameLoadedState ? current.image : undefined;
-    if (await cubit.updateProfile(photo, name, email, readRefCode(refCode))) navigator.go('/splash');
+    const saved = await cubit.updateProfile(photo, name, email, readRefCode(refCode));
+    if (saved === true) navigator.go('/splash');
+    // Whatever went wrong (an error answer, no connection, no answer in time, an answer of another
+    // shape), the customer hears of it; the photo and the texts stay for another try.
+    else if (saved === false) Utils.showSnack(sendFailedMessage);
   };
 
   return (

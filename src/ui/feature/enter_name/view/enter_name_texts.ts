@@ -12,3 +12,6 @@ export function readRefCode(text: string): number | undefined {
   if (!/^\d+(\.\d+)?$/.test(trimmed)) return undefined;
   return Number(trimmed);
 }
+
+/** A failed send of the profile: the message of the service's own time limit, which fits every failure. */
+export const sendFailedMessage = 'خطا در برقراری ارتباط با سرور';

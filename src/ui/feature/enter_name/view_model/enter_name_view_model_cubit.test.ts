@@ -118,7 +118,7 @@ describe('EnterNameViewModelCubit', () => {
       await cubit.selectImageProfile();
       const second = cubit.updateProfile(other, 'علی', '');
       release();
-      await expect(second).resolves.toBe(false);
+      await expect(second).resolves.toBeUndefined();
       await expect(first).resolves.toBe(true);
       expect(api.forms).toHaveLength(1);
       // The state that ends the send carries the photo that was sent.

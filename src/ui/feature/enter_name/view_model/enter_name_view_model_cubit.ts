@@ -39,15 +39,15 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
   /**
    * Sends the profile; true when it was saved, and only then is the customer marked as signed in. The
    * photo stays in the state either way, so a failed send can be repeated with it. A call while a send
-   * runs does nothing and returns false.
+   * runs does nothing and returns undefined.
    */
   async updateProfile(
     image: PickedImageFile | undefined,
     name: string,
     email: string,
     refCode?: number,
-  ): Promise<boolean> {
-    if (this.sending) return false;
+  ): Promise<boolean | undefined> {
+    if (this.sending) return undefined;
     this.sending = true;
     try {
       this.emit(new EnterNameLoadingState());

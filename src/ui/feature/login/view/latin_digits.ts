@@ -16,3 +16,14 @@ export function latinDigitsOnly(text: string): string {
   }
   return out;
 }
+
+/**
+ * The digits of a typed or pasted mobile number, in the national form the backend takes: a number of
+ * the right length written with the country code ("+98 912 …", "0098912…", "98912…") becomes "0912…".
+ */
+export function nationalMobileDigits(text: string): string {
+  const digits = latinDigitsOnly(text);
+  if (/^0098\d{10}$/.test(digits)) return `0${digits.slice(4)}`;
+  if (/^98\d{10}$/.test(digits)) return `0${digits.slice(2)}`;
+  return digits;
+}

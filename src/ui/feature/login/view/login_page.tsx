@@ -9,8 +9,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateOf } from '@/platform/state/state_hooks';
-import { latinDigitsOnly } from '@/ui/feature/login/view/latin_digits';
+import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
+import { nationalMobileDigits } from '@/ui/feature/login/view/latin_digits';
 import { LoginConsentRow } from '@/ui/feature/login/view/login_consent_row';
 import {
   consentMessage,
@@ -30,6 +30,11 @@ export function LoginPage() {
   const { t } = useTranslation();
   const [phone, setPhone] = useState('');
 
+  // The code page's resend goes through the same holder; this page stays below it and tells of it too.
+  useStateListener(cubit, (next) => {
+    if (next.failureMessage !== undefined) Utils.showSnack(next.failureMessage);
+  });
+
   const onEnter = async () => {
     const text = phone.trim();
     if (text === '') return Utils.showSnack(emptyPhoneMessage);
@@ -44,7 +49,7 @@ export function LoginPage() {
       <TextField
         fullWidth
         value={phone}
-        onChange={(event) => setPhone(latinDigitsOnly(event.target.value).slice(0, phoneLength))}
+        onChange={(event) => setPhone(nationalMobileDigits(event.target.value).slice(0, phoneLength))}
         placeholder={t('phone number')}
         sx={{ mt: 2, '& .MuiOutlinedInput-root': { borderRadius: '16px' } }}
         slotProps={{

@@ -21,13 +21,19 @@ const fields = (state: LoginViewModelState) => ({
 
 describe('LoginViewModelCubit', () => {
   describe('sendPhoneNumber', () => {
-    it.each<[string, GraphQLData | Error, boolean | undefined, boolean | undefined]>([
+    const unread = 'خطا در ارتباط';
+    it.each<[string, GraphQLData | Error, boolean | undefined, boolean | undefined, string?]>([
       ['success', { otp: { success: true, message: 'sent', action: null } }, true, false],
       ['no success', { otp: { success: false, message: 'try later' } }, false, false],
       ['the handled-error answer (no otp entry)', {}, undefined, undefined],
       ['a thrown failure', new GraphQLFailure('ERROR'), undefined, undefined],
       ['a time-out', new GraphQLTimeoutFailure(), undefined, undefined],
-    ])('%s → returns %s, loading ends as %s', async (_case, answer, returned, lastLoading) => {
+      // Nobody has reported these: the page shows the state's message.
+      ['an answer without data', new Error('Empty response'), undefined, undefined, unread],
+      ['an otp entry that is null', { otp: null }, undefined, undefined, unread],
+      ['an otp entry of another shape', { otp: 'sent' }, undefined, undefined, unread],
+      ['another field only', { somethingElse: true }, undefined, undefined, unread],
+    ])('%s → returns %s, loading ends as %s', async (_case, answer, returned, lastLoading, message) => {
       const { cubit, service } = setUp(answer);
       cubit.checkPrivacyPolicy(true);
       let result: boolean | undefined | 'not set' = 'not set';
@@ -40,6 +46,7 @@ describe('LoginViewModelCubit', () => {
         { isLoading: true, isAcceptedPrivacyPolicy: undefined },
         { isLoading: lastLoading, isAcceptedPrivacyPolicy: undefined },
       ]);
+      expect(states.map((state) => state.failureMessage)).toEqual([undefined, message]);
       expect(service.only.values).toEqual({ phoneNumber: '09121234567' });
     });
   });

@@ -7,6 +7,11 @@ import {
   type LoginViewModelState,
 } from '@/ui/feature/login/view_model/login_view_model_state';
 
+/** The message of an answer that carries no data or data of another shape (the service's own wording). */
+export const unreadableAnswerMessage = 'خطا در ارتباط';
+/** The service's failure for an answer without data. */
+export const emptyResponseText = 'Empty response';
+
 /** Asks the backend to send a one-time code, and holds the consent checkbox. */
 export class LoginViewModelCubit extends Cubit<LoginViewModelState> {
   constructor(private readonly loginRepository: LoginRepository) {
@@ -21,15 +26,24 @@ export class LoginViewModelCubit extends Cubit<LoginViewModelState> {
     this.emit(new LoginViewModelInitial({ isLoading: true }));
     try {
       const data = await this.loginRepository.login(phoneNumber);
+      // An empty map is what the service answers after an error it has already reported itself.
+      if (Object.keys(data).length === 0) throw new Error('the answer holds no otp entry');
       const otp = data.otp;
-      // No "otp" entry is what the service answers after an error it has already reported itself.
-      if (!isJsonObject(otp)) throw new Error('the answer holds no otp entry');
+      if (!isJsonObject(otp)) {
+        // An answer of another shape: nobody has said anything yet.
+        debugLog('code request answered without an otp record');
+        this.emit(new LoginViewModelInitial({ failureMessage: unreadableAnswerMessage }));
+        return undefined;
+      }
       const accepted = otp.success === true;
       this.emit(new LoginViewModelInitial({ isLoading: false }));
       return accepted;
     } catch (error) {
-      debugLog(`code request failed: ${String(error)}`);
-      this.emit(new LoginViewModelInitial());
+      const text = String(error);
+      debugLog(`code request failed: ${text}`);
+      // An answer without data has not been reported by the service either.
+      const unreported = text.includes(emptyResponseText);
+      this.emit(new LoginViewModelInitial(unreported ? { failureMessage: unreadableAnswerMessage } : {}));
       return undefined;
     }
   }

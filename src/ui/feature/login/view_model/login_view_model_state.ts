@@ -4,15 +4,24 @@ export abstract class LoginViewModelState {
   readonly isLoading?: boolean;
   /** The consent checkbox; absent reads as unticked. */
   readonly isAcceptedPrivacyPolicy?: boolean;
+  /** A failed request that nothing else has reported: the page shows it once. */
+  readonly failureMessage?: string;
 
-  protected constructor(fields: { isLoading?: boolean; isAcceptedPrivacyPolicy?: boolean }) {
+  protected constructor(fields: LoginStateFields) {
     this.isLoading = fields.isLoading;
     this.isAcceptedPrivacyPolicy = fields.isAcceptedPrivacyPolicy;
+    this.failureMessage = fields.failureMessage;
   }
 }
 
+interface LoginStateFields {
+  isLoading?: boolean;
+  isAcceptedPrivacyPolicy?: boolean;
+  failureMessage?: string;
+}
+
 export class LoginViewModelInitial extends LoginViewModelState {
-  constructor(fields: { isLoading?: boolean; isAcceptedPrivacyPolicy?: boolean } = {}) {
+  constructor(fields: LoginStateFields = {}) {
     super(fields);
   }
 }

@@ -1,9 +1,19 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 
+/**
+ * The most characters the line lays out: far more than fit one line at its smallest font, so nothing
+ * visible is lost, while a huge text from the backend is never laid out (and measured) whole.
+ */
+export const fitLineMaxCharacters = 200;
+
 /** One centred bold line that shrinks its font until it fits the width it is given. */
 export function FitLineText({ children, fontSize }: { children: ReactNode; fontSize: number }) {
   const ref = useRef<HTMLHeadingElement>(null);
+  const shown =
+    typeof children === 'string' && children.length > fitLineMaxCharacters
+      ? `${children.slice(0, fitLineMaxCharacters).replace(/[\uD800-\uDBFF]$/, '')}…`
+      : children;
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -19,7 +29,7 @@ export function FitLineText({ children, fontSize }: { children: ReactNode; fontS
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, [children, fontSize]);
+  }, [shown, fontSize]);
 
   return (
     <Typography
@@ -28,7 +38,7 @@ export function FitLineText({ children, fontSize }: { children: ReactNode; fontS
       sx={{ fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', width: '100%' }}
       style={{ fontSize }}
     >
-      {children}
+      {shown}
     </Typography>
   );
 }

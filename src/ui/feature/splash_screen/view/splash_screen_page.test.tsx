@@ -48,6 +48,7 @@ async function openSplash(answers: (GraphQLData | Error)[]) {
     vpnCheck: new NoVpn(),
     launcher: { canOpen: async () => true, open: async () => true } as unknown as OutsideLauncher,
     downloadUrl: '',
+    forgetSession: async () => undefined,
   });
   return renderWithApp({
     routes: [

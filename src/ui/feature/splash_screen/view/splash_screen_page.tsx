@@ -81,7 +81,7 @@ export function SplashScreenPage() {
         )}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 12, color: 'grey.600', pb: 2 }} data-testid="splash-version">
+      <Typography sx={{ fontSize: 12, color: 'grey.700', pb: 2 }} data-testid="splash-version">
         {version === undefined ? '' : `نسخه: ${version}`}
       </Typography>
     </Box>

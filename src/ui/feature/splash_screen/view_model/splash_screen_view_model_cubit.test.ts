@@ -57,13 +57,17 @@ async function setUp(
     else await cache.putString(key, value);
   }
   const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) };
+  const forgetSession = vi.fn(async () => {
+    await cache.remove('token');
+  });
   const cubit = new SplashScreenViewModelCubit(new SplashRepository(service), cache, {
     packageInfo: new FixedPackageInfo(options.build ?? '42'),
     vpnCheck: new NoVpn(),
     launcher: launcher as OutsideLauncher,
     downloadUrl: '',
+    forgetSession,
   });
-  return { cubit, cache, service, launcher };
+  return { cubit, cache, service, launcher, forgetSession };
 }
 
 /** A state as a short text, so a sequence reads as a table row. */
@@ -129,19 +133,28 @@ describe('SplashScreenViewModelCubit', () => {
     });
 
     it.each(['Unauthorized', 'USER_NOT_FOUND'])(
-      'forgets a session the backend refuses (%s) and goes to the login page',
+      'forgets a session the backend refuses (%s) as logout does, then goes to the login page',
       async (code) => {
-        const { cubit, cache } = await setUp({
+        const { cubit, cache, forgetSession } = await setUp({
           answer: new GraphQLFailure(code),
-          store: { token: 'old-token', isLoggedIn: true, address: '{}' },
+          store: { token: 'old-token', isLoggedIn: true },
         });
-        const states = await collectStates(cubit, () => cubit.checkUserAppVersion());
+        const states = await collectStates(cubit, async () => {
+          await cubit.checkUserAppVersion();
+          // The session is forgotten before the page may move on.
+          expect(cache.getString('token')).toBeUndefined();
+        });
         expect(states.map(describeState)).toEqual(['Navigate(/login)']);
-        expect(cache.getString('token')).toBeUndefined();
-        expect(cache.getBool('isLoggedIn')).toBeUndefined();
-        expect(cache.getString('address')).toBe('{}');
+        expect(forgetSession).toHaveBeenCalledOnce();
       },
     );
+
+    it('still goes to the login page when forgetting the session fails', async () => {
+      const { cubit, forgetSession } = await setUp({ answer: new GraphQLFailure('USER_NOT_FOUND') });
+      forgetSession.mockRejectedValueOnce(new Error('store closed'));
+      const states = await collectStates(cubit, () => cubit.checkUserAppVersion());
+      expect(states.map(describeState)).toEqual(['Navigate(/login)']);
+    });
   });
 
   describe('checkUserLogin', () => {

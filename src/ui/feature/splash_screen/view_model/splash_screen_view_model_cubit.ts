@@ -19,6 +19,8 @@ export interface SplashPlatform {
   launcher: OutsideLauncher;
   /** Where the update is downloaded; empty when there is no such page. */
   downloadUrl: string;
+  /** Forgets the signed-in customer as logout does, without opening a page. */
+  forgetSession: () => Promise<void>;
 }
 
 // A stored session the backend refuses: every retry would be refused the same way.
@@ -95,10 +97,11 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
   }
 
   private async signOutRefusedSession(): Promise<void> {
-    await Promise.all([
-      this.cacheManagerService.remove('token'),
-      this.cacheManagerService.remove('isLoggedIn'),
-    ]);
+    try {
+      await this.platform.forgetSession();
+    } catch (error) {
+      debugLog(`forgetting the refused session failed: ${String(error)}`);
+    }
     this.emit(new SplashScreenNavigateState('/login'));
   }
 }

@@ -22,7 +22,9 @@ export interface NetworkPictureProps {
 
 /**
  * A picture from the network through the device's image cache, covering its box; a shimmer while it
- * loads. A failure stays until the view is built again.
+ * loads. When the cache cannot download it (a media host without CORS headers, say), the picture is
+ * given to a plain image element, which needs none; only when that fails too does `failed` show. A
+ * failure stays until the view is built again.
  */
 export function NetworkPicture({ url, width, height, failed }: NetworkPictureProps) {
   const [src, setSrc] = useState<string>();
@@ -38,7 +40,7 @@ export function NetworkPicture({ url, width, height, failed }: NetworkPicturePro
     } else {
       cache.load(url).then(
         (shown) => live && setSrc(shown),
-        () => live && setPhase('failed'),
+        () => live && setSrc(url),
       );
     }
     return () => {
@@ -61,7 +63,8 @@ export function NetworkPicture({ url, width, height, failed }: NetworkPicturePro
               src={src}
               alt=""
               onLoad={() => setPhase('shown')}
-              onError={() => setPhase('failed')}
+              // A kept copy that will not draw gets one more try from the network itself.
+              onError={() => (src === url ? setPhase('failed') : setSrc(url))}
               sx={{
                 display: 'block',
                 width: '100%',

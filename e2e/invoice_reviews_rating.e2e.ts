@@ -1,0 +1,178 @@
+import { writeFileSync, mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { appUrl } from './support/e2e_env.ts';
+import { backendControl, launchBrowser, openApp } from './support/browser.ts';
+import {
+  recordLocations,
+  seededCustomer,
+  shot,
+  signInOn,
+  waitForLocation,
+  waitForSnack,
+} from './support/journey.ts';
+
+/**
+ * Stands in for the share sheet (none in headless Chromium), keeping the file it was handed, and for the
+ * print dialog of the document's frame (which headless Chromium cannot show), counting the requests.
+ */
+function fakeShare() {
+  const kept = window as unknown as { shared?: { name: string; type: string; data: number[] }; printed?: number };
+  const frameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+  Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+    configurable: true,
+    get(this: HTMLIFrameElement) {
+      const view = frameWindow.get!.call(this) as Window | null;
+      if (view && this.title === 'Document') {
+        view.print = () => {
+          kept.printed = (kept.printed ?? 0) + 1;
+        };
+      }
+      return view;
+    },
+  });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async ({ files }: { files: File[] }) => {
+      const file = files[0]!;
+      kept.shared = { name: file.name, type: file.type, data: [...new Uint8Array(await file.arrayBuffer())] };
+    },
+  });
+}
+
+/** The seeded customer signed in, with notifications allowed as on a phone where the customer said yes. */
+async function signedIn(browser: Browser) {
+  const app = await openApp(browser, '/login');
+  await app.context.grantPermissions(['notifications'], { origin: appUrl });
+  await recordLocations(app.page);
+  await signInOn(app.page, seededCustomer);
+  return app;
+}
+
+async function openOrdersTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-orders').click();
+  await waitForLocation(page, '#/order');
+}
+
+describe('invoice, reviews and rating', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await backendControl('reset');
+  });
+
+  it("opens a delivered order's invoice from its status page, offers print and share, and hands over one roll page", async () => {
+    const { page, context, pageErrors } = await signedIn(browser);
+    await page.addInitScript(fakeShare);
+    await page.evaluate(fakeShare);
+    await openOrdersTab(page);
+    const order = page.locator('[data-testid="order-item"][data-order-id="seed-o-4"]');
+    await order.scrollIntoViewIfNeeded();
+    await order.getByTestId('order-status-label').click();
+    await waitForLocation(page, '#/orderStatus');
+    await page.getByRole('button', { name: 'مشاهده فاکتور' }).click();
+    await waitForLocation(page, '#/invoice');
+    await page.getByRole('heading', { name: /^فاکتور فروشگاه / }).waitFor();
+    await page.locator('[data-testid="invoice-preview"] canvas').waitFor({ timeout: 30_000 });
+    await shot(page, 'invoice-preview');
+
+    // Printing hands the document to the browser's print dialog in a frame named after the job.
+    await page.getByRole('button', { name: 'چاپ' }).click();
+    await page.locator('iframe[title="Document"][src^="blob:"]').waitFor({ state: 'attached' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed ?? 0)).toBe(1);
+    await page.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+    const shared = await page.waitForFunction(
+      () => (window as unknown as { shared?: { name: string; type: string; data: number[] } }).shared,
+    );
+    const file = (await shared.jsonValue()) as { name: string; type: string; data: number[] };
+    expect([file.name, file.type]).toEqual(['document.pdf', 'application/pdf']);
+
+    const bytes = new Uint8Array(file.data);
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync('test-results/invoice-journey.pdf', bytes);
+    const doc = await getDocument({ data: bytes }).promise;
+    expect(doc.numPages).toBe(1);
+    const text = (await (await doc.getPage(1)).getTextContent()).items
+      .map((item) => ('str' in item ? item.str : ''))
+      .join('\n');
+    for (const expected of ['سامانه هوشمند تارویک', 'سفارش از فروشگاه', 'تعداد', 'مبلغ نهایی', 'روش پرداخت']) {
+      expect(text).toContain(expected);
+    }
+    // The paper choices leave the roll page as it is.
+    await page.getByRole('button', { name: 'افقی' }).click();
+    await page.locator('[data-testid="invoice-preview"] canvas').waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens a vendor's reviews from its page, pages to the second page and pulls to refresh", async () => {
+    const { page, context, pageErrors } = await signedIn(browser);
+    await page.getByTestId('tab-favorite').click();
+    await waitForLocation(page, '#/favorite');
+    await page.locator('[data-testid="vendor-item"][data-vendor-id="v01"]').click();
+    await waitForLocation(page, '#/vendorProfile');
+    const vendorPage = page.locator('[data-route="/vendorProfile"]');
+    await vendorPage.getByRole('button', { name: 'اطلاعات و نظرات  >' }).click();
+    await waitForLocation(page, '#/rating');
+    await page.getByRole('heading', { name: 'نظر مشتریان' }).waitFor();
+    await page.getByTestId('review').first().waitFor();
+    await shot(page, 'reviews-first-page');
+    const firstPage = await page.getByTestId('review').count();
+
+    const list = page.getByTestId('reviews-scroll');
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return page.getByTestId('review').count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(firstPage);
+    await shot(page, 'reviews-second-page');
+
+    // Pull down from the top: the ring shows, then the first page is back.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('review').count()).toBe(firstPage);
+
+    // The heart is the favourites holder's: v01 is a favourite of the seeded customer.
+    await page.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('rates a delivered order from the prompt the orders page opens: both stars, then sent', async () => {
+    const { page, context, pageErrors } = await signedIn(browser);
+    await openOrdersTab(page);
+    const { ids } = (await backendControl('orders/place', { count: 1 })) as { ids: string[] };
+    for (let i = 0; i < 5; i++) await backendControl(`orders/${ids[0]}/next`);
+    await waitForLocation(page, '#/comment');
+    await page.getByText(/^ثبت نظر برای سفارش: #\d+ $/).waitFor();
+    await shot(page, 'rating-page');
+
+    await page.getByRole('button', { name: 'ثبت نظر' }).click();
+    await waitForSnack(page, 'لطفا برای ثبت نظر امتیاز فروشگاه را مشخص کنید!');
+    await page.getByRole('radiogroup', { name: 'امتیاز فروشگاه' }).getByRole('radio', { name: '5 ستاره' }).click();
+    await page.getByRole('button', { name: 'ثبت نظر' }).click();
+    await waitForSnack(page, 'لطفا برای ثبت نظر امتیاز پیک را مشخص کنید!');
+    await page.getByRole('radiogroup', { name: 'امتیاز پیک' }).getByRole('radio', { name: '4 ستاره' }).click();
+    await page.getByRole('textbox', { name: 'نظر شما درباره فروشگاه' }).fill('  خیلی خوشمزه بود  ');
+    await shot(page, 'rating-page-filled');
+    await page.getByRole('button', { name: 'ثبت نظر' }).click();
+    await waitForSnack(page, 'نظر شما با موفقیت ثبت شد.');
+    await waitForLocation(page, '#/order');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,135 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl } from './support/e2e_env.ts';
+import { backendControl, launchBrowser } from './support/browser.ts';
+import { shot, signIn, waitForLocation } from './support/journey.ts';
+
+/** The card of one order on the orders page. */
+function card(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="order-item"][data-order-id="${id}"]`);
+}
+
+function statusLabel(item: Locator): Locator {
+  return item.getByTestId('order-status-label');
+}
+
+async function countdownText(item: Locator): Promise<string> {
+  return (await item.getByTestId('order-countdown').textContent()) ?? '';
+}
+
+/** Opens the orders tab of a signed-in app. */
+async function openOrders(page: Page): Promise<void> {
+  await page.goto(`${appUrl}/#/order`);
+  await page.reload();
+  await page.getByRole('heading', { name: 'سفارش ها' }).waitFor();
+}
+
+describe('orders', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('follows an order from pending to delivered through pushed changes, with the filters and the three actions', async () => {
+    await backendControl('reset');
+    // Four checked-out orders, placed through the backend's checkout for the customer: the newest is on top.
+    const { ids } = (await backendControl('orders/place', { count: 4 })) as { ids: string[] };
+    const [followed, cancelled, called, detailed] = ids;
+    const { page, context, pageErrors } = await signIn(browser);
+    await openOrders(page);
+
+    // Pending: "لغو سفارش" and "نیاز به تماس", no countdown.
+    const item = card(page, followed);
+    await item.waitFor();
+    await expect.poll(() => statusLabel(item).textContent()).toBe('در حال بررسی');
+    await item.getByRole('button', { name: 'لغو سفارش' }).waitFor();
+    expect(await item.getByTestId('order-countdown').count()).toBe(0);
+    await shot(page, 'orders-pending');
+
+    // Preparing: the card changes in place and its countdown runs.
+    await backendControl(`orders/${followed}/next`);
+    await expect.poll(() => statusLabel(item).textContent()).toBe('در حال آماده‌سازی');
+    await expect.poll(() => countdownText(item)).toMatch(/^زمان آماده سازی: \d+:\d\d$/);
+    const first = await countdownText(item);
+    await expect.poll(() => countdownText(item), { timeout: 5000 }).not.toBe(first);
+    expect(await item.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
+    await shot(page, 'orders-preparing');
+
+    // Ready: the delivery countdown, in blue accent.
+    await backendControl(`orders/${followed}/next`);
+    await expect.poll(() => countdownText(item)).toMatch(/^در مسیر ارسال: (19|20):\d\d$/);
+    expect(
+      await item.getByTestId('order-countdown').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(68, 138, 255)');
+    await shot(page, 'orders-ready');
+
+    // Delivered: the rating page opens over the app by itself.
+    for (let i = 0; i < 3; i++) await backendControl(`orders/${followed}/next`);
+    await waitForLocation(page, '#/comment');
+    await shot(page, 'orders-delivered-rating-page');
+    await page.goBack();
+    await waitForLocation(page, '#/order');
+    await expect.poll(() => statusLabel(item).textContent()).toBe('تحویل مشتری');
+    expect(await item.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+
+    // Cancel another pending order through the dialog: "خیر" keeps it, "بله" cancels it.
+    const toCancel = card(page, cancelled);
+    await toCancel.getByRole('button', { name: 'لغو سفارش' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('لغو کردن').waitFor();
+    await shot(page, 'orders-cancel-dialog', { axe: false });
+    await dialog.getByRole('button', { name: 'خیر' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await statusLabel(toCancel).textContent()).toBe('در حال بررسی');
+    await toCancel.getByRole('button', { name: 'لغو سفارش' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+    await expect.poll(() => statusLabel(toCancel).textContent()).toBe('لغو شده');
+    expect(await toCancel.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+
+    // Ask for a call on a third.
+    const toCall = card(page, called);
+    await toCall.getByRole('button', { name: 'نیاز به تماس' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+    await expect.poll(() => statusLabel(toCall).textContent()).toBe('نیاز به تماس');
+    expect(await toCall.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+    await shot(page, 'orders-after-actions');
+
+    // The filter tabs: each shows only its own status; "همه" shows them all again.
+    const tabs: Array<[string, string, string]> = [
+      ['نیاز به تماس', 'نیاز به تماس', called],
+      ['تحویل داده شده', 'تحویل مشتری', followed],
+      ['لغو شده', 'لغو شده', cancelled],
+    ];
+    for (const [tab, label, id] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await card(page, id).waitFor();
+      const labels = await page.getByTestId('order-status-label').allTextContents();
+      expect(labels.length).toBeGreaterThan(0);
+      expect(new Set(labels)).toEqual(new Set([label]));
+      await shot(page, `orders-tab-${id === followed ? 'delivered' : id === called ? 'need-call' : 'cancelled'}`);
+    }
+    await page.getByRole('tab', { name: 'همه' }).click();
+    await card(page, detailed).waitFor();
+
+    // The status page of the last pending order: a cancel there shows at once in its sentence.
+    await card(page, detailed).getByTestId('order-courier').click();
+    await waitForLocation(page, '#/orderStatus');
+    const sentence = page.getByTestId('order-status-sentence');
+    await expect.poll(() => sentence.textContent()).toContain('در حال بررسی');
+    await page.getByText('مشخصات سفارش').waitFor();
+    await shot(page, 'order-status-pending');
+    await page.getByRole('button', { name: 'لغو سفارش' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+    await expect.poll(() => sentence.textContent()).toContain('لغو شده');
+    expect(await page.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
+    await shot(page, 'order-status-cancelled');
+    await page.goBack();
+    await waitForLocation(page, '#/order');
+    await expect.poll(() => statusLabel(card(page, detailed)).textContent()).toBe('لغو شده');
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

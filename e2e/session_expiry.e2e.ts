@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { backendControl, launchBrowser } from './support/browser.ts';
+import { seenLocations, shot, signIn, waitForLocation } from './support/journey.ts';
+
+const storeKeys = () =>
+  Object.keys(localStorage)
+    .filter((key) => key.startsWith('tarvik:'))
+    .map((key) => key.slice('tarvik:'.length));
+
+describe('session expiry', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('an expired session on a signed-in page logs out to the login page, which back does not leave', async () => {
+    await backendControl('reset');
+    const { page, context, pageErrors } = await signIn(browser);
+    const tile = page.getByTestId('category-item').first();
+    await tile.waitFor();
+    // The home page's own accessibility is checked by its journeys; this one only leaves from it.
+    await shot(page, 'session-expiry-home', { axe: false });
+    expect(await page.evaluate(storeKeys)).toEqual(expect.arrayContaining(['token', 'isLoggedIn']));
+
+    // Every answer from now on reports the session expired, as several do at once when a token runs out.
+    await backendControl('fail', { operation: '*', message: 'JWT_EXPIRED', times: 5 });
+    const before = (await seenLocations(page)).length;
+    await tile.click();
+    await waitForLocation(page, '#/login');
+    // The signed-in shell and its bottom bar are gone, not only covered.
+    await page.getByTestId('navigation-shell').waitFor({ state: 'detached' });
+    await page.getByTestId('phone-field').waitFor();
+    await backendControl('reset');
+
+    const keys = await page.evaluate(storeKeys);
+    for (const key of ['token', 'isLoggedIn', 'account', 'address']) expect(keys).not.toContain(key);
+    expect(keys.filter((key) => key.startsWith('cart:'))).toEqual([]);
+    await shot(page, 'session-expiry-login');
+
+    // Back cannot return into the signed-in app: the login page is the only page, so back leaves the app,
+    // and coming back to it shows the login page again.
+    expect((await seenLocations(page)).slice(before)).toEqual(['#/login']);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await page.goForward();
+    await page.getByTestId('phone-field').waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/login');
+    expect(await seenLocations(page)).toEqual(['#/login']);
+    await shot(page, 'session-expiry-login-after-back');
+    // The picture index's WebAssembly fails to load under the preview server; that is no part of this road.
+    expect(pageErrors.filter((error) => !error.message.includes('WebAssembly'))).toEqual([]);
+    await context.close();
+  });
+});

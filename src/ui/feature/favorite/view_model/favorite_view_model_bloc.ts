@@ -1,0 +1,126 @@
+import { accountErrorCodes } from '@/core/enum/account_error_codes';
+import { debugLog } from '@/core/log';
+import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
+import type { VendorModel } from '@/domain/models/vendor/vendor_model';
+import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
+import { Bloc, type Emitter } from '@/platform/state/state_holder';
+import {
+  FavoriteFetchDataEvent,
+  FavoriteToggleLoadingFromProfileEvent,
+  type FavoriteViewModelEvent,
+} from '@/ui/feature/favorite/view_model/favorite_view_model_event';
+import {
+  FavoriteErrorState,
+  FavoriteFetchFailedState,
+  FavoriteViewModelInitial,
+  FavoriteViewModelLoaded,
+  FavoriteViewModelLoading,
+  type FavoriteViewModelState,
+} from '@/ui/feature/favorite/view_model/favorite_view_model_state';
+
+export const toggleFailedMessage = 'تغییر علاقه‌مندی انجام نشد. دوباره تلاش کنید.';
+
+export interface FavoriteEffects {
+  /** Tells the customer a toggle came to nothing. */
+  showSnack(text: string): void;
+}
+
+/** Whether the loaded favourites hold the vendor (by id). */
+export function isPageVendor(state: FavoriteViewModelState, vendor: VendorModel | undefined): boolean {
+  return (
+    state instanceof FavoriteViewModelLoaded &&
+    vendor?.id !== undefined &&
+    state.favorites.some((entry) => entry.id === vendor.id)
+  );
+}
+
+/** The bottom bar's count: the loaded favourites, "0" in every other state. */
+export function favoriteCount(state: FavoriteViewModelState): string {
+  return state instanceof FavoriteViewModelLoaded ? String(state.favorites.length) : '0';
+}
+
+/** The customer's favourite vendors, a copy of the backend's list changed in place by each toggle. */
+export class FavoriteViewModelBloc
+  extends Bloc<FavoriteViewModelEvent, FavoriteViewModelState>
+  implements ClearsCustomerData
+{
+  /** Only one toggle at a time: taps while one runs are ignored. */
+  private toggling = false;
+  /** Bumped by every fetch and by logout, so an older fetch's answer never lands. */
+  private generation = 0;
+
+  constructor(
+    private readonly favoriteRepository: FavoriteRepository,
+    private readonly effects: FavoriteEffects,
+  ) {
+    super(new FavoriteViewModelInitial());
+    this.on(FavoriteFetchDataEvent, (_event, emit) => this.fetch(emit));
+    this.on(FavoriteToggleLoadingFromProfileEvent, (event, emit) => this.toggle(event.vendor, emit));
+  }
+
+  /** The heart's tap. */
+  toggleVendorFavourite(vendor: VendorModel): void {
+    void this.add(new FavoriteToggleLoadingFromProfileEvent(vendor));
+  }
+
+  private async fetch(emit: Emitter<FavoriteViewModelState>): Promise<void> {
+    const generation = ++this.generation;
+    emit(new FavoriteViewModelLoading());
+    try {
+      const favorites = await this.favoriteRepository.getAllFavorite();
+      if (generation !== this.generation) return;
+      emit(new FavoriteViewModelLoaded(favorites));
+    } catch (error) {
+      debugLog(`favourites: ${String(error)}`);
+      if (generation !== this.generation) return;
+      if (!this.emitAccountErrors(error, emit)) emit(new FavoriteFetchFailedState());
+    }
+  }
+
+  private async toggle(vendor: VendorModel, emit: Emitter<FavoriteViewModelState>): Promise<void> {
+    const start = this.state;
+    if (!(start instanceof FavoriteViewModelLoaded) || this.toggling || vendor.id === undefined) return;
+    this.toggling = true;
+    emit(new FavoriteViewModelLoaded(start.favorites, true));
+    try {
+      const added = await this.favoriteRepository.toggleFavorite(vendor.id);
+      if (added === undefined) this.effects.showSnack(toggleFailedMessage);
+      // The answer applies to the list shown now, which a fetch may have replaced meanwhile; while a fetch
+      // runs (or after logout) there is none, and the fetch brings the backend's own list.
+      const list = this.shownList();
+      if (!list) return;
+      if (added === true && !list.some((entry) => entry.id === vendor.id)) list.push(vendor);
+      if (added === false) {
+        const index = list.findIndex((entry) => entry.id === vendor.id);
+        if (index >= 0) list.splice(index, 1);
+      }
+      emit(new FavoriteViewModelLoaded(list));
+    } catch (error) {
+      debugLog(`favourite toggle: ${String(error)}`);
+      if (this.emitAccountErrors(error, emit)) return;
+      this.effects.showSnack(toggleFailedMessage);
+      const list = this.shownList();
+      if (list) emit(new FavoriteViewModelLoaded(list));
+    } finally {
+      this.toggling = false;
+    }
+  }
+
+  private shownList(): VendorModel[] | undefined {
+    const now = this.state;
+    return now instanceof FavoriteViewModelLoaded ? now.favorites : undefined;
+  }
+
+  /** Emits an error state per account error in the failure; true when there was one. */
+  private emitAccountErrors(error: unknown, emit: Emitter<FavoriteViewModelState>): boolean {
+    const codes = accountErrorCodes(error);
+    for (const code of codes) emit(new FavoriteErrorState(code));
+    return codes.length > 0;
+  }
+
+  clearCustomerData(): void {
+    this.generation++;
+    this.toggling = false;
+    this.emit(new FavoriteViewModelInitial());
+  }
+}

@@ -1,0 +1,188 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import NoPhotographyOutlinedIcon from '@mui/icons-material/NoPhotographyOutlined';
+import type { ReactNode } from 'react';
+import type { CategoryModel } from '@/domain/models/category/category_model';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { useStateOf } from '@/platform/state/state_hooks';
+import { HomeVendorViewModelCubit, slugKey } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
+import {
+  HomeVendorViewModelInitial,
+  type HomeVendorViewModelState,
+} from '@/ui/feature/home/view_model/home_vendor_view_model_state';
+import { mediaUrl, NetworkPicture } from '@/ui/shared/photo/widget/network_picture';
+
+export const allCategoriesText = 'همه دسته‌ها';
+// With this many categories or more, the grid shows the first seven and the all-categories tile.
+const fullGridAt = 7;
+
+/** The categories the grid shows: the top level on the landing view, else the deepest category's children. */
+export function gridCategories(state: HomeVendorViewModelInitial): CategoryModel[] | undefined {
+  const trail = state.categoryStack;
+  if (trail.length === 0) return state.categories;
+  const entry = state.categoryVendors.get(slugKey(trail[trail.length - 1]));
+  const children = entry?.subCategories;
+  return children && children.length > 0 ? children : undefined;
+}
+
+/** The grid's tiles: one per category below seven, else the first seven and the all-categories tile. */
+export function gridTiles(categories: readonly CategoryModel[]): { shown: CategoryModel[]; more: boolean } {
+  if (categories.length < fullGridAt) return { shown: [...categories], more: false };
+  return { shown: categories.slice(0, fullGridAt), more: true };
+}
+
+function Grid({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <Box
+      role="list"
+      aria-label={label}
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, px: 1.5, py: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Tile({ children, onTap, label, testId }: { children: ReactNode; onTap: () => void; label: string; testId: string }) {
+  const scheme = useTheme().scheme;
+  return (
+    <Card elevation={0} role="listitem" sx={{ bgcolor: scheme?.onSecondary, aspectRatio: '0.82', borderRadius: '8px' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={label}
+        data-testid={testId}
+        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: 0.5 }}
+      >
+        {children}
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** A category tile: its picture and name; a category without items is greyed and still opens. */
+export function CategoryItem({ category, onTap }: { category: CategoryModel; onTap: () => void }) {
+  const empty = category.itemCount === 0;
+  const url = category.image?.url;
+  const noPhoto = (
+    <Box sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <NoPhotographyOutlinedIcon sx={{ color: empty ? grey[400] : grey[600] }} />
+    </Box>
+  );
+  return (
+    <Tile onTap={onTap} label={category.name ?? ''} testId="category-item">
+      <Box
+        data-empty={empty ? 'true' : 'false'}
+        sx={{ flex: '1 1 auto', minHeight: 0, borderRadius: '4px', overflow: 'hidden', opacity: empty ? 0.2 : 1 }}
+      >
+        {url ? <NetworkPicture url={mediaUrl(url)} width="100%" height="100%" failed={noPhoto} /> : noPhoto}
+      </Box>
+      <Typography
+        component="span"
+        sx={{
+          mt: 0.5,
+          fontSize: 'clamp(9px, 3vw, 12px)',
+          fontWeight: 500,
+          textAlign: 'center',
+          color: empty ? grey[500] : undefined,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.3,
+        }}
+      >
+        {category.name ?? ''}
+      </Typography>
+    </Tile>
+  );
+}
+
+/** The eighth tile: opens the sheet with every category of the level. */
+export function LoadMoreCategory() {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator.showModalBottomSheet((close) => <BottomSheetCategoryItem onClose={() => close()} />, {
+      scrollControlled: true,
+      maxHeightShare: 0.8,
+    });
+  return (
+    <Tile onTap={open} label={allCategoriesText} testId="load-more-category">
+      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MoreHorizIcon sx={{ fontSize: 40 }} />
+      </Box>
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 500, textAlign: 'center' }}>
+        {allCategoriesText}
+      </Typography>
+    </Tile>
+  );
+}
+
+/** The sheet of all categories of the level shown; a tile drills into its category and closes the sheet. */
+export function BottomSheetCategoryItem({ onClose }: { onClose: () => void }) {
+  const cubit = useHolder(HomeVendorViewModelCubit);
+  const state = useStateOf(cubit);
+  let body: ReactNode;
+  if (!(state instanceof HomeVendorViewModelInitial)) body = <Box sx={{ height: 300 }} />;
+  else if (state.isCategoriesLoading !== false) body = <CenteredProgress />;
+  else {
+    const categories = gridCategories(state) ?? [];
+    body = (
+      <Grid label={allCategoriesText}>
+        {categories.map((category) => (
+          <CategoryItem
+            key={category.id ?? category.slug}
+            category={category}
+            onTap={() => {
+              void cubit.getAllCategories(category);
+              onClose();
+            }}
+          />
+        ))}
+      </Grid>
+    );
+  }
+  return (
+    <Box data-testid="categories-sheet" sx={{ width: '100%', minWidth: '80vw', pt: 1.5, pb: 2 }}>
+      <Box sx={{ mx: 'auto', width: 40, height: 4, borderRadius: 2, bgcolor: grey[400], mb: 1 }} />
+      {body}
+    </Box>
+  );
+}
+
+export function CenteredProgress() {
+  return (
+    <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="در حال بارگیری" />
+    </Box>
+  );
+}
+
+/** The category grid of the view shown: empty 300 pixels while the categories load. */
+export function CategoryGrid({ state }: { state: HomeVendorViewModelState }) {
+  const cubit = useHolder(HomeVendorViewModelCubit);
+  if (!(state instanceof HomeVendorViewModelInitial) || state.isCategoriesLoading !== false) {
+    return <Box data-testid="category-grid-placeholder" sx={{ height: 300 }} />;
+  }
+  const categories = gridCategories(state);
+  if (!categories || categories.length === 0) return null;
+  const { shown, more } = gridTiles(categories);
+  return (
+    <Grid label="دسته‌بندی‌ها">
+      {shown.map((category) => (
+        <CategoryItem
+          key={category.id ?? category.slug}
+          category={category}
+          onTap={() => void cubit.getAllCategories(category)}
+        />
+      ))}
+      {more && <LoadMoreCategory />}
+    </Grid>
+  );
+}

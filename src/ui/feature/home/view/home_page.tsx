@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import type { CategoryModel } from '@/domain/models/category/category_model';
+import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
+import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
+import type { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
+import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
+import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
+import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
+import { CategoryVendorsItem, CategoryVendorsItemHorizontal } from '@/ui/feature/home/view/home_category_vendors';
+import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
+import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
+import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
+import { HomeVendorViewModelCubit, slugKey } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
+import {
+  HomeVendorViewModelInitial,
+  type HomeVendorViewModelState,
+} from '@/ui/feature/home/view_model/home_vendor_view_model_state';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
+import { MenuWidget } from '@/ui/shared/menu/menu_widget';
+import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import { FavoriteFetchDataEvent } from '@/ui/feature/favorite/view_model/favorite_view_model_event';
+
+export const loadFailedText = 'فروشگاه‌ها بارگیری نشد.';
+export const retryText = 'تلاش دوباره';
+
+export interface HomePageProps {
+  launcher: OutsideLauncher;
+  packageInfo: PackageInfoSource;
+  /** Whether a delivery address is stored under "address". */
+  hasSelectedAddress: () => boolean;
+}
+
+/** One of the three vendor lists, by the rules of the home view. */
+function ListSection({
+  state,
+  category,
+  landingOnly,
+}: {
+  state: HomeVendorViewModelState;
+  category: CategoryModel | undefined;
+  landingOnly: boolean;
+}) {
+  if (!(state instanceof HomeVendorViewModelInitial)) return <Box sx={{ height: 300 }} />;
+  if (state.isVendorsLoading !== false) return <CenteredProgress />;
+  if (landingOnly && state.landing !== true) return null;
+  if (category === undefined) return null;
+  const entry = state.categoryVendors.get(slugKey(category));
+  if (!entry) return null;
+  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} />;
+}
+
+function RetryBox({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box role="status" sx={{ py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <Typography sx={{ color: grey[700] }}>{loadFailedText}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {retryText}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The first tab: the app bar with the delivery address and the search box, the category grid and the
+ * vendor lists of the home catalogue in one scrolling view, with pull to refresh. Its start-up runs the
+ * app's first loads once per shell.
+ */
+export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePageProps) {
+  const navigator = useNavigator();
+  const container = usePageContainer();
+  const homeVendor = useHolder(HomeVendorViewModelCubit);
+  const profile = useHolder(HomeProfileViewModelCubit);
+  const cart = useHolder(ShoppingCartViewModelCubit);
+  const orders = useHolder(OrderViewModelCubit);
+  const favourites = useHolder(FavoriteViewModelBloc);
+  const state = useStateOf(homeVendor);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [searchShown, setSearchShown] = useState(true);
+
+  const changeOrSelectAddress = () => showChooseLocationBottomSheet(navigator);
+
+  usePageLifecycle(() => {
+    // Queued right after the page is created, so it is already drawn when the address sheet opens.
+    setTimeout(
+      () =>
+        void runHomeStartUp({
+          hasSelectedAddress,
+          changeOrSelectAddress,
+          homeVendor,
+          loadCart: () => cart.getAllCart(),
+          loadAccount: () => profile.loadAccount(),
+          fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
+          // The address book's app-bar holder is not in the app yet; its load goes here.
+          loadAddress: () => undefined,
+          checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
+        }),
+      0,
+    );
+  });
+
+  const refresh = async () => {
+    const current = homeVendor.state;
+    if (current instanceof HomeVendorViewModelInitial) await homeVendor.refreshCategoryDetail(current);
+    else await homeVendor.getAllCategories();
+  };
+  const { pull, refreshing } = usePullToRefresh(container, refresh);
+
+  const lastTop = useRef(0);
+  useEffect(() => {
+    if (!container) return;
+    const onScroll = () => {
+      const top = container.scrollTop;
+      homeVendor.checkLoadMore({ pixels: top, maxScrollExtent: container.scrollHeight - container.clientHeight });
+      // The search box snaps away while scrolling down and back while scrolling up.
+      if (top < 60 || top < lastTop.current - 4) setSearchShown(true);
+      else if (top > lastTop.current + 4) setSearchShown(false);
+      lastTop.current = top;
+    };
+    container.addEventListener('scroll', onScroll, { passive: true });
+    return () => container.removeEventListener('scroll', onScroll);
+  }, [container, homeVendor]);
+
+  const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
+  const trail = data?.categoryStack ?? [];
+  const bottomCategory = trail.length > 0 ? trail[trail.length - 1] : data?.categories[0];
+  let failure: ReactNode = null;
+  if (!data) failure = <RetryBox onRetry={() => void homeVendor.getAllCategories()} />;
+  else if (data.loadFailed === true && data.isVendorsLoading === false) {
+    failure = <RetryBox onRetry={() => void homeVendor.refreshCategoryDetail(data)} />;
+  }
+
+  return (
+    <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
+      <HomeAppBar onMenu={() => setMenuOpen(true)} address={<Box />} searchShown={searchShown} />
+      <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
+      <main>
+        <CategoryGrid state={state} />
+        <Box sx={{ height: 8, bgcolor: grey[200] }} />
+        {failure}
+        <ListSection state={state} category={data?.categories[1]} landingOnly />
+        {data?.landing === true && <CategoryVendorsItemHorizontal />}
+        <ListSection state={state} category={data?.categories[2]} landingOnly />
+        <ListSection state={state} category={bottomCategory} landingOnly={false} />
+      </main>
+      <MenuWidget open={menuOpen} onClose={() => setMenuOpen(false)} launcher={launcher} packageInfo={packageInfo} />
+    </Box>
+  );
+}

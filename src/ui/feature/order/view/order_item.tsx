@@ -1,0 +1,39 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Box from '@mui/material/Box';
+import type { OrderModel } from '@/domain/models/order/order_model';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { OrderItemActions } from '@/ui/feature/order/view/order_item_actions';
+import { OrderLineChips, OrderSummary } from '@/ui/shared/order_summary/order_summary';
+
+export interface OrderItemProps {
+  /** The very order of the order list: changes made to it in place show at the next rebuild. */
+  order: OrderModel;
+}
+
+/**
+ * One order of the orders page: its summary, the strip of its lines and add-ons, and its actions. A tap
+ * anywhere but on a button opens the order's status page.
+ */
+export function OrderItem({ order }: OrderItemProps) {
+  const navigator = useNavigator();
+  const open = () => void navigator.push('/orderStatus', order);
+  return (
+    <Card
+      variant="outlined"
+      data-testid="order-item"
+      data-order-id={order.id}
+      onClick={open}
+      sx={{ borderRadius: '12px', mx: 1.5, my: 1, cursor: 'pointer' }}
+    >
+      {/* The summary is the card's button for the keyboard; the buttons below must not sit inside it. */}
+      <CardActionArea component="div" role="button" tabIndex={0} sx={{ p: 1.5 }} onKeyDown={(e) => e.key === 'Enter' && open()}>
+        <OrderSummary order={order} />
+      </CardActionArea>
+      <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <OrderLineChips order={order} />
+        <OrderItemActions order={order} />
+      </Box>
+    </Card>
+  );
+}

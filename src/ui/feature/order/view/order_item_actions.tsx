@@ -1,0 +1,154 @@
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CallIcon from '@mui/icons-material/Call';
+import NoteIcon from '@mui/icons-material/Note';
+import TimerIcon from '@mui/icons-material/Timer';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { OrderModel } from '@/domain/models/order/order_model';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { useStateOf } from '@/platform/state/state_hooks';
+import {
+  countdownLabel,
+  countdownStart,
+  countdownStatuses,
+  deliveryCountdownColor,
+  isOnDelivery,
+} from '@/ui/feature/order/view/order_countdown';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
+import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
+import type { TimerViewModelState } from '@/ui/shared/timer/view_model/timer_view_model_state';
+import { Utils } from '@/ui/shared/utils/utils';
+
+export const cancelOrderText = 'لغو سفارش';
+export const needCallText = 'نیاز به تماس';
+
+/** The statuses after which the customer can no longer ask for a call. */
+const noCallStatuses: readonly (OrderStatusEnum | undefined)[] = [
+  OrderStatusEnum.delivered_6,
+  OrderStatusEnum.canceled_7,
+  OrderStatusEnum.needCall_8,
+];
+
+/** Which buttons the actions row of an order in this status shows, in row order. */
+export function actionsOf(status: OrderStatusEnum | undefined): Array<'countdown' | 'cancel' | 'needCall'> {
+  const actions: Array<'countdown' | 'cancel' | 'needCall'> = [];
+  if (status !== undefined && countdownStatuses.includes(status)) actions.push('countdown');
+  if (status === OrderStatusEnum.pending_1) actions.push('cancel');
+  if (!noCallStatuses.includes(status)) actions.push('needCall');
+  return actions;
+}
+
+const secondsOf = (state: TimerViewModelState, id: string) => state.timerOf(id)?.seconds;
+
+/**
+ * The countdown button. It alone reads the countdowns, and rebuilds only when its own order's seconds
+ * change, so a tick of one order's countdown redraws no other card.
+ */
+function CountdownButton({ order }: { order: OrderModel }) {
+  const timers = useHolder(TimerViewModelBloc);
+  const id = order.id ?? '';
+  const state = useStateOf(timers, (previous, current) => secondsOf(previous, id) !== secondsOf(current, id));
+  const onDelivery = isOnDelivery(order);
+  return (
+    <Button
+      variant="contained"
+      startIcon={<TimerIcon />}
+      onClick={(e) => e.stopPropagation()}
+      data-testid="order-countdown"
+      sx={
+        onDelivery
+          ? { bgcolor: deliveryCountdownColor, color: '#000000', '&:hover': { bgcolor: deliveryCountdownColor } }
+          : undefined
+      }
+    >
+      <bdi>{countdownLabel(order, state.timerOf(id))}</bdi>
+    </Button>
+  );
+}
+
+/**
+ * The actions row of an order card: the countdown while the order is being prepared or on its way, the
+ * cancel while it is pending, and the call request while it is open.
+ */
+export function OrderItemActions({ order }: { order: OrderModel }) {
+  const cubit = useHolder(OrderViewModelCubit);
+  const timers = useHolder(TimerViewModelBloc);
+  const navigator = useNavigator();
+  // Each state of the order list (a page, a push, a status change) starts the countdown again from the
+  // order's dates; the countdown's own ticks do not, or every tick would restart it.
+  const listState = useStateOf(cubit);
+  const id = order.id;
+  const preparing = order.dateStatusPreparing?.getTime();
+  const ready = order.dateStatusReady?.getTime();
+  const preparation = order.maxPreparationTimeInMin;
+  const collect = order.delivery?.maxReceiveTimeToOrder;
+  useEffect(() => {
+    if (id === undefined) return;
+    const start = countdownStart(
+      {
+        dateStatusPreparing: preparing === undefined ? undefined : new Date(preparing),
+        dateStatusReady: ready === undefined ? undefined : new Date(ready),
+        maxPreparationTimeInMin: preparation,
+        delivery: order.delivery,
+      },
+      new Date(),
+    );
+    if (start === undefined) return;
+    void timers.add(new AddTimer(id, start.seconds));
+    void timers.add(new StartTimer(id));
+    // order.delivery is read for its collect time alone, which is in the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listState, timers, id, preparing, ready, preparation, collect]);
+
+  const confirm = (status: OrderStatusEnum) =>
+    navigator.showDialog<true>((close) => Utils.showConfirmDialog(status, close));
+
+  const onCancel = async (e: MouseEvent) => {
+    e.stopPropagation();
+    if (order.status !== OrderStatusEnum.pending_1 || id === undefined) return;
+    const yes = await confirm(OrderStatusEnum.canceled_7);
+    // A push may have moved the order on while the question was open.
+    if (yes !== true || order.status !== OrderStatusEnum.pending_1) return;
+    void cubit.updateOrderStatus(id, OrderStatusEnum.canceled_7);
+  };
+
+  const onNeedCall = async (e: MouseEvent) => {
+    e.stopPropagation();
+    if (id === undefined) return;
+    const yes = await confirm(OrderStatusEnum.needCall_8);
+    if (yes !== true) return;
+    await cubit.updateOrderStatus(id, OrderStatusEnum.needCall_8);
+  };
+
+  const buttons: Record<ReturnType<typeof actionsOf>[number], ReactNode> = {
+    countdown: <CountdownButton key="countdown" order={order} />,
+    cancel: (
+      <Button key="cancel" variant="contained" startIcon={<NoteIcon />} onClick={(e) => void onCancel(e)}>
+        {cancelOrderText}
+      </Button>
+    ),
+    needCall: (
+      <Button
+        key="needCall"
+        variant="contained"
+        startIcon={<CallIcon />}
+        onClick={(e) => void onNeedCall(e)}
+        sx={{ bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } }}
+      >
+        {needCallText}
+      </Button>
+    ),
+  };
+
+  return (
+    <Box
+      data-testid="order-actions"
+      sx={{ display: 'flex', gap: '10px', overflowX: 'auto', width: '100%', '& > *': { flexShrink: 0 } }}
+    >
+      {actionsOf(order.status).map((action) => buttons[action])}
+    </Box>
+  );
+}

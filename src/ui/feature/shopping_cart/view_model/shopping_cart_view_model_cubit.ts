@@ -1,0 +1,454 @@
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { debugLog } from '@/core/log';
+import { isFailureShownByService, isSessionRefused } from '@/data/repositories/failure_shown';
+import type { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import type { SelectedAddOns } from '@/domain/models/cart/selected_add_ons_model';
+import { UserCartModel } from '@/domain/models/cart/user_cart_model';
+import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
+import { Cubit } from '@/platform/state/state_holder';
+import {
+  ShoppingCartErrorState,
+  ShoppingCartLoadFailedState,
+  ShoppingCartViewModelInitial,
+  ShoppingCartViewModelLoading,
+  ShoppingCartViewModelNavigateToBack,
+  type ShoppingCartViewModelState,
+} from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
+
+export const cartVariantKeyPrefix = 'cart:variant:';
+export const cartAddOnKeyPrefix = 'cart:addOn:';
+
+/** The device counter of a variant's quantity (shared by every line of that variant). */
+export function cartVariantKey(variantId: string | undefined): string {
+  return `${cartVariantKeyPrefix}${variantId ?? 'null'}`;
+}
+
+/** The device counter of an add-on's quantity. */
+export function cartAddOnKey(addOnId: string | undefined): string {
+  return `${cartAddOnKeyPrefix}${addOnId ?? 'null'}`;
+}
+
+export const cartChangeFailedText = 'تغییر سبد خرید انجام نشد';
+export const cartLoadFailedText = 'دریافت سبد خرید انجام نشد';
+export const vendorNotActiveText = 'فروشگاه فعال نیست!';
+
+export interface ShoppingCartEffects {
+  /** Shows a snack bar to the customer. */
+  showSnack(text: string): void;
+}
+
+export interface VariantItemOptions {
+  /** The card (by id) that shows a progress indicator while the server call runs. */
+  idLoading?: string;
+  /** The row (by index) that shows a progress indicator while the server call runs. */
+  indexLoading?: number;
+  /** The quantity typed in a field; the button steps by one without it. */
+  quantity?: number;
+}
+
+/** A line without a quantity counts as one. */
+export function lineQuantity(line: UserCartModel): number {
+  return line.quantity ?? 1;
+}
+
+// A field's number in an increment: 0 stays, for the field's own follow-up decrement sets 1.
+function incrementTo(quantity: number | undefined): number | undefined {
+  if (quantity === undefined) return undefined;
+  return Number.isFinite(quantity) && quantity >= 0 ? Math.trunc(quantity) : 1;
+}
+
+function atLeastOne(quantity: number): number {
+  return Number.isFinite(quantity) && quantity >= 1 ? Math.trunc(quantity) : 1;
+}
+
+function unauthorized(error: unknown): boolean {
+  return String(error).includes('unauthorized');
+}
+
+function sameAddOn(a: SelectedAddOns, b: SelectedAddOns): boolean {
+  return a.addOnId?.id === b.addOnId?.id;
+}
+
+/**
+ * The customer's cart, app-wide. The server holds which lines are in it; the device holds every later
+ * quantity under "cart:variant:" and "cart:addOn:" and lays it over the server's lines at each load. Lines
+ * and add-ons are changed in place, so one operation's change rides along in another's later emit. Beside
+ * the cart it keeps a draft line for the add-on sheet, in memory only.
+ */
+export class ShoppingCartViewModelCubit
+  extends Cubit<ShoppingCartViewModelState>
+  implements ClearsCustomerData
+{
+  // Bumped when the cart is emptied locally (logout): a call still running for the earlier cart emits nothing.
+  private generation = 0;
+  private loadToken = 0;
+
+  constructor(
+    private readonly shoppingCartRepository: ShoppingCartRepository,
+    private readonly cacheManagerService: CacheManagerService,
+    private readonly effects: ShoppingCartEffects,
+  ) {
+    super(new ShoppingCartViewModelInitial([]));
+  }
+
+  /** Loads the server's lines and lays the device counters over them. Acts in any state. */
+  async getAllCart(): Promise<void> {
+    const generation = this.generation;
+    const token = ++this.loadToken;
+    const current = () => generation === this.generation && token === this.loadToken;
+    this.emit(new ShoppingCartViewModelLoading());
+    let lines: UserCartModel[];
+    try {
+      lines = await this.shoppingCartRepository.getShoppingCart();
+    } catch (error) {
+      if (!current()) return;
+      debugLog(`cart load failed: ${String(error)}`);
+      if (unauthorized(error)) {
+        this.emit(new ShoppingCartErrorState(ExceptionEnum.Unauthorized));
+        this.emit(new ShoppingCartViewModelInitial([]));
+        return;
+      }
+      this.tell(error, cartLoadFailedText);
+      this.emit(new ShoppingCartLoadFailedState());
+      return;
+    }
+    if (!current()) return;
+    const cache = this.cacheManagerService;
+    for (const line of lines) {
+      const stored = cache.getInt(cartVariantKey(line.variantId?.id));
+      if (stored !== undefined) line.quantity = stored;
+      for (const addOn of line.selectedAddOns ?? []) {
+        const storedAddOn = cache.getInt(cartAddOnKey(addOn.addOnId?.id));
+        if (storedAddOn !== undefined) addOn.quantity = storedAddOn;
+      }
+    }
+    this.emit(new ShoppingCartViewModelInitial(lines));
+  }
+
+  /** One more of a line (or the typed quantity); a line not in the cart yet is added on the server. */
+  async incrementVariantItem(line: UserCartModel, options: VariantItemOptions = {}): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    const found = list.find((item) => item.id === line.id);
+    if (!found) {
+      this.emit(new ShoppingCartViewModelInitial(list, undefined, options.indexLoading, options.idLoading));
+      try {
+        const toAdd = line.quantity === undefined ? new UserCartModel({ ...line, quantity: 1 }) : line;
+        const saved = await this.shoppingCartRepository.addToCart(toAdd);
+        if (generation !== this.generation) return;
+        placeSaved(list, saved);
+        await this.writeCounters(saved);
+      } catch (error) {
+        if (generation !== this.generation) return;
+        this.fail('adding a cart line', error, true);
+      }
+      if (generation !== this.generation) return;
+      this.emit(new ShoppingCartViewModelInitial(list));
+      return;
+    }
+    found.quantity = incrementTo(options.quantity) ?? lineQuantity(found) + 1;
+    await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+    if (generation !== this.generation) return;
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** One less of a line (or the typed quantity); a line at 1 is removed on the server. */
+  async decrementVariantItem(line: UserCartModel, options: VariantItemOptions = {}): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    const found = list.find((item) => item.id === line.id);
+    if (found && lineQuantity(found) === 1) {
+      this.emit(new ShoppingCartViewModelInitial(list, undefined, options.indexLoading, options.idLoading));
+      try {
+        await this.removeFromCart(list, line.variantId?.id ?? '');
+      } catch (error) {
+        if (generation !== this.generation) return;
+        this.fail('removing a cart line', error, false);
+      }
+      if (generation !== this.generation) return;
+      this.emit(new ShoppingCartViewModelInitial(list));
+      return;
+    }
+    if (found) {
+      found.quantity = atLeastOne(options.quantity ?? lineQuantity(found) - 1);
+      await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+      if (generation !== this.generation) return;
+    }
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** One more of a line's add-on (or the typed quantity); stored on the device only. */
+  async incrementAddonItem(line: UserCartModel, addOn: SelectedAddOns, quantity?: number): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    const found = list.find((item) => item.id === line.id)?.selectedAddOns?.find((a) => sameAddOn(a, addOn));
+    if (found) {
+      found.quantity = incrementTo(quantity) ?? found.quantity + 1;
+      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      if (generation !== this.generation) return;
+    }
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** One less of a line's add-on (or the typed quantity); an add-on at 1 is removed on the server. */
+  async decrementAddonItem(line: UserCartModel, addOn: SelectedAddOns, quantity?: number): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    const found = list.find((item) => item.id === line.id)?.selectedAddOns?.find((a) => sameAddOn(a, addOn));
+    if (found && found.quantity === 1) {
+      this.emit(new ShoppingCartViewModelLoading());
+      try {
+        await this.removeFromCart(list, line.variantId?.id ?? '', found.addOnId?.id);
+      } catch (error) {
+        if (generation !== this.generation) return;
+        this.fail('removing a cart add-on', error, true);
+      }
+      if (generation !== this.generation) return;
+      this.emit(new ShoppingCartViewModelInitial(list));
+      return;
+    }
+    if (found) {
+      found.quantity = atLeastOne(quantity ?? found.quantity - 1);
+      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      if (generation !== this.generation) return;
+    }
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** Removes the line of row `index` (by its variant) on the server and from the cart. */
+  async removeVariantFromCart(index: number, variantId: string): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    this.emit(new ShoppingCartViewModelInitial(list, undefined, index));
+    try {
+      await this.removeFromCart(list, variantId);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail('removing a cart line', error, false);
+    }
+    if (generation !== this.generation) return;
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** Empties the cart on the server, then here; a refusal keeps the cart as it was. */
+  async removeAllFromCart(): Promise<void> {
+    const list = this.listOrNone();
+    if (!list) return;
+    const generation = this.generation;
+    this.emit(new ShoppingCartViewModelLoading());
+    try {
+      const emptied = await this.shoppingCartRepository.removeAllFromCart();
+      if (generation !== this.generation) return;
+      if (emptied === true) {
+        await this.removeAllCounters();
+        if (generation !== this.generation) return;
+        this.emit(new ShoppingCartViewModelInitial([]));
+        return;
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail('emptying the cart', error, false);
+    }
+    this.emit(new ShoppingCartViewModelInitial(list));
+  }
+
+  /** Empties the cart here and its device counters, without the server. Acts in any state (logout). */
+  async removeLocalAllFromCart(): Promise<void> {
+    const generation = ++this.generation;
+    this.emit(new ShoppingCartViewModelLoading());
+    await this.removeAllCounters();
+    if (generation !== this.generation) return;
+    this.emit(new ShoppingCartViewModelInitial([]));
+  }
+
+  /** Makes `line` the draft, or steps the draft's quantity up (to the typed one) when there is one. */
+  incrementVariantItemLocal(line: UserCartModel, quantity?: number): Promise<void> {
+    const state = this.listState();
+    if (!state) return Promise.resolve();
+    const draft = state.draftCartItem;
+    if (draft) draft.quantity = quantity === undefined ? lineQuantity(draft) + 1 : atLeastOne(quantity);
+    this.emit(new ShoppingCartViewModelInitial(state.cartItems, draft ?? line));
+    return Promise.resolve();
+  }
+
+  /**
+   * Steps the draft's quantity down (to the given one); at 1 the draft is dropped and, with `navigateBack`,
+   * the add-on sheet told to close.
+   */
+  decrementVariantItemLocal(quantity?: number, navigateBack = true): Promise<void> {
+    const state = this.listState();
+    const draft = state?.draftCartItem;
+    if (!state || !draft) return Promise.resolve();
+    let kept: UserCartModel | undefined = draft;
+    if ((quantity ?? lineQuantity(draft)) === 1) {
+      if (navigateBack) this.emit(new ShoppingCartViewModelNavigateToBack());
+      kept = undefined;
+    } else {
+      draft.quantity = atLeastOne(quantity ?? lineQuantity(draft) - 1);
+    }
+    this.emit(new ShoppingCartViewModelInitial(state.cartItems, kept));
+    return Promise.resolve();
+  }
+
+  /** Adds an add-on to the draft, or steps its quantity up (to the given one). */
+  incrementAddonItemLocal(addOn: SelectedAddOns, quantity?: number): Promise<void> {
+    const state = this.listState();
+    const draft = state?.draftCartItem;
+    if (!state || !draft) return Promise.resolve();
+    const addOns = draft.selectedAddOns;
+    const found = addOns?.find((a) => sameAddOn(a, addOn));
+    if (!found) addOns?.push(addOn);
+    else found.quantity = quantity === undefined ? found.quantity + 1 : atLeastOne(quantity);
+    this.emit(new ShoppingCartViewModelInitial(state.cartItems, draft));
+    return Promise.resolve();
+  }
+
+  /** Steps a draft add-on's quantity down (to the given one); at 1 it leaves the draft. */
+  decrementAddonItemLocal(addOn: SelectedAddOns, quantity?: number): Promise<void> {
+    const state = this.listState();
+    const draft = state?.draftCartItem;
+    if (!state || !draft) return Promise.resolve();
+    const addOns = draft.selectedAddOns;
+    const index = addOns?.findIndex((a) => sameAddOn(a, addOn)) ?? -1;
+    const found = addOns?.[index];
+    if (addOns && found) {
+      if (found.quantity === 1) addOns.splice(index, 1);
+      else found.quantity = atLeastOne(quantity ?? found.quantity - 1);
+    }
+    this.emit(new ShoppingCartViewModelInitial(state.cartItems, draft));
+    return Promise.resolve();
+  }
+
+  /**
+   * A one-of-a-group choice in the draft: a second tap on the chosen add-on deselects it, another add-on of
+   * the same group replaces the earlier choice (add-ons without a group all count as one group).
+   */
+  incrementAddonItemToRadioLocal(addOn: SelectedAddOns): Promise<void> {
+    const state = this.listState();
+    const draft = state?.draftCartItem;
+    if (!state || !draft) return Promise.resolve();
+    const addOns = draft.selectedAddOns;
+    if (addOns) {
+      const group = addOn.addOnId?.groupMethod;
+      const inGroup = (a: SelectedAddOns) => a.addOnId?.groupMethod === group;
+      const chosen = addOns.findIndex((a) => sameAddOn(a, addOn) && inGroup(a));
+      if (chosen >= 0) {
+        addOns.splice(chosen, 1);
+      } else {
+        const other = addOns.findIndex(inGroup);
+        if (other >= 0) addOns.splice(other, 1);
+        addOns.push(addOn);
+      }
+    }
+    this.emit(new ShoppingCartViewModelInitial(state.cartItems, draft));
+    return Promise.resolve();
+  }
+
+  /** Commits the draft: adds it on the server, stores its counters, closes the sheet. A failure keeps the draft. */
+  async addToCart(index: number): Promise<void> {
+    const state = this.listState();
+    const draft = state?.draftCartItem;
+    if (!state || !draft) return;
+    const list = state.cartItems;
+    const generation = this.generation;
+    this.emit(new ShoppingCartViewModelInitial(list, undefined, index));
+    let saved: UserCartModel;
+    try {
+      saved = await this.shoppingCartRepository.addToCart(draft);
+      if (generation !== this.generation) return;
+      await this.writeCounters(saved);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail('committing the cart draft', error, false);
+      this.emit(new ShoppingCartViewModelInitial(list, draft));
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.emit(new ShoppingCartViewModelNavigateToBack());
+    const next = [...list];
+    placeSaved(next, saved);
+    this.emit(new ShoppingCartViewModelInitial(next));
+  }
+
+  /** Forgets the cart shown here (logout); the device counters go with `removeLocalAllFromCart`. */
+  clearCustomerData(): void {
+    this.generation++;
+    this.loadToken++;
+    this.emit(new ShoppingCartViewModelInitial([]));
+  }
+
+  private listState(): ShoppingCartViewModelInitial | undefined {
+    return this.state instanceof ShoppingCartViewModelInitial ? this.state : undefined;
+  }
+
+  private listOrNone(): UserCartModel[] | undefined {
+    return this.listState()?.cartItems;
+  }
+
+  /** Removes on the server, then the first line of the variant (or its add-on) from `list` and its counter. */
+  private async removeFromCart(list: UserCartModel[], variantId: string, addOnId?: string): Promise<void> {
+    const removed = await this.shoppingCartRepository.removeFromCart(addOnId, variantId);
+    if (!removed) return;
+    const lineIndex = list.findIndex((line) => line.variantId?.id === variantId);
+    const line = list[lineIndex];
+    if (!line) return;
+    if (addOnId === undefined) {
+      await this.cacheManagerService.remove(cartVariantKey(variantId));
+      const at = list.indexOf(line);
+      if (at >= 0) list.splice(at, 1);
+      return;
+    }
+    const addOn = line.selectedAddOns?.find((a) => a.addOnId?.id === addOnId);
+    if (!addOn) return;
+    await this.cacheManagerService.remove(cartAddOnKey(addOnId));
+    const at = line.selectedAddOns?.indexOf(addOn) ?? -1;
+    if (at >= 0) line.selectedAddOns?.splice(at, 1);
+  }
+
+  private async writeCounters(saved: UserCartModel): Promise<void> {
+    await this.cacheManagerService.putInt(cartVariantKey(saved.variantId?.id), lineQuantity(saved));
+    for (const addOn of saved.selectedAddOns ?? []) {
+      await this.cacheManagerService.putInt(cartAddOnKey(addOn.addOnId?.id), addOn.quantity);
+    }
+  }
+
+  private async removeAllCounters(): Promise<void> {
+    const keys = this.cacheManagerService
+      .keys()
+      .filter((key) => key.startsWith(cartVariantKeyPrefix) || key.startsWith(cartAddOnKeyPrefix));
+    for (const key of keys) await this.cacheManagerService.remove(key);
+  }
+
+  /**
+   * Reports a failed call once: the error state for "unauthorized" where the cart routes it, else a snack
+   * bar unless the service has shown its own message.
+   */
+  private fail(what: string, error: unknown, routesUnauthorized: boolean): void {
+    debugLog(`${what} failed: ${String(error)}`);
+    if (routesUnauthorized && unauthorized(error)) {
+      this.emit(new ShoppingCartErrorState(ExceptionEnum.Unauthorized));
+      return;
+    }
+    this.tell(error, cartChangeFailedText);
+  }
+
+  private tell(error: unknown, text: string): void {
+    if (isFailureShownByService(error) || isSessionRefused(error)) return;
+    this.effects.showSnack(
+      String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text,
+    );
+  }
+}
+
+/** Puts the server's saved line in the list: in place of a listed line of the same id, else at the top. */
+function placeSaved(list: UserCartModel[], saved: UserCartModel): void {
+  const listed = saved.id === undefined ? -1 : list.findIndex((line) => line.id === saved.id);
+  if (listed >= 0) list[listed] = saved;
+  else list.unshift(saved);
+}

@@ -1,0 +1,164 @@
+import { useCallback, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import SearchIcon from '@mui/icons-material/Search';
+import type { VendorModel } from '@/domain/models/vendor/vendor_model';
+import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
+import { animateScroll } from '@/ui/feature/vendor_profile/view/section_scroll';
+import { VendorProfileSections } from '@/ui/feature/vendor_profile/view/vendor_profile_sections';
+import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
+import {
+  VendorProfileViewModelInitial,
+  VendorProfileViewModelLoading,
+} from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_state';
+import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
+import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
+import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
+import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
+
+export const retryText = 'تلاش دوباره';
+export const loadFailedText = 'دریافت محصولات فروشگاه انجام نشد';
+
+/** The grouped vendor page: the vendor's whole catalogue in one scroll view, one section per category. */
+export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
+  const cubit = useHolder(VendorProfileViewModelCubit);
+  const state = useStateOf(cubit);
+  const navigator = useNavigator();
+  const vendorId = vendor.id ?? '';
+
+  usePageLifecycle(
+    () => void cubit.getVendorProducts(vendorId),
+    () => cubit.dispose(),
+  );
+
+  if (!(state instanceof VendorProfileViewModelInitial)) {
+    if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
+    return (
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+        <Typography>{loadFailedText}</Typography>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="contained" onClick={() => (cubit.dispose(), void cubit.getVendorProducts(vendorId))}>
+            {retryText}
+          </Button>
+          <Button onClick={() => navigator.pop()}>بازگشت</Button>
+        </Box>
+      </Box>
+    );
+  }
+  return <LoadedVendorPage vendor={vendor} state={state} cubit={cubit} />;
+}
+
+function CenteredProgress() {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="در حال بارگذاری" />
+    </Box>
+  );
+}
+
+function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileViewModelInitial; cubit: VendorProfileViewModelCubit }) {
+  const { vendor, state, cubit } = props;
+  const navigator = useNavigator();
+  const container = usePageContainer();
+  const shown = state.shownGroups;
+  const searching = state.isSearching === true;
+  const [currentTabIndex, setCurrentTabIndex] = useState(0);
+  // The tabs follow the groups shown, so the index never points past them.
+  const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
+  const sections = useRef(new Map<number, HTMLElement>());
+  const barRef = useRef<HTMLDivElement>(null);
+  const scrolling = useRef(false);
+
+  const sectionRef = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) sections.current.set(index, element);
+    else sections.current.delete(index);
+  }, []);
+
+  const onSectionInView = useCallback((index: number) => {
+    if (scrolling.current) return;
+    setCurrentTabIndex((current) => (current === index ? current : index));
+  }, []);
+
+  const onTab = (index: number) => {
+    setCurrentTabIndex(index);
+    const element = sections.current.get(index);
+    if (!container || !element) return;
+    const top =
+      element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop - (barRef.current?.offsetHeight ?? 0);
+    scrolling.current = true;
+    void animateScroll(container, Math.max(0, top)).then(() => {
+      scrolling.current = false;
+    });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-page">
+      <Box ref={barRef} sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
+          <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
+            <ArrowForwardIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {searching ? (
+              <InputBase
+                autoFocus
+                fullWidth
+                placeholder={`جستجو در فروشگاه ${vendor.name ?? ''}`}
+                onChange={(event) => cubit.searchProduct(event.target.value)}
+                inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search' }}
+              />
+            ) : (
+              <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+                {vendor.name ?? ''}
+              </Typography>
+            )}
+          </Box>
+          <IconButton onClick={() => cubit.changeSearchingMode()} aria-label="جستجو" aria-pressed={searching}>
+            <SearchIcon />
+          </IconButton>
+          <VendorFavoriteHeart vendor={vendor} />
+        </Box>
+        {shown.length > 0 ? (
+          <Tabs
+            value={tabIndex}
+            onChange={(_, index: number) => onTab(index)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="دسته‌های فروشگاه"
+            sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
+          >
+            {shown.map((group, index) => (
+              <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
+            ))}
+          </Tabs>
+        ) : null}
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <VendorHeader
+          vendor={vendor}
+          onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
+          onOpenRating={() => void navigator.push('/rating', vendor)}
+        />
+        <VendorProfileSections
+          vendor={vendor}
+          groups={state.productGroups}
+          shown={shown}
+          container={container}
+          onSectionInView={onSectionInView}
+          sectionRef={sectionRef}
+        />
+        <Box sx={{ height: 24 }} />
+      </Box>
+      <CartBar />
+    </Box>
+  );
+}
