@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { rootHoldersReady } from '@/core/di/start_providers';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
@@ -10,7 +11,8 @@ export interface LazyPageOptions {
 
 /**
  * A page whose code loads when it is first shown, so that it stays out of the first screen's script.
- * The navigator draws nothing in its frame until the chunk has arrived.
+ * The navigator draws nothing in its frame until the chunk, and the root providers' list its holders come
+ * from (src/core/di/start_providers.tsx), have arrived.
  *
  *   const CartPage = lazyPage(() => import('@/ui/feature/cart/view/cart_page'), 'CartPage');
  */
@@ -30,7 +32,8 @@ export function lazyPage<M, K extends keyof M>(
   };
   if (options.prefetch) prefetched.push(loadOnce);
   const page = lazy(async () => {
-    const module = await loadOnce();
+    // The page reads its state holders as it draws: the root providers' list must have arrived too.
+    const [module] = await Promise.all([loadOnce(), rootHoldersReady()]);
     return { default: module[name] as ComponentType<unknown> };
   });
   return page as never;
