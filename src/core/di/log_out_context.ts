@@ -1,4 +1,3 @@
-import { rootHoldersReady } from '@/core/di/root_holders_ready';
 import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { AuthExpiryHandOver } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { rootNavigatorKey } from '@/platform/navigator/root_navigator_key';
@@ -18,7 +17,6 @@ export function logOutContext(registry: Registry, scope: HolderScope, navigate =
     store: registry.get(CacheManagerService),
     push: registry.isRegistered(PushMessaging) ? registry.get(PushMessaging) : undefined,
     holders: scope,
-    holdersReady: rootHoldersReady,
     navigator: navigate ? rootNavigatorKey.navigator : undefined,
   };
 }

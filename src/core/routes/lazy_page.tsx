@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { rootHoldersReady } from '@/core/di/root_holders_ready';
+import { rootHoldersReady } from '@/core/di/start_providers';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
@@ -12,7 +12,7 @@ export interface LazyPageOptions {
 /**
  * A page whose code loads when it is first shown, so that it stays out of the first screen's script.
  * The navigator draws nothing in its frame until the chunk, and the root providers' list its holders come
- * from (src/core/di/root_holders_ready.ts), have arrived.
+ * from (src/core/di/start_providers.tsx), have arrived.
  *
  *   const CartPage = lazyPage(() => import('@/ui/feature/cart/view/cart_page'), 'CartPage');
  */

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/log';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import type { TypeKey } from '@/platform/registry/registry';
+import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 
 /** What logout reaches: the device store, push, the app-wide state holders and the root navigator. */
 export interface LogOutContext {
@@ -13,8 +14,6 @@ export interface LogOutContext {
     /** Returns every holder of the signed-in customer's data to its initial state. */
     clearCustomerData(): void;
   };
-  /** Resolves once every holder can be read (start-up loads most of them beside the first screen). */
-  readonly holdersReady?: () => Promise<void>;
   /** Absent when the caller opens the login page itself (the splash, after its animation). */
   readonly navigator?: { go(location: string): void };
 }
@@ -31,11 +30,6 @@ export async function logOut(context: LogOutContext): Promise<void> {
     await store.remove('account');
     await store.remove('address');
     deletePushToken(context.push);
-    // The cart holder's code is not part of the first screen, whose splash may log out too.
-    await context.holdersReady?.();
-    const { ShoppingCartViewModelCubit } = await import(
-      '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit'
-    );
     await context.holders.read(ShoppingCartViewModelCubit).removeLocalAllFromCart();
   } finally {
     try {
