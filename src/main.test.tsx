@@ -79,11 +79,11 @@ describe('start-up', () => {
       'version: 1.0.0',
       'buildNumber: 7',
     ]);
-    const { StartProviders } = await import('@/core/di/start_providers');
+    const { Providers } = await import('@/core/di/providers');
     const { MyApp } = await import('@/my_app');
     const tree = rendered as ReactElement<{ children: ReactElement<{ children: ReactElement }> }>;
     expect(tree.type).toBe(StrictMode);
-    expect(tree.props.children.type).toBe(StartProviders);
+    expect(tree.props.children.type).toBe(Providers);
     expect(tree.props.children.props.children.type).toBe(MyApp);
   });
 });

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/main.css';
 import { registerPlatformAdapters } from '@/core/di/platform_adapters';
-import { StartProviders } from '@/core/di/start_providers';
+import { Providers } from '@/core/di/providers';
 import { setupSL } from '@/core/di/setup_sl';
 import { sl } from '@/core/di/sl';
 import { initLocalization } from '@/core/localization';
@@ -40,9 +40,9 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(
     <StrictMode>
-      <StartProviders>
+      <Providers>
         <MyApp />
-      </StartProviders>
+      </Providers>
     </StrictMode>,
   );
 }

@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { rootHoldersReady } from '@/core/di/start_providers';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
@@ -11,8 +10,7 @@ export interface LazyPageOptions {
 
 /**
  * A page whose code loads when it is first shown, so that it stays out of the first screen's script.
- * The navigator draws nothing in its frame until the chunk, and the root providers' list its holders come
- * from (src/core/di/start_providers.tsx), have arrived.
+ * The navigator draws nothing in its frame until the chunk has arrived.
  *
  *   const CartPage = lazyPage(() => import('@/ui/feature/cart/view/cart_page'), 'CartPage');
  */
@@ -32,8 +30,7 @@ export function lazyPage<M, K extends keyof M>(
   };
   if (options.prefetch) prefetched.push(loadOnce);
   const page = lazy(async () => {
-    // The page reads its state holders as it draws: the root providers' list must have arrived too.
-    const [module] = await Promise.all([loadOnce(), rootHoldersReady()]);
+    const module = await loadOnce();
     return { default: module[name] as ComponentType<unknown> };
   });
   return page as never;
