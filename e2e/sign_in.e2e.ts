@@ -46,6 +46,8 @@ describe('signing in', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // The reset leaves the version settings alone: the journeys after this one expect a current build.
+    await backendControl('version', { current: 1, minimum: 1, known: [1] });
   });
   beforeEach(async () => {
     await backendControl('reset');

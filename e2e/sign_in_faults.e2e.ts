@@ -4,6 +4,8 @@ import { appUrl, backendUrl, fixedCode } from './support/e2e_env.ts';
 import { recordLocations, seededCustomer, seenLocations, shot, waitForLocation, waitForSnack } from './support/journey.ts';
 
 const newCustomer = '09123456789';
+/** The local backend's version settings at its start: this build is the current one. */
+const currentBuild = { current: 1, minimum: 1, known: [1] };
 
 /** Answers the GraphQL operation whose text holds `field` with `answer`; every other call goes through. */
 async function answerOperation(page: Page, field: string, answer: (route: Route) => Promise<void>): Promise<void> {
@@ -54,6 +56,8 @@ describe('sign-in, tried as a new customer would', () => {
   });
   beforeEach(async () => {
     await backendControl('reset');
+    // The reset leaves the version settings alone; an earlier journey may have announced an update.
+    await backendControl('version', currentBuild);
   });
 
   it('sends the five digits typed over a wrong code, and Tab leaves the cells for "ورود" and the resend button', async () => {
@@ -247,5 +251,9 @@ describe('sign-in, tried as a new customer would', () => {
     await waitForLocation(page, '#/login');
     expect(await seenLocations(page)).toContain('#/needToUpdate');
     await context.close();
+  });
+
+  afterAll(async () => {
+    await backendControl('version', currentBuild);
   });
 });

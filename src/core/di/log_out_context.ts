@@ -16,7 +16,17 @@ export function logOutContext(registry: Registry, scope: HolderScope, navigate =
   return {
     store: registry.get(CacheManagerService),
     push: registry.isRegistered(PushMessaging) ? registry.get(PushMessaging) : undefined,
-    holders: scope,
+    holders: {
+      emptyCart: async () => {
+        // The cart's code is not on the first screen, where a refused session can already log out.
+        const [, { ShoppingCartViewModelCubit }] = await Promise.all([
+          import('@/core/di/app_holders'),
+          import('@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit'),
+        ]);
+        await scope.read(ShoppingCartViewModelCubit).removeLocalAllFromCart();
+      },
+      clearCustomerData: () => scope.clearCustomerData(),
+    },
     navigator: navigate ? rootNavigatorKey.navigator : undefined,
   };
 }

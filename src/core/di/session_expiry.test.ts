@@ -8,6 +8,8 @@ import { readConfig } from '../../../dev-backend/src/config.ts';
 import { startServer, type RunningServer } from '../../../dev-backend/src/server.ts';
 import { SEEDED_PHONE } from '../../../dev-backend/src/store.ts';
 import { createHolderScope } from '@/core/di/providers';
+// The holders of the signed-in pages, as the app defines them with its first page after the splash.
+import '@/core/di/app_holders';
 import { setupSL } from '@/core/di/setup_sl';
 import { settings } from '@/core/settings';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';

@@ -14,11 +14,17 @@ describe('lazyPage', () => {
     lazyPage(load, 'Page', { prefetch: true });
     lazyPage(unmarked, 'Page');
 
+    // Each load also brings the signed-in pages' holder module, whose first import takes a while here.
+    const slow = { timeout: 15_000 };
     prefetchPages();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), slow);
+    await vi.waitFor(async () => {
+      prefetchPages();
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(2);
+    }, slow);
     prefetchPages();
-    prefetchPages();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load).toHaveBeenCalledTimes(2);
     expect(unmarked).not.toHaveBeenCalled();
   });
 });

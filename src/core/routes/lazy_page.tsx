@@ -21,11 +21,14 @@ export function lazyPage<M, K extends keyof M>(
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
   let loading: Promise<M> | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed download may be retried the next time the page is shown.
-      loading = undefined;
-      throw error;
-    });
+    // Every page after the splash may read the holders defined there, so they arrive with the page.
+    loading ??= Promise.all([import('@/core/di/app_holders'), load()])
+      .then(([, module]) => module)
+      .catch((error: unknown) => {
+        // A failed download may be retried the next time the page is shown.
+        loading = undefined;
+        throw error;
+      });
     return loading;
   };
   if (options.prefetch) prefetched.push(loadOnce);

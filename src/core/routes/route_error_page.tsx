@@ -72,15 +72,6 @@ function ReturnLinkForwardingPage({ authority }: { authority: string }) {
   );
 }
 
-/** Stands for a page that cannot be shown without what it was opened with: goes on to `to` at once. */
-export function GoOnPage({ to }: { to: string }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    navigator.go(to);
-  }, [navigator, to]);
-  return null;
-}
-
 const logged = new WeakSet<RouteState>();
 
 /** The page of a location that matches no route: the payment return link, or the not-found page. */

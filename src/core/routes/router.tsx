@@ -32,7 +32,7 @@ const prefetch = { prefetch: true };
 const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
 const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
 const NotFoundPage = lazyPage(() => import('@/core/routes/route_error_page'), 'NotFoundPage');
-const GoOnPage = lazyPage(() => import('@/core/routes/route_error_page'), 'GoOnPage');
+const GoOnPage = lazyPage(() => import('@/core/routes/go_on_page'), 'GoOnPage');
 const LoginPage = lazyPage(() => import('@/ui/feature/login/view/login_page'), 'LoginPage', prefetch);
 const EnterCodePage = lazyPage(() => import('@/ui/feature/enter_code/view/enter_code_page'), 'EnterCodePage', prefetch);
 const EnterNamePage = lazyPage(() => import('@/ui/feature/enter_name/view/enter_name_page'), 'EnterNamePage', prefetch);

@@ -36,9 +36,15 @@ export function buildAppTheme(): Theme {
     typography: { fontFamily: fontStack(), button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
-      // The default placeholder is the text colour at 42 %, below 4.5:1 on the surface.
+      // The default placeholder is the text colour at 42 %, below 4.5:1 on the surface. Written with the
+      // same vendor selectors as the default: a bare "::placeholder" makes the style prefixer fail.
       MuiInputBase: {
-        styleOverrides: { input: { '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 } } },
+        styleOverrides: {
+          input: {
+            '&::-webkit-input-placeholder': { color: scheme.onSurfaceVariant, opacity: 1 },
+            '&::-moz-placeholder': { color: scheme.onSurfaceVariant, opacity: 1 },
+          },
+        },
       },
     },
   });

@@ -44,7 +44,15 @@ async function setUp(deleteToken: () => Promise<void> = async () => undefined) {
   holders.registerCustomerData(Favourites, () => favourites);
   holders.read(Favourites);
   const navigator = { go: vi.fn((location: string) => steps.push(`go ${location}`)) };
-  const context = { store, push: push as unknown as PushMessaging, holders, navigator };
+  const context = {
+    store,
+    push: push as unknown as PushMessaging,
+    holders: {
+      emptyCart: () => holders.read(ShoppingCartViewModelCubit).removeLocalAllFromCart(),
+      clearCustomerData: () => holders.clearCustomerData(),
+    },
+    navigator,
+  };
   return { store, steps, removing, push, cart, favourites, service, navigator, context };
 }
 

@@ -1,8 +1,6 @@
 import { debugLog } from '@/core/log';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { PushMessaging } from '@/platform/push/push_messaging';
-import type { TypeKey } from '@/platform/registry/registry';
-import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 
 /** What logout reaches: the device store, push, the app-wide state holders and the root navigator. */
 export interface LogOutContext {
@@ -10,7 +8,8 @@ export interface LogOutContext {
   /** Absent where the platform has no push service. */
   readonly push?: PushMessaging;
   readonly holders: {
-    read<T>(type: TypeKey<T>): T;
+    /** Empties the cart on the device: its lines and every stored quantity. */
+    emptyCart(): Promise<void>;
     /** Returns every holder of the signed-in customer's data to its initial state. */
     clearCustomerData(): void;
   };
@@ -30,7 +29,7 @@ export async function logOut(context: LogOutContext): Promise<void> {
     await store.remove('account');
     await store.remove('address');
     deletePushToken(context.push);
-    await context.holders.read(ShoppingCartViewModelCubit).removeLocalAllFromCart();
+    await context.holders.emptyCart();
   } finally {
     try {
       // The next customer on this device must not see this one's data, whatever failed above.

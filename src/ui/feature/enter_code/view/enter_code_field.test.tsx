@@ -90,5 +90,12 @@ describe('EnterCodeField', () => {
     await userEvent.keyboard('12');
     await userEvent.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ورود' }));
+
+    // Also from the first cell of a full code.
+    await userEvent.click(cells()[2]!);
+    await userEvent.keyboard('345');
+    await userEvent.click(cells()[0]!);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ورود' }));
   });
 });

@@ -24,6 +24,9 @@ export interface EnterCodeFieldProps {
 export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldProps) {
   const cells = useRef<(HTMLInputElement | null)[]>([]);
   const [fades, setFades] = useState<number[]>(() => Array.from({ length: codeLength }, () => 0));
+  // The cell that has the focus, else the one being typed into: the cells' one stop for Tab.
+  const [focused, setFocused] = useState<number>();
+  const tabStop = focused ?? Math.min(value.length, codeLength - 1);
 
   // Where the focus goes once the new text is on screen: moving it before that would land on a cell that
   // still counts as beyond the text and be sent back.
@@ -124,8 +127,12 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
           onPaste={(event) => onPaste(index, event as ClipboardEvent<HTMLInputElement>)}
           onFocus={(event) => {
             if (index > value.length) focusCell(value.length);
-            else event.target.select();
+            else {
+              setFocused(index);
+              event.target.select();
+            }
           }}
+          onBlur={() => setFocused((current) => (current === index ? undefined : current))}
           sx={{
             width: 52,
             height: 56,
@@ -140,7 +147,7 @@ export function EnterCodeField({ value, onChange, onComplete }: EnterCodeFieldPr
           }}
           inputProps={{
             // One stop for Tab: the cell being typed into; Tab goes on to the buttons below.
-            tabIndex: index === Math.min(value.length, codeLength - 1) ? 0 : -1,
+            tabIndex: index === tabStop ? 0 : -1,
             dir: 'ltr',
             inputMode: 'numeric',
             enterKeyHint: 'done',

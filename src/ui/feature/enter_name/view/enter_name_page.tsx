@@ -8,6 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
+import { useSnackBottomOffset } from '@/platform/snack/snack_bottom_offset';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { EnterNameAvatar } from '@/ui/feature/enter_name/view/enter_name_avatar';
 import {
@@ -36,6 +37,8 @@ export function EnterNamePage() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [refCode, setRefCode] = useState('');
+  // Messages stand above the bottom button ("ادامه": 40 high in a 16 px margin).
+  useSnackBottomOffset(56);
 
   const image = state instanceof EnterNameLoadedState ? state.image : undefined;
   const loading = state instanceof EnterNameLoadingState;
