@@ -1,3 +1,9 @@
+import { refreshAfterAddressChosen } from '@/ui/feature/address/view/address_sheet_effects';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model_cubit';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
 import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
@@ -74,5 +80,20 @@ defineHolders([
   holder(
     VendorProfileViewModelCubit,
     (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
+  ),
+  customerHolder(
+    HomeViewModelBloc,
+    (r, scope) =>
+      new HomeViewModelBloc(r.get(HomeRepository), r.get(CacheManagerService), {
+        onStoredAddressChanged: () => refreshAfterAddressChosen(scope),
+      }),
+  ),
+  customerHolder(
+    HomeUserAddressViewModelCubit,
+    (r) => new HomeUserAddressViewModelCubit(r.get(CacheManagerService)),
+  ),
+  holder(
+    SelectRegionViewModelCubit,
+    (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
   ),
 ]);

@@ -1,5 +1,8 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
+import { AddressModel } from '@/domain/models/address/address_model';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { DeviceLocation } from '@/platform/location/device_location';
 import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
@@ -41,6 +44,14 @@ const NeedToUpdatePage = lazyPage(
   'NeedToUpdatePage',
   prefetch,
 );
+
+const AddNewLocationPage = lazyPage(
+  () => import('@/ui/feature/add_new_location/view/add_new_location_page'),
+  'AddNewLocationPage',
+);
+const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/find_location_page'), 'FindLocationPage');
+const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
+const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
 
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
@@ -115,7 +126,7 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   },
   pending('/vendorProfileV2'),
   pending('/payment'),
-  pending('/loadLocation'),
+  { path: '/loadLocation', build: () => <LoadLocationPage /> },
   pending('/orderCompletion'),
   pending('/search'),
   {
@@ -151,11 +162,24 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   pending('/profile'),
   pending('/wallet'),
   pending('/editProfile'),
-  pending('/addNewLocation'),
-  pending('/findLocation'),
+  {
+    path: '/addNewLocation',
+    build: ({ extra }) => <AddNewLocationPage address={modelOrJsonExtra(extra, AddressModel)} />,
+  },
+  {
+    path: '/findLocation',
+    build: ({ extra }) => (
+      <FindLocationPage
+        address={modelOrJsonExtra(extraField(extra, 'address'), AddressModel)}
+        location={extraField(extra, 'location') as { latitude: number; longitude: number } | undefined}
+        deviceLocation={sl.get(DeviceLocation)}
+        settingsOpener={sl.get(AppSettingsOpener)}
+      />
+    ),
+  },
   pending('/aboutUs'),
   pending('/contactUs'),
-  pending('/selectRegion'),
+  { path: '/selectRegion', build: () => <SelectRegionPage /> },
   {
     path: '/splash',
     build: () => <SplashScreenPage />,
