@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { prefetchPages } from '@/core/routes/lazy_page';
-import { compileLightAnimation, playLightAnimation } from '@/ui/feature/splash_screen/view/light_animation';
 
 export const splashAnimationSrc = 'assets/lottie/16.json';
 
@@ -41,7 +40,11 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
     };
     void (async () => {
       try {
-        const answer = await fetch(new URL(splashAnimationSrc, document.baseURI).href);
+        // The drawing code, like the file, is fetched after the first paint.
+        const [answer, { compileLightAnimation, playLightAnimation }] = await Promise.all([
+          fetch(new URL(splashAnimationSrc, document.baseURI).href),
+          import('@/ui/feature/splash_screen/view/light_animation'),
+        ]);
         if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
         const data: unknown = await answer.json();
         if (!alive) return;
