@@ -84,8 +84,9 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
 
 // The lazy pages a cold start may open directly (a link, a reload), with the page module and the files
 // the page draws with besides the first screen's.
-// Every lazy page also loads the holders of the pages after the splash (see lazyPage).
-const pagesNeed = ['src/core/di/app_holders.ts'];
+// What every page listed below needs beside its own chunks (the sign-in pages read only the holders of
+// the first screen's script).
+const pagesNeed: string[] = [];
 const directOpenPages: Record<string, { module: string; titleFont: boolean }> = {
   '/login': { module: 'src/ui/feature/login/view/login_page.tsx', titleFont: true },
 };
