@@ -84,6 +84,9 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
 
 // The lazy pages a cold start may open directly (a link, a reload), with the page module and the files
 // the page draws with besides the first screen's.
+// What every page listed below needs beside its own chunks (the sign-in pages read only the holders of
+// the first screen's script).
+const pagesNeed: string[] = [];
 const directOpenPages: Record<string, { module: string; titleFont: boolean }> = {
   '/login': { module: 'src/ui/feature/login/view/login_page.tsx', titleFont: true },
 };
@@ -109,9 +112,12 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   const firstScreen = entry ? closure(entry) : new Set<string>();
   const table: Record<string, [string, boolean][]> = {};
   for (const [path, page] of Object.entries(directOpenPages)) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${page.module}`));
+    const chunkOf = (module: string) =>
+      chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+    const chunk = chunkOf(page.module);
     if (!chunk) continue;
-    const files: [string, boolean][] = [...closure(chunk)]
+    const needed = new Set([chunk, ...pagesNeed.map(chunkOf)].flatMap((c) => (c ? [...closure(c)] : [])));
+    const files: [string, boolean][] = [...needed]
       .filter((file) => !firstScreen.has(file))
       .map((file) => [`./${file}`, false]);
     if (page.titleFont && standInTitleFont) files.push(['./assets/fonts/vazirmatn-bold-arabic.woff2', true]);

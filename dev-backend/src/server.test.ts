@@ -216,6 +216,14 @@ describe('test controls', () => {
     expect(received).toHaveLength(2);
     expect(received[0].headers.authorization).toBe('Bearer null');
   });
+
+  it('puts the version settings back on reset, so a newer build set by one journey does not reach the next', async () => {
+    const check = '{ checkUserAppVersion(version: 1) { action } }';
+    await fetch(`${server.url}/dev/version`, { method: 'POST', body: JSON.stringify({ current: 2, minimum: 2, known: [1, 2] }) });
+    const during = (await gql(check)).data!.checkUserAppVersion.action;
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    expect({ during, after: (await gql(check)).data!.checkUserAppVersion.action }).toEqual({ during: expect.not.stringMatching(/^CURRENT$/), after: 'CURRENT' });
+  });
 });
 
 describe('test controls', () => {

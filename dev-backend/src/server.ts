@@ -68,6 +68,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   const failures = new Map<string, FailRule>();
   const delays = new Map<string, DelayRule>();
   let received: Received[] = [];
+  // What /dev/version changes, as the backend started with: a reset brings it back.
+  const startVersions = { current: config.versionCurrent, minimum: config.versionMinimum, known: [...config.versionKnown] };
 
   const apollo = new ApolloServer<Context>({
     typeDefs,
@@ -236,6 +238,9 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     if (req.method === 'POST' && path === '/dev/reset') {
       Object.assign(config, { ...startVersion, versionKnown: [...startVersion.versionKnown] });
       store.reset();
+      config.versionCurrent = startVersions.current;
+      config.versionMinimum = startVersions.minimum;
+      config.versionKnown = [...startVersions.known];
       failures.clear();
       delays.clear();
       received = [];

@@ -5,6 +5,10 @@ function Page() {
 }
 
 describe('lazyPage', () => {
+  // The pages' loads also import the signed-in pages' holder module: let it finish before the file ends,
+  // or its import outlives the test environment.
+  afterAll(() => import('@/core/di/app_holders'));
+
   it('prefetches a marked page once, and loads it again after a failed download', async () => {
     const load = vi
       .fn<() => Promise<{ Page: typeof Page }>>()

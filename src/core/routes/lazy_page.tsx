@@ -6,6 +6,11 @@ const prefetched: (() => Promise<unknown>)[] = [];
 export interface LazyPageOptions {
   /** Load the page's code early, while the splash animation plays (the sign-in pages). */
   prefetch?: boolean;
+  /**
+   * False for a page that reads only the holders of src/core/di/providers.tsx (the sign-in road): it does
+   * not wait for the signed-in pages' holders (src/core/di/app_holders.ts).
+   */
+  appHolders?: boolean;
 }
 
 /**
@@ -22,7 +27,8 @@ export function lazyPage<M, K extends keyof M>(
   let loading: Promise<M> | undefined;
   const loadOnce = () => {
     // Every page after the splash may read the holders defined there, so they arrive with the page.
-    loading ??= Promise.all([import('@/core/di/app_holders'), load()])
+    const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
+    loading ??= Promise.all([holders, load()])
       .then(([, module]) => module)
       .catch((error: unknown) => {
         // A failed download may be retried the next time the page is shown.

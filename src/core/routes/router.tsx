@@ -32,7 +32,8 @@ const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/vie
 
 // The splash is the first screen; every other page loads when first shown. The sign-in pages and the
 // update notice, where the splash leads, load while its animation plays.
-const prefetch = { prefetch: true };
+// They read only the holders of the root providers' list, not the signed-in pages' holders.
+const prefetch = { prefetch: true, appHolders: false };
 const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
 const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
 const NotFoundPage = lazyPage(() => import('@/core/routes/route_error_page'), 'NotFoundPage');

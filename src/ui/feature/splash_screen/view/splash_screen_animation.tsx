@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { prefetchPages } from '@/core/routes/lazy_page';
-import { compileLightAnimation, playLightAnimation } from '@/ui/feature/splash_screen/view/light_animation';
 
 export const splashAnimationSrc = 'assets/lottie/16.json';
+/** How long after the animation starts the pages the splash leads to start loading. */
+const prefetchAfterMs = 1000;
 
 type Player = (typeof import('@/ui/feature/splash_screen/view/splash_lottie_player'))['LottieLight'];
 
@@ -12,7 +13,7 @@ type Player = (typeof import('@/ui/feature/splash_screen/view/splash_lottie_play
  * is called when it has played to its end, or when it cannot be played at all. The page draws first: the
  * animation file is fetched after the first paint and, when it is made of plain shape layers, drawn once
  * as SVG and moved by the browser's own animations; any other file goes to the full player, loaded apart
- * from the first screen. Once it plays, the pages the splash leads to start loading.
+ * from the first screen. While it plays, the pages the splash leads to start loading.
  */
 export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
   const [ended, setEnded] = useState(false);
@@ -33,15 +34,23 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
   useEffect(() => {
     let alive = true;
     let stop: (() => void) | undefined;
+    let prefetchTimer: ReturnType<typeof setTimeout> | undefined;
+    // Half-way through the animation the first screen has drawn: the next pages' code may load then.
     const playing = () => {
-      if (alive) prefetchPages();
+      prefetchTimer = setTimeout(() => {
+        if (alive) prefetchPages();
+      }, prefetchAfterMs);
     };
     const fail = () => {
       if (alive) endRef.current();
     };
     void (async () => {
       try {
-        const answer = await fetch(new URL(splashAnimationSrc, document.baseURI).href);
+        // The drawing code, like the file, is fetched after the first paint.
+        const [answer, { compileLightAnimation, playLightAnimation }] = await Promise.all([
+          fetch(new URL(splashAnimationSrc, document.baseURI).href),
+          import('@/ui/feature/splash_screen/view/light_animation'),
+        ]);
         if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
         const data: unknown = await answer.json();
         if (!alive) return;
@@ -64,6 +73,7 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
     })();
     return () => {
       alive = false;
+      clearTimeout(prefetchTimer);
       stop?.();
     };
   }, []);
