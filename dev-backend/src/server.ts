@@ -54,12 +54,6 @@ export function topField(query: string): string | null {
 }
 
 export async function startServer(config: BackendConfig): Promise<RunningServer> {
-  // What /dev/version may change, as the server started with it; /dev/reset puts it back.
-  const startVersion = {
-    versionCurrent: config.versionCurrent,
-    versionMinimum: config.versionMinimum,
-    versionKnown: [...config.versionKnown],
-  };
   const streams = new Map<string, Set<http.ServerResponse>>();
   const publish = (accountId: string, message: PushMessage) => {
     for (const res of streams.get(accountId) ?? []) res.write(`data: ${JSON.stringify(message)}\n\n`);
@@ -236,7 +230,6 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     const ordered = orderControl(store, req.method ?? '', path, body);
     if (ordered) return (json(res, ordered.status, ordered.body), true);
     if (req.method === 'POST' && path === '/dev/reset') {
-      Object.assign(config, { ...startVersion, versionKnown: [...startVersion.versionKnown] });
       store.reset();
       config.versionCurrent = startVersions.current;
       config.versionMinimum = startVersions.minimum;
