@@ -160,6 +160,12 @@ async function launchWhatsApp(): Promise<void> {
   await outside.launcher.open(url);
 }
 
+/** Opens the link in an outside application when the device can open it; false when it cannot. */
+async function openOutsideLink(url: string): Promise<boolean> {
+  if (!(await outside.launcher.canOpen(url))) return false;
+  return outside.launcher.open(url);
+}
+
 function copyToClipboard(text: string): Promise<void> {
   return outside.clipboard.write(text);
 }
@@ -186,5 +192,6 @@ export const Utils = {
   launchWhatsApp,
   formatPhoneForWhatsApp,
   copyToClipboard,
+  openOutsideLink,
   logOut,
 };
