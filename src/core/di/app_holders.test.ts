@@ -7,7 +7,6 @@ import { trxModel } from '@/test/fixtures/trx_fixtures';
 import { MemoryBackend } from '@/platform/device_store/memory_backend';
 import { PickedImageFile } from '@/platform/image_picker/image_picker';
 import { Registry } from '@/platform/registry/registry';
-import type { StateHolder } from '@/platform/state/state_holder';
 import { CreditIncreaseWalletViewModelCubit } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_cubit';
 import { CreditIncreaseWalletViewModelInitial } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_state';
 import { EditProfileUserViewModelCubit } from '@/ui/feature/edit_profile_user/view_model/edit_profile_user_view_model_cubit';
@@ -33,41 +32,86 @@ import {
   WalletViewModelInitial,
 } from '@/ui/feature/wallet/view_model/wallet_view_model_state';
 
+/** The holders' own emit, which is protected: these states stand for what a first customer left behind. */
+const emitter = (h: object) => h as unknown as { emit(x: unknown): void };
+
 const picture = new PickedImageFile('me.png', new Uint8Array([1, 2, 3]));
 
 /** Each holder of the customer's own data: a state left by a first customer, and the state the next one must find. */
-const cases: [string, (scope: ReturnType<typeof createHolderScope>) => [StateHolder<unknown>, () => void, (state: unknown) => boolean]][] = [
-  ['wallet balance', (s) => {
-    const h = s.read(WalletViewModelCubit);
-    return [h, () => (h as unknown as { emit(x: unknown): void }).emit(new WalletLoadedState(900)), (x) => x instanceof WalletViewModelInitial];
-  }],
-  ['wallet transactions', (s) => {
-    const h = s.read(WalletTransactionViewModelCubit);
-    return [
-      h,
-      () => {
-        h.state.transactions.push(trxModel());
-        h.state.pagination.isLoading = false;
-      },
-      (x) => x instanceof WalletTransactionLoadedState && x.transactions.length === 0 && x.pagination.isLoading === undefined,
-    ];
-  }],
-  ['top-up', (s) => {
-    const h = s.read(CreditIncreaseWalletViewModelCubit);
-    return [h, () => h.changePrice('500000'), (x) => x instanceof CreditIncreaseWalletViewModelInitial];
-  }],
-  ['edit photo', (s) => {
-    const h = s.read(EditProfileUserViewModelCubit);
-    return [h, () => (h as unknown as { emit(x: unknown): void }).emit(new EditProfileUserSelectImageState(picture.bytes)), (x) => x instanceof EditProfileUserViewModelInitial];
-  }],
-  ['name entry photo', (s) => {
-    const h = s.read(EnterNameViewModelCubit);
-    return [h, () => (h as unknown as { emit(x: unknown): void }).emit(new EnterNameLoadedState(picture)), (x) => x instanceof EnterNameViewModelInitial];
-  }],
-  ['profile', (s) => {
-    const h = s.read(HomeProfileViewModelCubit);
-    return [h, () => (h as unknown as { emit(x: unknown): void }).emit(new HomeProfileLoadedState(accountModel())), (x) => x instanceof HomeProfileViewModelInitial];
-  }],
+const cases: [
+  string,
+  (
+    scope: ReturnType<typeof createHolderScope>,
+  ) => [{ readonly state: unknown }, () => void, (state: unknown) => boolean],
+][] = [
+  [
+    'wallet balance',
+    (s) => {
+      const h = s.read(WalletViewModelCubit);
+      return [
+        h,
+        () => emitter(h).emit(new WalletLoadedState(900)),
+        (x) => x instanceof WalletViewModelInitial,
+      ];
+    },
+  ],
+  [
+    'wallet transactions',
+    (s) => {
+      const h = s.read(WalletTransactionViewModelCubit);
+      return [
+        h,
+        () => {
+          h.state.transactions.push(trxModel());
+          h.state.pagination.isLoading = false;
+        },
+        (x) =>
+          x instanceof WalletTransactionLoadedState &&
+          x.transactions.length === 0 &&
+          x.pagination.isLoading === undefined,
+      ];
+    },
+  ],
+  [
+    'top-up',
+    (s) => {
+      const h = s.read(CreditIncreaseWalletViewModelCubit);
+      return [h, () => h.changePrice('500000'), (x) => x instanceof CreditIncreaseWalletViewModelInitial];
+    },
+  ],
+  [
+    'edit photo',
+    (s) => {
+      const h = s.read(EditProfileUserViewModelCubit);
+      return [
+        h,
+        () => emitter(h).emit(new EditProfileUserSelectImageState(picture.bytes)),
+        (x) => x instanceof EditProfileUserViewModelInitial,
+      ];
+    },
+  ],
+  [
+    'name entry photo',
+    (s) => {
+      const h = s.read(EnterNameViewModelCubit);
+      return [
+        h,
+        () => emitter(h).emit(new EnterNameLoadedState(picture)),
+        (x) => x instanceof EnterNameViewModelInitial,
+      ];
+    },
+  ],
+  [
+    'profile',
+    (s) => {
+      const h = s.read(HomeProfileViewModelCubit);
+      return [
+        h,
+        () => emitter(h).emit(new HomeProfileLoadedState(accountModel())),
+        (x) => x instanceof HomeProfileViewModelInitial,
+      ];
+    },
+  ],
 ];
 
 describe('holders of the customer data at logout', () => {

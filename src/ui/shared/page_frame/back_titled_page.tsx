@@ -12,10 +12,25 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
  * right-to-left app). With `fill` the body takes exactly the rest of the screen, for a list that scrolls
  * on its own; otherwise the page scrolls as a whole.
  */
-export function BackTitledPage({ title, fill, children }: { title: string; fill?: boolean; children: ReactNode }) {
+export function BackTitledPage({
+  title,
+  fill,
+  children,
+}: {
+  title: string;
+  fill?: boolean;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', bgcolor: 'background.default', ...(fill ? { height: '100%' } : { minHeight: '100%' }) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        ...(fill ? { height: '100%' } : { minHeight: '100%' }),
+      }}
+    >
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
         <Toolbar>
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>

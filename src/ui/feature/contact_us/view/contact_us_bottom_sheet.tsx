@@ -11,7 +11,17 @@ import { settings } from '@/core/settings';
 import { safeLaunch } from '@/ui/shared/utils/safe_launch';
 import { Utils } from '@/ui/shared/utils/utils';
 
-function ContactTile({ title, subtitle, icon, onClick }: { title: string; subtitle: string; icon: ReactNode; onClick: () => void }) {
+function ContactTile({
+  title,
+  subtitle,
+  icon,
+  onClick,
+}: {
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
   return (
     <Box
       component="button"
@@ -48,7 +58,10 @@ function ContactTile({ title, subtitle, icon, onClick }: { title: string; subtit
 /** The support contacts as a sheet: a call or a chat; it stays open while the outside application opens. */
 export function ContactUsBottomSheet({ close }: { close: () => void }) {
   return (
-    <Box sx={{ maxHeight: 320, p: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="contact-us-sheet">
+    <Box
+      sx={{ maxHeight: 320, p: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      data-testid="contact-us-sheet"
+    >
       <Divider sx={{ width: 30, mx: 'auto', borderBottomWidth: 3, borderRadius: 2 }} />
       <Typography component="h2" sx={{ fontFamily: settings.fonts.bold, fontWeight: 900, fontSize: '1rem' }}>
         راه های ارتباطی با ما

@@ -31,7 +31,8 @@ export function CreditIncreaseWalletPage({ balance }: { balance?: number }) {
   });
 
   // The field follows the last chosen amount; it starts at "0" until one is chosen.
-  const chosen = state instanceof CreditIncreaseWalletLoadedState ? Number(state.amount === '' ? 0 : state.amount) : 0;
+  const chosen =
+    state instanceof CreditIncreaseWalletLoadedState ? Number(state.amount === '' ? 0 : state.amount) : 0;
   const fieldText = Utils.formatPrice(Number.isFinite(chosen) ? chosen : 0);
   const loading = state instanceof CreditIncreaseWalletLoadingState;
 
@@ -39,12 +40,21 @@ export function CreditIncreaseWalletPage({ balance }: { balance?: number }) {
     <BackTitledPage title="افزایش اعتبار">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
         <Typography>مبلغ مورد نظر را برای افزایش اعتبار وارد کنید.</Typography>
-        <Typography sx={{ color: grey[700] }}>{`اعتبار فعلی ${Utils.formatPrice(balance ?? 0)} تومان`}</Typography>
-        <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderRadius: 3 }}>
+        <Typography
+          sx={{ color: grey[700] }}
+        >{`اعتبار فعلی ${Utils.formatPrice(balance ?? 0)} تومان`}</Typography>
+        <Card
+          variant="outlined"
+          sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderRadius: 3 }}
+        >
           <InputBase
             value={fieldText}
             onChange={(event) => cubit.changePrice(event.target.value)}
-            inputProps={{ inputMode: 'numeric', 'aria-label': 'مبلغ افزایش اعتبار', style: { textAlign: 'center' } }}
+            inputProps={{
+              inputMode: 'numeric',
+              'aria-label': 'مبلغ افزایش اعتبار',
+              style: { textAlign: 'center' },
+            }}
             sx={{ flex: 1, fontSize: 20 }}
           />
           <Typography>تومان</Typography>
@@ -54,7 +64,13 @@ export function CreditIncreaseWalletPage({ balance }: { balance?: number }) {
             <Button
               key={preset.amount}
               onClick={() => cubit.changePrice(preset.amount)}
-              sx={{ flex: 1, bgcolor: grey[300], color: 'text.primary', fontSize: 12, '&:hover': { bgcolor: grey[400] } }}
+              sx={{
+                flex: 1,
+                bgcolor: grey[300],
+                color: 'text.primary',
+                fontSize: 12,
+                '&:hover': { bgcolor: grey[400] },
+              }}
             >
               {preset.label}
             </Button>

@@ -93,7 +93,13 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         async () => undefined,
         true,
-        ['Loading', `Snack(${noPayLinkMessage})`, 'Loaded(0)', `Snack(${payLinkNotBuiltMessage})`, 'Loaded(0)'],
+        [
+          'Loading',
+          `Snack(${noPayLinkMessage})`,
+          'Loaded(0)',
+          `Snack(${payLinkNotBuiltMessage})`,
+          'Loaded(0)',
+        ],
         [],
       ],
       [
@@ -109,7 +115,13 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         () => Promise.reject(new Error('Unauthorized USER_NOT_FOUND')),
         true,
-        ['Loading', 'Error(Unauthorized)', 'Error(USER_NOT_FOUND)', `Snack(${payLinkNotBuiltMessage})`, 'Loaded(500000)'],
+        [
+          'Loading',
+          'Error(Unauthorized)',
+          'Error(USER_NOT_FOUND)',
+          `Snack(${payLinkNotBuiltMessage})`,
+          'Loaded(500000)',
+        ],
         [],
       ],
     ])('%s', async (_case, amount, answer, canOpen, expected, opened) => {
@@ -129,7 +141,10 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
       const { cubit, repository } = setUp(async () => bank);
       cubit.changePrice(typed);
       const states = await collectStates(cubit, () => cubit.pay());
-      expect(states.map(describeState)).toEqual([`Snack(${noAmountMessage})`, `Loaded(${amountDigits(typed)})`]);
+      expect(states.map(describeState)).toEqual([
+        `Snack(${noAmountMessage})`,
+        `Loaded(${amountDigits(typed)})`,
+      ]);
       expect(repository.sent).toEqual([]);
     });
 

@@ -69,7 +69,8 @@ export class CreditIncreaseWalletViewModelCubit
     } catch (error) {
       debugLog(`addWalletBalance error: ${errorTextOf(error)}`);
       if (isUnauthorized(error)) this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.Unauthorized));
-      if (holdsCode(error, 'USER_NOT_FOUND')) this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.USER_NOT_FOUND));
+      if (holdsCode(error, 'USER_NOT_FOUND'))
+        this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.USER_NOT_FOUND));
       return undefined;
     }
   }

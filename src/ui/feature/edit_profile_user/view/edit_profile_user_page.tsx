@@ -30,7 +30,14 @@ export const codeCopiedMessage = 'کد دعوت شما کپی شد';
 export const noCodeMessage = 'کد دعوتی برای شما ثبت نشده است';
 export const codeNotCopiedMessage = 'کپی کد دعوت انجام نشد';
 
-const outline = { border: '0.6px solid', borderColor: 'grey.500', borderRadius: '14px', px: 2, py: 1.25, minHeight: 44 };
+const outline = {
+  border: '0.6px solid',
+  borderColor: 'grey.500',
+  borderRadius: '14px',
+  px: 2,
+  py: 1.25,
+  minHeight: 44,
+};
 
 function Label({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
   return (
@@ -90,12 +97,24 @@ export function EditProfileUserPage({ account }: { account: AccountModel }) {
     <BackTitledPage title="اطلاعات کاربری">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ButtonBase onClick={() => void pick()} aria-label="انتخاب عکس پروفایل" sx={{ borderRadius: '50%' }}>
+          <ButtonBase
+            onClick={() => void pick()}
+            aria-label="انتخاب عکس پروفایل"
+            sx={{ borderRadius: '50%' }}
+          >
             <Badge
               overlap="circular"
               anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
               badgeContent={
-                <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '50%', p: 0.5, display: 'flex' }}>
+                <Box
+                  sx={{
+                    bgcolor: 'primary.main',
+                    color: 'primary.contrastText',
+                    borderRadius: '50%',
+                    p: 0.5,
+                    display: 'flex',
+                  }}
+                >
                   <EditIcon sx={{ fontSize: 16 }} />
                 </Box>
               }
@@ -105,7 +124,12 @@ export function EditProfileUserPage({ account }: { account: AccountModel }) {
           </ButtonBase>
         </Box>
         <Label htmlFor="profile-name">نام کاربری:</Label>
-        <OutlinedInput id="profile-name" value={name} onChange={(e) => setName(e.target.value)} sx={{ borderRadius: '14px' }} />
+        <OutlinedInput
+          id="profile-name"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          sx={{ borderRadius: '14px' }}
+        />
         <Label htmlFor="profile-email">ایمیل (اختیاری):</Label>
         <OutlinedInput
           id="profile-email"
@@ -128,11 +152,15 @@ export function EditProfileUserPage({ account }: { account: AccountModel }) {
           sx={{ ...outline, justifyContent: 'flex-start', width: '100%' }}
           data-testid="ref-code"
         >
-          <Typography>{account.refCode === undefined ? 'نا مشخص' : String(Math.trunc(account.refCode))}</Typography>
+          <Typography>
+            {account.refCode === undefined ? 'نا مشخص' : String(Math.trunc(account.refCode))}
+          </Typography>
         </ButtonBase>
         <Label>تعداد افرادی که با کد شما لاگین کردن:</Label>
         <Box sx={outline}>
-          <Typography>{account.referredCount === undefined ? '' : String(Math.trunc(account.referredCount))}</Typography>
+          <Typography>
+            {account.referredCount === undefined ? '' : String(Math.trunc(account.referredCount))}
+          </Typography>
         </Box>
         <Button variant="outlined" fullWidth sx={{ height: 40, mt: 3 }} onClick={save} disabled={saving}>
           {saving ? <CircularProgress size={22} aria-label="در حال ذخیره" /> : 'ذخیره اطلاعات'}

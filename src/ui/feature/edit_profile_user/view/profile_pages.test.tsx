@@ -1,6 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { EnterNameRepository, type PickedImage } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import {
+  EnterNameRepository,
+  type PickedImage,
+} from '@/data/repositories/enter_name_repo/enter_name_repository';
 import { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
 import type { AccountModel } from '@/domain/models/account/account_model';
 import { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
@@ -16,7 +19,10 @@ import {
   noCodeMessage,
 } from '@/ui/feature/edit_profile_user/view/edit_profile_user_page';
 import { EditProfileUserViewModelCubit } from '@/ui/feature/edit_profile_user/view_model/edit_profile_user_view_model_cubit';
-import { HomeProfileViewModelCubit, profileNotSavedMessage } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
+import {
+  HomeProfileViewModelCubit,
+  profileNotSavedMessage,
+} from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { HomeProfileLoadedState } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_state';
 import { ProfileUserPage } from '@/ui/feature/profile_user/view/profile_user_page';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
@@ -49,9 +55,15 @@ class FakeHomeProfileRepository extends HomeProfileRepository {
   }
 }
 
-async function setUp(options: { account?: AccountModel; save?: (name: string) => Promise<AccountModel | undefined> } = {}) {
+async function setUp(
+  options: { account?: AccountModel; save?: (name: string) => Promise<AccountModel | undefined> } = {},
+) {
   const repository = new FakeEnterNameRepository(options.save ?? (async (name) => accountModel({ name })));
-  const profile = new HomeProfileViewModelCubit(await memoryCacheManager(), new FakeHomeProfileRepository(options.account), repository);
+  const profile = new HomeProfileViewModelCubit(
+    await memoryCacheManager(),
+    new FakeHomeProfileRepository(options.account),
+    repository,
+  );
   await profile.loadAccount();
   const photo = new EditProfileUserViewModelCubit(new OnePicture());
   const logOut = vi.fn(async () => undefined);
@@ -60,11 +72,18 @@ async function setUp(options: { account?: AccountModel; save?: (name: string) =>
     routes: [
       { path: '/home', build: () => <div>خانه</div> },
       { path: '/profile', build: () => <ProfileUserPage /> },
-      { path: '/editProfile', build: ({ extra }) => <EditProfileUserRoute account={extra as AccountModel | undefined} /> },
+      {
+        path: '/editProfile',
+        build: ({ extra }) => <EditProfileUserRoute account={extra as AccountModel | undefined} />,
+      },
       { path: '/wallet', build: () => <div>کیف پول</div> },
     ],
     location: '/home',
-    holders: [holder(HomeProfileViewModelCubit, profile), holder(EditProfileUserViewModelCubit, photo), holder(AuthViewModelBloc, auth)],
+    holders: [
+      holder(HomeProfileViewModelCubit, profile),
+      holder(EditProfileUserViewModelCubit, photo),
+      holder(AuthViewModelBloc, auth),
+    ],
   });
   return { core, profile, repository, logOut };
 }

@@ -27,13 +27,25 @@ export function ContactUsPage() {
             <ListItemIcon>
               <EmailOutlinedIcon />
             </ListItemIcon>
-            <ListItemText primary={<>پست الکترونیک: <bdi>{email}</bdi></>} />
+            <ListItemText
+              primary={
+                <>
+                  پست الکترونیک: <bdi>{email}</bdi>
+                </>
+              }
+            />
           </ListItemButton>
           <ListItemButton onClick={() => void safeLaunch(Utils.launchPhoneNumber)}>
             <ListItemIcon>
               <PhoneOutlinedIcon />
             </ListItemIcon>
-            <ListItemText primary={<>شماره تماس : <bdi>{phone}</bdi></>} />
+            <ListItemText
+              primary={
+                <>
+                  شماره تماس : <bdi>{phone}</bdi>
+                </>
+              }
+            />
           </ListItemButton>
           <ListItemButton onClick={() => void safeLaunch(Utils.openMapInApp)}>
             <ListItemIcon>

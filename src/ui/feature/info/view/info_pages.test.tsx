@@ -49,7 +49,14 @@ describe('launchers of the contact page and the contact sheet', () => {
     ['the chat, missing', 'sheet', /چت آنلاین/, 'cannot open', [], launchFailedMessage],
     ['the chat, refused by the platform', 'sheet', /چت آنلاین/, 'open fails', [], launchFailedMessage],
     ['the mail application', 'page', /پست الکترونیک/, 'opens', ['mailto:support@tarvik.example'], undefined],
-    ['the web mail when no mail application', 'page', /پست الکترونیک/, 'cannot open', ['https://mail.google.com/mail/?view=cm&fs=1&to=support%40tarvik.example'], undefined],
+    [
+      'the web mail when no mail application',
+      'page',
+      /پست الکترونیک/,
+      'cannot open',
+      ['https://mail.google.com/mail/?view=cm&fs=1&to=support%40tarvik.example'],
+      undefined,
+    ],
     ['the mail application, refused', 'page', /پست الکترونیک/, 'open fails', [], launchFailedMessage],
     ['the dialler from the page', 'page', /شماره تماس/, 'cannot open', [], launchFailedMessage],
     ['the map', 'page', /آدرس دفتر/, 'opens', ['geo:35.7219,51.3347?q=35.7219,51.3347'], undefined],
@@ -75,7 +82,10 @@ describe('launchers of the contact page and the contact sheet', () => {
   it('the sheet closes with "بستن"', async () => {
     launcher('opens');
     const close = vi.fn();
-    renderWithApp({ routes: [{ path: '/sheet', build: () => <ContactUsBottomSheet close={close} /> }], location: '/sheet' });
+    renderWithApp({
+      routes: [{ path: '/sheet', build: () => <ContactUsBottomSheet close={close} /> }],
+      location: '/sheet',
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'بستن' }));
     expect(close).toHaveBeenCalledOnce();
   });
@@ -125,7 +135,12 @@ describe('about, register and password pages', () => {
       location: '/register',
     });
     await userEvent.click(await screen.findByRole('button', { name: 'reset password' }));
-    await waitFor(() => expect(core.snapshot.entries.map((e) => e.kind === 'page' && e.state.location)).toEqual(['/register', '/forgetPassword']));
+    await waitFor(() =>
+      expect(core.snapshot.entries.map((e) => e.kind === 'page' && e.state.location)).toEqual([
+        '/register',
+        '/forgetPassword',
+      ]),
+    );
     const buttons = await screen.findAllByRole('button', { name: 'reset password' });
     await userEvent.click(buttons.at(-1)!);
     expect(core.snapshot.entries).toHaveLength(2);

@@ -32,7 +32,12 @@ function FormHead() {
   return (
     <>
       <Box sx={{ height: '30vh' }} />
-      <Box component="img" src={logoAsset} alt="تارویک" sx={{ width: 260, height: 100, objectFit: 'contain', alignSelf: 'center' }} />
+      <Box
+        component="img"
+        src={logoAsset}
+        alt="تارویک"
+        sx={{ width: 260, height: 100, objectFit: 'contain', alignSelf: 'center' }}
+      />
       <Typography component="h1" variant="h6" sx={{ textAlign: 'center' }}>
         {t('sign in | sign up')}
       </Typography>
@@ -57,11 +62,21 @@ export function RegisterPage() {
         <Link component="button" type="button" color="error" onClick={() => navigator.pop()}>
           {t('enter')}
         </Link>
-        <Link component="button" type="button" color="error" onClick={() => void navigator.push('/forgetPassword')}>
+        <Link
+          component="button"
+          type="button"
+          color="error"
+          onClick={() => void navigator.push('/forgetPassword')}
+        >
           {t('reset password')}
         </Link>
       </Box>
-      <Button fullWidth variant="contained" startIcon={<PersonAddIcon />} onClick={() => navigator.go('/login')}>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<PersonAddIcon />}
+        onClick={() => navigator.go('/login')}
+      >
         {t('create user account')}
       </Button>
     </Box>
@@ -75,7 +90,9 @@ export function ForgetPasswordPage() {
     <Box sx={{ minHeight: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormHead />
       <Typography>
-        {t('Forgot your password? Please enter your username or email address. You will receive a link to create a new password via email.')}
+        {t(
+          'Forgot your password? Please enter your username or email address. You will receive a link to create a new password via email.',
+        )}
       </Typography>
       <Field hint={t('Username or email')} icon={<PersonIcon />} />
       <Button fullWidth variant="contained" startIcon={<RestartAltIcon />} onClick={() => undefined}>

@@ -17,7 +17,15 @@ function Failed({ size }: { size: number }) {
  * The customer's round picture: the bytes just picked when given, else the account's photo from the media
  * host, else the placeholder; an error icon when a picture cannot be shown.
  */
-export function ProfilePicture({ photo, picked, size }: { photo?: { url?: string }; picked?: Uint8Array; size: number }) {
+export function ProfilePicture({
+  photo,
+  picked,
+  size,
+}: {
+  photo?: { url?: string };
+  picked?: Uint8Array;
+  size: number;
+}) {
   const [pickedUrl, setPickedUrl] = useState<string>();
   const [pickedFailed, setPickedFailed] = useState(false);
   useEffect(() => {
@@ -43,11 +51,23 @@ export function ProfilePicture({ photo, picked, size }: { photo?: { url?: string
       />
     );
   } else if (photo?.url) {
-    body = <NetworkPicture url={mediaUrl(photo.url)} width={size} height={size} failed={<Failed size={size} />} />;
+    body = (
+      <NetworkPicture url={mediaUrl(photo.url)} width={size} height={size} failed={<Failed size={size} />} />
+    );
   } else {
     body = (
-      <Box component="img" src={profilePlaceholder} alt="" data-testid="profile-placeholder" sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />
+      <Box
+        component="img"
+        src={profilePlaceholder}
+        alt=""
+        data-testid="profile-placeholder"
+        sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+      />
     );
   }
-  return <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>{body}</Box>;
+  return (
+    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+      {body}
+    </Box>
+  );
 }

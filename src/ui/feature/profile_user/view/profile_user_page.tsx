@@ -69,7 +69,11 @@ export function ProfileUserPage() {
         <Box sx={{ height: 40 }} />
       )}
       <List>
-        <Tile icon={<AccountBalanceWalletOutlinedIcon />} label="تراکنش و کیف پول" onClick={() => void navigator.push('/wallet')} />
+        <Tile
+          icon={<AccountBalanceWalletOutlinedIcon />}
+          label="تراکنش و کیف پول"
+          onClick={() => void navigator.push('/wallet')}
+        />
         <Tile
           icon={<SupportAgentIcon />}
           label="پشتیبانی"

@@ -77,7 +77,10 @@ export function WalletPage() {
             }}
           />
         </Box>
-        <Typography data-testid="wallet-balance" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20, my: 1 }}>
+        <Typography
+          data-testid="wallet-balance"
+          sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20, my: 1 }}
+        >
           {`${Utils.formatPrice(balance)} تومان`}
         </Typography>
         <Button fullWidth variant="contained" onClick={topUp}>
@@ -96,7 +99,9 @@ export function WalletPage() {
           ))}
           {pagination.loadMore === true && <Centred />}
           {rows.length === 0 && (
-            <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>تراکنشی ثبت نشده است.</Typography>
+            <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>
+              تراکنشی ثبت نشده است.
+            </Typography>
           )}
         </PullToRefresh>
       )}

@@ -22,13 +22,29 @@ interface StatusLook {
 export function transactionStatusLook(status: TransactionPaymentStatus | undefined): StatusLook {
   switch (status) {
     case TransactionPaymentStatus.PENDING:
-      return { label: 'در انتظار پرداخت', icon: <HourglassEmptyOutlinedIcon data-testid="status-pending" />, color: '#8a5a00' };
+      return {
+        label: 'در انتظار پرداخت',
+        icon: <HourglassEmptyOutlinedIcon data-testid="status-pending" />,
+        color: '#8a5a00',
+      };
     case TransactionPaymentStatus.SUCCESS:
-      return { label: 'پرداخت موفق', icon: <CheckCircleOutlineIcon data-testid="status-success" />, color: '#1b6e34' };
+      return {
+        label: 'پرداخت موفق',
+        icon: <CheckCircleOutlineIcon data-testid="status-success" />,
+        color: '#1b6e34',
+      };
     case TransactionPaymentStatus.VERIFIED:
-      return { label: 'تایید شده', icon: <VerifiedOutlinedIcon data-testid="status-verified" />, color: '#1a5aa6' };
+      return {
+        label: 'تایید شده',
+        icon: <VerifiedOutlinedIcon data-testid="status-verified" />,
+        color: '#1a5aa6',
+      };
     default:
-      return { label: 'پرداخت ناموفق', icon: <CancelOutlinedIcon data-testid="status-failed" />, color: '#b3261e' };
+      return {
+        label: 'پرداخت ناموفق',
+        icon: <CancelOutlinedIcon data-testid="status-failed" />,
+        color: '#b3261e',
+      };
   }
 }
 
@@ -37,12 +53,18 @@ export function WalletTransactionCard({ trx }: { trx: TrxModel }) {
   const look = transactionStatusLook(trx.status);
   const at = trx.createdAt ?? new Date();
   return (
-    <Card variant="outlined" data-testid="wallet-transaction" sx={{ mx: 2, my: 0.75, p: 1.5, display: 'flex', gap: 1.5, borderRadius: 3 }}>
+    <Card
+      variant="outlined"
+      data-testid="wallet-transaction"
+      sx={{ mx: 2, my: 0.75, p: 1.5, display: 'flex', gap: 1.5, borderRadius: 3 }}
+    >
       <Box sx={{ color: grey[600], display: 'flex', pt: 0.25 }}>{look.icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography noWrap>{trx.account?.name ?? ''}</Typography>
-          <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${Utils.formatPrice(trx.amount ?? 0)} تومان`}</Typography>
+          <Typography
+            sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
+          >{`${Utils.formatPrice(trx.amount ?? 0)} تومان`}</Typography>
         </Box>
         <Typography variant="body2" sx={{ color: grey[700] }}>
           درگاه بانکی

@@ -18,7 +18,8 @@ class ManualWalletRepository extends WalletRepository {
   }
 }
 
-const trxs = (from: number, count: number) => Array.from({ length: count }, (_, i) => trxModel({ _id: `t${from + i}` }));
+const trxs = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => trxModel({ _id: `t${from + i}` }));
 const ids = (cubit: WalletTransactionViewModelCubit) => cubit.state.transactions.map((t) => t.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const nearEnd = { pixels: 950, maxScrollExtent: 1000 };
