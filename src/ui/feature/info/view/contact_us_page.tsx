@@ -22,7 +22,7 @@ export function ContactUsPage() {
           <br />
           به همین آسونی 🙂
         </Typography>
-        <List>
+        <List component="div">
           <ListItemButton onClick={() => void safeLaunch(Utils.openEmailApp)}>
             <ListItemIcon>
               <EmailOutlinedIcon />

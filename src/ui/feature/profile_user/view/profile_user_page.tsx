@@ -32,7 +32,7 @@ function Tile({ icon, label, onClick }: { icon: ReactNode; label: string; onClic
         <ListItemText primary={label} />
         <ArrowBackIosNewIcon sx={{ fontSize: 14, color: grey[600] }} />
       </ListItemButton>
-      <Divider component="li" />
+      <Divider />
     </>
   );
 }
@@ -68,7 +68,7 @@ export function ProfileUserPage() {
       ) : (
         <Box sx={{ height: 40 }} />
       )}
-      <List>
+      <List component="div">
         <Tile
           icon={<AccountBalanceWalletOutlinedIcon />}
           label="تراکنش و کیف پول"
