@@ -38,7 +38,7 @@ async function openProfile(page: Page): Promise<void> {
   const drawer = page.locator('.MuiDrawer-paper');
   if (await drawer.isVisible()) {
     // A tap beside the menu closes it.
-    await page.mouse.click(390, 450);
+    await page.mouse.click(30, 450);
     await drawer.waitFor({ state: 'hidden' });
   }
   await page.getByTestId('home-avatar').click();

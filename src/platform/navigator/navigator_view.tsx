@@ -303,6 +303,8 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
         overflowX: 'hidden',
         overflowY: entry.isShell ? 'hidden' : 'auto',
         bgcolor: 'background.default',
+        // Its own stacking context: a raised part of a page below (a sticky bar) never paints over this one.
+        isolation: 'isolate',
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: phase === 'leaving' ? 'none' : undefined,
         animation,
@@ -363,7 +365,8 @@ function BranchFrame(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
+        // Inherited when shown: an explicit "visible" would show the tab through a page pushed over the shell.
+        visibility: shown ? undefined : 'hidden',
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>
