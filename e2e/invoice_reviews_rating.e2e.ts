@@ -1,16 +1,8 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { appUrl } from './support/e2e_env.ts';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
-import {
-  recordLocations,
-  seededCustomer,
-  shot,
-  signInOn,
-  waitForLocation,
-  waitForSnack,
-} from './support/journey.ts';
+import { backendControl, launchBrowser } from './support/browser.ts';
+import { seededCustomer, shot, signIn, waitForLocation, waitForSnack } from './support/journey.ts';
 
 /**
  * Stands in for the share sheet (none in headless Chromium), keeping the file it was handed, and for the
@@ -41,15 +33,6 @@ function fakeShare() {
   });
 }
 
-/** The seeded customer signed in, with notifications allowed as on a phone where the customer said yes. */
-async function signedIn(browser: Browser) {
-  const app = await openApp(browser, '/login');
-  await app.context.grantPermissions(['notifications'], { origin: appUrl });
-  await recordLocations(app.page);
-  await signInOn(app.page, seededCustomer);
-  return app;
-}
-
 async function openOrdersTab(page: Page): Promise<void> {
   await page.getByTestId('tab-orders').click();
   await waitForLocation(page, '#/order');
@@ -68,7 +51,7 @@ describe('invoice, reviews and rating', () => {
   });
 
   it("opens a delivered order's invoice from its status page, offers print and share, and hands over one roll page", async () => {
-    const { page, context, pageErrors } = await signedIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await page.addInitScript(fakeShare);
     await page.evaluate(fakeShare);
     await openOrdersTab(page);
@@ -112,10 +95,10 @@ describe('invoice, reviews and rating', () => {
   });
 
   it("opens a vendor's reviews from its page, pages to the second page and pulls to refresh", async () => {
-    const { page, context, pageErrors } = await signedIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await page.getByTestId('tab-favorite').click();
     await waitForLocation(page, '#/favorite');
-    await page.locator('[data-testid="vendor-item"][data-vendor-id="v01"]').click();
+    await page.locator('[data-route="/favorite"] [data-testid="vendor-item"][data-vendor-id="v01"]').click();
     await waitForLocation(page, '#/vendorProfile');
     const vendorPage = page.locator('[data-route="/vendorProfile"]');
     await vendorPage.getByRole('button', { name: 'اطلاعات و نظرات  >' }).click();
@@ -153,7 +136,7 @@ describe('invoice, reviews and rating', () => {
   });
 
   it('rates a delivered order from the prompt the orders page opens: both stars, then sent', async () => {
-    const { page, context, pageErrors } = await signedIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await openOrdersTab(page);
     const { ids } = (await backendControl('orders/place', { count: 1 })) as { ids: string[] };
     for (let i = 0; i < 5; i++) await backendControl(`orders/${ids[0]}/next`);

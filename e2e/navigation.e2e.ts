@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { appUrl, e2eHost } from './support/e2e_env.ts';
 import { launchBrowser, openApp, openUrl, screenshot } from './support/browser.ts';
+import { recordLocations, seenLocations, waitForLocation } from './support/journey.ts';
 
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 4191);
 const fixtureUrl = `http://${e2eHost}:${fixturePort}`;
@@ -24,9 +25,12 @@ describe('navigation in the built app', () => {
     ['the bank return link', '/#/verifyPay/A000077?Status=OK', 'A000077'],
     ['a return link cut out by the error handler', '/#/callback#/verifyPay/A000078?Status=OK', 'A000078'],
   ])('%s as the launch address reaches the verification route with the authority', async (_name, link, authority) => {
-    const { context, page, pageErrors } = await openUrl(browser, `${appUrl}${link}`);
-    await page.locator(`[data-testid="verify-pay-route"][data-authority="${authority}"]`).waitFor();
-    expect(hashOf(page)).toBe(`#/verifyPay/${authority}?Status=OK`);
+    const { context, page, pageErrors } = await openUrl(browser, 'about:blank');
+    await recordLocations(page);
+    await page.goto(`${appUrl}${link}`);
+    // Nobody is signed in on this fresh page: the verification page sends the customer to the login.
+    await waitForLocation(page, '#/login');
+    expect(await seenLocations(page)).toContain(`#/verifyPay/${authority}`);
     await screenshot(page, `navigation-return-link-${authority}`);
     expect(pageErrors).toEqual([]);
     await context.close();

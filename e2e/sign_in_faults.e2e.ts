@@ -124,8 +124,13 @@ describe('sign-in, tried as a new customer would', () => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
     page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+    await recordLocations(page);
     await page.goto(`${appUrl}/verifyPay/A000079?Status=OK`);
-    await page.locator('[data-testid="verify-pay-route"][data-authority="A000079"]').waitFor();
+    // The verification page opens for the authority; nobody is signed in here, so it goes on to the login.
+    await waitForLocation(page, '#/login');
+    expect(await seenLocations(page)).toContain('#/verifyPay/A000079');
+    await page.getByTestId('phone-field').waitFor();
+    await page.waitForLoadState('networkidle');
 
     await page.goto(`${appUrl}/verifyPay/A/1`);
     await page.getByText('تراکنش نامشخص').waitFor();

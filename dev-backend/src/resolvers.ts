@@ -1,5 +1,6 @@
 /** Resolvers: read the literal arguments, check the customer where one is needed, answer records. */
 import { GraphQLScalarType, Kind, type ValueNode } from 'graphql';
+import { checkReceivedAddress } from './address_validation.ts';
 import { errors } from './errors.ts';
 import type { AccountRecord, OrderStatus, ReviewRecord } from './records.ts';
 import { type CartItemInput, type Store } from './store.ts';
@@ -365,6 +366,7 @@ interface RateInput {
 }
 
 function addressFields(store: Store, data: AddressInput) {
+  checkReceivedAddress(data);
   const region = store.catalogue.regions.find((r) => r._id === data.region);
   if (!region) throw errors.notFound('region');
   return {

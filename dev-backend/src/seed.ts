@@ -15,6 +15,7 @@ import type {
   VendorRecord,
 } from './records.ts';
 import { addVendorPageCases } from './vendor_page_seed.ts';
+import { addSupermarketCases } from './supermarket_seed.ts';
 import { emptyTopCategories } from './home_seed.ts';
 
 const ZWNJ = '\u200c';
@@ -449,6 +450,7 @@ export function buildCatalogue(): Catalogue {
 
   const catalogue = { regions, categories, vendors, productCategories, products, couriers, reviews };
   addVendorPageCases(catalogue);
+  addSupermarketCases(catalogue);
   return catalogue;
 }
 

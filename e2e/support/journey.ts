@@ -1,10 +1,32 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, screenshot, type AppPage } from './browser.ts';
-import { fixedCode } from './e2e_env.ts';
+import { appUrl, fixedCode } from './e2e_env.ts';
 
 /** The seeded customer who already has a name, addresses, orders and a wallet. */
 export const seededCustomer = '09121111111';
+
+/** The seeded customer's first address (a1 in region r1), as the app stores a chosen delivery address. */
+export const seededAddress = {
+  _id: 'a1',
+  title: 'خانه',
+  completedAddress: 'مرکز شهر، خیابان گلستان، کوچهٔ یاس',
+  floor: '2',
+  unit: '4',
+  plateNumber: '12',
+  latitude: 35.7239,
+  longitude: 51.3337,
+  region: { _id: 'r1', title: 'مرکز شهر', latitude: 35.7219, longitude: 51.3347 },
+};
+
+/**
+ * Makes the open app a device on which `address` was chosen before, so that home opens without the address
+ * sheet; the app reads its store at start, so the page is loaded again.
+ */
+export async function storeChosenAddress(page: Page, address: object = seededAddress): Promise<void> {
+  await page.evaluate((text) => localStorage.setItem('tarvik:address', JSON.stringify(text)), JSON.stringify(address));
+  await page.reload();
+}
 
 function installLocationRecorder() {
   const holder = window as unknown as { seenLocations?: string[] };
@@ -80,14 +102,19 @@ export async function waitForSnack(page: Page, text: string): Promise<void> {
 
 /**
  * Signs `phone` in through the login and code pages (the local backend's fixed code) and waits for home.
- * A new number stops on the name page instead; pass `expect: '#/enterName'` for it.
+ * A new number stops on the name page instead; pass `expect: '#/enterName'` for it. The seeded customer
+ * signs in on a device that has chosen its first address before (no address sheet on home) unless
+ * `chosenAddress` is false.
  */
 export async function signIn(
   browser: Browser,
   phone = seededCustomer,
-  options: { expect?: string } = {},
+  options: { expect?: string; chosenAddress?: boolean; notifications?: boolean } = {},
 ): Promise<AppPage> {
   const app = await openApp(browser, '/login');
+  // Notifications allowed, as on a phone where the customer said yes: pushes arrive without a question.
+  if (options.notifications) await app.context.grantPermissions(['notifications'], { origin: appUrl });
+  if (phone === seededCustomer && options.chosenAddress !== false) await storeChosenAddress(app.page);
   await recordLocations(app.page);
   await signInOn(app.page, phone, options);
   return app;

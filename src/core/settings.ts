@@ -24,6 +24,11 @@ export const settings = {
   mediaHost: text('VITE_MEDIA_HOST', `${apiHost}/media/`),
   /** Raster tiles, "/{z}/{x}/{y}.png" below this address. */
   tileHost: text('VITE_TILE_HOST', `${apiHost}/tiles`),
+  /** Where a map opens when it has no point of its own (the city centre), and the centre of "/loadLocation". */
+  cityCenter: {
+    latitude: real('VITE_CITY_CENTER_LAT', 35.7219),
+    longitude: real('VITE_CITY_CENTER_LNG', 51.3347),
+  },
   /** Push project options. */
   push: {
     apiKey: text('VITE_PUSH_API_KEY', ''),

@@ -1,3 +1,23 @@
+import { SearchRepository } from '@/data/repositories/search_repo/search_repository';
+import { VendorProfileV2Repository } from '@/data/repositories/vendor_profile_v2_repo/vendor_profile_v2_repository';
+import { SearchViewModelCubit } from '@/ui/feature/search/view_model/search_view_model_cubit';
+import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_cubit';
+import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repository';
+import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { AccountPaymentViewModelCubit } from '@/ui/feature/payment/view_model/account_payment/account_payment_view_model_cubit';
+import { PaymentViewModelCubit } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
+import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggle_terms/toggle_terms_view_model_cubit';
+import { ToggleWalletDeductionViewModelCubit } from '@/ui/feature/payment/view_model/toggle_wallet_deduction/toggle_wallet_deduction_view_model_cubit';
+import { VerifyPayViewModelCubit } from '@/ui/feature/verify_pay/view_model/verify_pay_view_model_cubit';
+import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
+import { refreshAfterAddressChosen } from '@/ui/feature/address/view/address_sheet_effects';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model_cubit';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import { CommentRepository } from '@/data/repositories/comment_repo/comment_repository';
 import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
 import { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
@@ -26,9 +46,7 @@ import { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/f
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
 import { customerHolder, holder } from '@/core/di/root_holder';
 import { defineHolders } from '@/platform/registry/holder_scope';
-import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
 import { ImagePicker } from '@/platform/image_picker/image_picker';
-import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
 import { WalletTransactionViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_transaction/wallet_transaction_view_model_cubit';
 import { CreditIncreaseWalletViewModelCubit } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_cubit';
 import { EditProfileUserViewModelCubit } from '@/ui/feature/edit_profile_user/view_model/edit_profile_user_view_model_cubit';
@@ -82,7 +100,48 @@ defineHolders([
     VendorProfileViewModelCubit,
     (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
   ),
+  customerHolder(
+    HomeViewModelBloc,
+    (r, scope) =>
+      new HomeViewModelBloc(r.get(HomeRepository), r.get(CacheManagerService), {
+        onStoredAddressChanged: () => refreshAfterAddressChosen(scope),
+      }),
+  ),
+  customerHolder(
+    HomeUserAddressViewModelCubit,
+    (r) => new HomeUserAddressViewModelCubit(r.get(CacheManagerService)),
+  ),
+  holder(
+    SelectRegionViewModelCubit,
+    (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
+  ),
+  customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
+  customerHolder(
+    AccountPaymentViewModelCubit,
+    (r) => new AccountPaymentViewModelCubit(r.get(CacheManagerService)),
+  ),
   customerHolder(WalletViewModelCubit, (r) => new WalletViewModelCubit(r.get(WalletRepository))),
+  customerHolder(
+    ToggleWalletDeductionViewModelCubit,
+    () => new ToggleWalletDeductionViewModelCubit(),
+  ),
+  customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
+  customerHolder(
+    OrderCompletionViewModelCubit,
+    (r) => new OrderCompletionViewModelCubit(r.get(OrderRepository)),
+  ),
+  customerHolder(
+    VerifyPayViewModelCubit,
+    (r) =>
+      new VerifyPayViewModelCubit(r.get(VerifyPayRepository), {
+        hasSession: () => r.get(CacheManagerService).getString('token') !== undefined,
+      }),
+  ),
+  customerHolder(SearchViewModelCubit, (r) => new SearchViewModelCubit(r.get(SearchRepository))),
+  customerHolder(
+    VendorProfileV2ViewModelCubit,
+    (r) => new VendorProfileV2ViewModelCubit(r.get(VendorProfileV2Repository)),
+  ),
   customerHolder(WalletTransactionViewModelCubit, (r) => new WalletTransactionViewModelCubit(r.get(WalletRepository))),
   customerHolder(
     CreditIncreaseWalletViewModelCubit,

@@ -10,6 +10,9 @@ import { CapacitorAppSettingsOpener } from '@/platform/app_settings/capacitor_ap
 import { BrowserLocalNotifications } from '@/platform/local_notifications/browser_local_notifications';
 import { CapacitorLocalNotifications } from '@/platform/local_notifications/capacitor_local_notifications';
 import { LocalNotifications } from '@/platform/local_notifications/local_notifications';
+import { BrowserDeviceLocation } from '@/platform/location/browser_device_location';
+import { CapacitorDeviceLocation } from '@/platform/location/capacitor_device_location';
+import { DeviceLocation } from '@/platform/location/device_location';
 import { BrowserOrientationLock } from '@/platform/orientation/browser_orientation_lock';
 import { CapacitorOrientationLock } from '@/platform/orientation/capacitor_orientation_lock';
 import { OrientationLock } from '@/platform/orientation/orientation_lock';
@@ -77,6 +80,10 @@ function createPackageInfoSource(): PackageInfoSource {
   return isNativePlatform() ? new CapacitorPackageInfoSource() : new BrowserPackageInfoSource();
 }
 
+function createDeviceLocation(): DeviceLocation {
+  return isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
+}
+
 function createAppSettingsOpener(): AppSettingsOpener {
   return isNativePlatform() ? new CapacitorAppSettingsOpener() : new BrowserAppSettingsOpener();
 }
@@ -103,6 +110,7 @@ export function registerPlatformAdapters(registry: Registry): void {
   registry.registerLazySingleton(OrientationLock, createOrientationLock);
   registry.registerLazySingleton(PackageInfoSource, createPackageInfoSource);
   registry.registerLazySingleton(AppSettingsOpener, createAppSettingsOpener);
+  registry.registerLazySingleton(DeviceLocation, createDeviceLocation);
   registry.registerLazySingleton(VpnCheck, createVpnCheck);
   registry.registerLazySingleton(ImagePicker, createImagePicker);
   registry.registerLazySingleton(OutsideLauncher, createOutsideLauncher);

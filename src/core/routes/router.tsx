@@ -1,5 +1,8 @@
 import { Suspense } from 'react';
-import Box from '@mui/material/Box';
+import { AddressModel } from '@/domain/models/address/address_model';
+import { AppSettingsOpener } from '@/platform/app_settings/app_settings_opener';
+import { DeviceLocation } from '@/platform/location/device_location';
+import { TrxModel } from '@/domain/models/trx/trx_model';
 import { lazyPage } from '@/core/routes/lazy_page';
 import type { RouteDef, RouterConfig, ShellBranchDef } from '@/platform/navigator/route_config';
 import { extraField, modelOrJsonExtra } from '@/core/routes/route_extras';
@@ -25,6 +28,8 @@ const RatingPage = lazyPage(() => import('@/ui/feature/rating/view/rating_page')
 const InvoicePage = lazyPage(() => import('@/ui/feature/invoice/view/invoice_page'), 'InvoicePage');
 
 const VendorProfilePage = lazyPage(() => import('@/ui/feature/vendor_profile/view/vendor_profile_page'), 'VendorProfilePage');
+const VendorProfileV2Page = lazyPage(() => import('@/ui/feature/vendor_profile_v2/view/vendor_profile_v2_page'), 'VendorProfileV2Page');
+const SearchPage = lazyPage(() => import('@/ui/feature/search/view/search_page'), 'SearchPage');
 const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/view/product_detail_page'), 'ProductDetailPage');
 
 // The splash is the first screen; every other page loads when first shown. The sign-in pages and the
@@ -59,22 +64,32 @@ const NeedToUpdatePage = lazyPage(
   prefetch,
 );
 
+const AddNewLocationPage = lazyPage(
+  () => import('@/ui/feature/add_new_location/view/add_new_location_page'),
+  'AddNewLocationPage',
+);
+const FindLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/find_location_page'), 'FindLocationPage');
+const LoadLocationPage = lazyPage(() => import('@/ui/feature/find_location/view/load_location_page'), 'LoadLocationPage');
+const SelectRegionPage = lazyPage(() => import('@/ui/feature/select_region/view/select_region_page'), 'SelectRegionPage');
+
+const ShoppingCartPage = lazyPage(() => import('@/ui/feature/shopping_cart/view/shopping_cart_page'), 'ShoppingCartPage');
+const PaymentPage = lazyPage(() => import('@/ui/feature/payment/view/payment_page'), 'PaymentPage');
+const OrderCompletionPage = lazyPage(
+  () => import('@/ui/feature/order_completion/view/order_completion_page'),
+  'OrderCompletionPage',
+);
+const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
+const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
+
+
 /** A location of the table whose page is not in the app yet: it falls to the not-found page. */
 interface PendingRoute {
   pending: string;
 }
 
-function pending(path: string): PendingRoute {
-  return { pending: path };
-}
-
+// Every page is in the table now; the pending form stays for a page that is not in the app yet.
 function isRoute(line: RouteDef | PendingRoute): line is RouteDef {
   return !('pending' in line);
-}
-
-/** The body of a tab whose page is not in the app yet. */
-function EmptyBranch() {
-  return <Box sx={{ minHeight: '100%' }} />;
 }
 
 // The four tabs of the bottom navigation shell, by index.
@@ -91,7 +106,7 @@ const branches: readonly ShellBranchDef[] = [
   },
   { path: '/favorite', build: () => <FavoritePage /> },
   { path: '/order', build: () => <OrderPage /> },
-  { path: '/basket', build: () => <EmptyBranch /> },
+  { path: '/basket', build: () => <ShoppingCartPage /> },
 ];
 
 // Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
@@ -130,17 +145,28 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return vendor ? <VendorProfilePage vendor={vendor} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/vendorProfileV2'),
-  pending('/payment'),
-  pending('/loadLocation'),
-  pending('/orderCompletion'),
-  pending('/search'),
+  {
+    path: '/vendorProfileV2',
+    build: (state) => {
+      const vendor = modelOrJsonExtra(extraField(state.extra, 'vendor'), VendorModel);
+      return vendor ? <VendorProfileV2Page vendor={vendor} /> : <RouteErrorPage state={state} />;
+    },
+  },
+  { path: '/payment', build: () => <PaymentPage /> },
+  { path: '/loadLocation', build: () => <LoadLocationPage /> },
+  {
+    path: '/orderCompletion',
+    // The transaction object itself: the payment and verification pages hand it over in memory.
+    build: (state) =>
+      state.extra instanceof TrxModel ? <OrderCompletionPage trx={state.extra} /> : <RouteErrorPage state={state} />,
+  },
+  { path: '/search', build: () => <SearchPage /> },
   {
     path: '/verifyPay/:id',
     build: ({ params }) => {
       const authority = params.id;
       if (typeof authority !== 'string' || authority === '') return <UnknownTransactionPage />;
-      return <VerifyPayPending authority={authority} />;
+      return <VerifyPayPage key={authority} authority={authority} />;
     },
   },
   {
@@ -157,7 +183,10 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return order ? <InvoicePage order={order} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/paymentFailed'),
+  {
+    path: '/paymentFailed',
+    build: ({ extra }) => <PaymentFailedPage trx={modelOrJsonExtra(extra, TrxModel)} />,
+  },
   {
     path: '/rating',
     build: (state) => {
@@ -168,11 +197,24 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
   { path: '/profile', build: () => <ProfileUserPage /> },
   { path: '/wallet', build: () => <WalletPage /> },
   { path: '/editProfile', build: ({ extra }) => <EditProfileUserRoute account={modelOrJsonExtra(extra, AccountModel)} /> },
-  pending('/addNewLocation'),
-  pending('/findLocation'),
+  {
+    path: '/addNewLocation',
+    build: ({ extra }) => <AddNewLocationPage address={modelOrJsonExtra(extra, AddressModel)} />,
+  },
+  {
+    path: '/findLocation',
+    build: ({ extra }) => (
+      <FindLocationPage
+        address={modelOrJsonExtra(extraField(extra, 'address'), AddressModel)}
+        location={extraField(extra, 'location') as { latitude: number; longitude: number } | undefined}
+        deviceLocation={sl.get(DeviceLocation)}
+        settingsOpener={sl.get(AppSettingsOpener)}
+      />
+    ),
+  },
   { path: '/aboutUs', build: () => <AboutUsPage /> },
   { path: '/contactUs', build: () => <ContactUsPage /> },
-  pending('/selectRegion'),
+  { path: '/selectRegion', build: () => <SelectRegionPage /> },
   {
     path: '/splash',
     build: () => <SplashScreenPage />,
@@ -189,11 +231,6 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     build: ({ extra }) => <NeedToUpdatePage result={modelOrJsonExtra(extra, CheckUserAppModel)} />,
   },
 ];
-
-/** Stands where the payment verification page goes until it is in the app: it holds the authority. */
-function VerifyPayPending({ authority }: { authority: string }) {
-  return <Box data-testid="verify-pay-route" data-authority={authority} sx={{ minHeight: '100%' }} />;
-}
 
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {

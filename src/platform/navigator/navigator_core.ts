@@ -19,6 +19,8 @@ export interface PageEntry {
 export interface DialogOptions {
   /** Back and a tap outside close it with no value; true when not given. */
   dismissible?: boolean;
+  /** The accessible name of the dialog or sheet, for screen readers. */
+  label?: string;
 }
 
 export interface SheetOptions extends DialogOptions {

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
-import { NavigatorView, useBackHandler, useNavigator, useRouteExtra } from '@/platform/navigator/navigator_view';
+import {
+  NavigatorView,
+  useBackHandler,
+  useModalShown,
+  useNavigator,
+  useRouteExtra,
+} from '@/platform/navigator/navigator_view';
 import type { RouterConfig } from '@/platform/navigator/route_config';
 
 function Counter({ label }: { label: string }) {
@@ -135,6 +141,32 @@ describe('NavigatorView', () => {
     act(() => void core.handleSystemBack());
     expect(await screen.findByText('result undefined')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'answer' })).toBeNull());
+  });
+
+  it('hides a sheet while a page pushed from it is on top, keeping its state, and shows it again after', async () => {
+    const { core, user } = setup('/list');
+    function SheetBody() {
+      const shown = useModalShown();
+      return (
+        <>
+          <Counter label="sheet" />
+          <p>sheet shown {String(shown)}</p>
+        </>
+      );
+    }
+    act(() => void core.showModalBottomSheet(() => <SheetBody />, { dismissible: false, label: 'addresses' }));
+    await user.click(await screen.findByRole('button', { name: /sheet 0/ }));
+    expect(screen.getByRole('dialog', { name: 'addresses' })).toBeInTheDocument();
+
+    act(() => void core.push('/detail', { title: 'form' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /sheet/ })).toBeNull());
+    // Still mounted, and the page above takes the input.
+    expect(screen.getByText('sheet shown false', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('extra form')).toBeVisible();
+
+    act(() => void core.pop());
+    expect(await screen.findByRole('button', { name: /sheet 1/ })).toBeInTheDocument();
+    expect(screen.getByText('sheet shown true')).toBeInTheDocument();
   });
 
   it('shows overlay content above the routes until removed', () => {

@@ -47,6 +47,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | null>(null);
+/** Whether the dialog or sheet around the component is shown (not closing, and no page pushed above it). */
+const ModalShownContext = createContext(true);
+
+/** Inside a dialog or sheet: whether it is shown now. */
+export function useModalShown(): boolean {
+  return useContext(ModalShownContext);
+}
 
 export function useNavigator(): NavigatorCore {
   const core = useContext(NavigatorContext);
@@ -229,7 +236,14 @@ export function NavigatorView({ core, config }: NavigatorViewProps) {
       </Box>
       <Suspense fallback={null}>
         {entries.filter(isModal).map((entry) => (
-          <ModalRoute key={entry.key} entry={entry} open core={core} onExited={dropLeaving} />
+          <ModalRoute
+            key={entry.key}
+            entry={entry}
+            open
+            covered={isCoveredByPage(entries, entry)}
+            core={core}
+            onExited={dropLeaving}
+          />
         ))}
         {leavingModals.map((entry) => (
           <ModalRoute key={entry.key} entry={entry} open={false} core={core} onExited={dropLeaving} />
@@ -376,14 +390,23 @@ function BranchFrame(props: {
   );
 }
 
+/** A dialog or sheet with a page pushed above it (a sheet that opened a form) is hidden until it is on top again. */
+function isCoveredByPage(entries: readonly StackEntry[], modal: ModalEntry): boolean {
+  const at = entries.indexOf(modal);
+  return entries.slice(at + 1).some(isPage);
+}
+
 function ModalRoute({
   entry,
   open,
+  covered = false,
   core,
   onExited,
 }: {
   entry: ModalEntry;
   open: boolean;
+  /** Kept mounted (its state and listeners live on) but not shown, and not trapping the focus. */
+  covered?: boolean;
   core: NavigatorCore;
   onExited: (key: string) => void;
 }) {
@@ -401,8 +424,13 @@ function ModalRoute({
 
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={open} onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
-        {entry.build(close)}
+      <Dialog
+        open={open && !covered}
+        keepMounted
+        onClose={onClose}
+        slotProps={{ transition: { onExited: exited }, paper: { 'aria-label': entry.options.label } }}
+      >
+        <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
       </Dialog>
     );
   }
@@ -412,11 +440,13 @@ function ModalRoute({
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && !covered}
+      keepMounted
       onClose={onClose}
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          ...(entry.options.label ? { 'aria-label': entry.options.label } : {}),
           sx: {
             maxHeight: `${share * 100}%`,
             borderTopLeftRadius: 16,
@@ -426,7 +456,7 @@ function ModalRoute({
         },
       }}
     >
-      {entry.build(close)}
+      <ModalShownContext.Provider value={open && !covered}>{entry.build(close)}</ModalShownContext.Provider>
     </Drawer>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackMessenger, preloadSnackBar } from '@/platform/snack/snack_messenger';
+import { NestedSnackHost, SnackMessenger, preloadSnackBar, scaffoldMessengerKey } from '@/platform/snack/snack_messenger';
 import { SnackQueue } from '@/platform/snack/snack_queue';
 
 describe('SnackMessenger', () => {
@@ -35,5 +35,25 @@ describe('SnackMessenger', () => {
     fireEvent.click(document.body);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('فروشگاه فعال نیست!')).toBeInTheDocument();
+  });
+
+  it('draws the snack bars inside a shown sheet and back at the root when the sheet is covered', () => {
+    const app = (shown: boolean) => (
+      <>
+        <SnackMessenger />
+        <div data-testid="sheet">
+          <NestedSnackHost shown={shown} />
+        </div>
+      </>
+    );
+    const { rerender } = render(app(true));
+    act(() => scaffoldMessengerKey.showSnackBar('آدرس مورد نظر با موفقیت حذف شد'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByTestId('sheet')).toContainElement(screen.getByRole('alert'));
+
+    rerender(app(false));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByTestId('sheet')).not.toContainElement(screen.getByRole('alert'));
+    act(() => scaffoldMessengerKey.hideCurrentSnackBar());
   });
 });

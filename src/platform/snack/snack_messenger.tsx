@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useSyncExternalStore, type SyntheticEvent } from 'react';
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { loadWhenIdle } from '@/platform/lazy/load_when_idle';
 import { preloadable } from '@/platform/lazy/preloadable';
@@ -15,21 +15,67 @@ export const scaffoldMessengerKey = new SnackQueue();
 
 export interface SnackMessengerProps {
   queue?: SnackQueue;
+  /** Drawn by a `NestedSnackHost` inside a modal sheet. */
+  nested?: boolean;
+}
+
+/** How many nested snack hosts are shown; while one is, the root messenger draws nothing. */
+class NestedSnackHosts {
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get active(): boolean {
+    return this.count > 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  claim(): () => void {
+    this.count++;
+    this.changed();
+    return () => {
+      this.count--;
+      this.changed();
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const nestedHosts = new NestedSnackHosts();
+
+/**
+ * A snack host inside a modal sheet. An open modal hides the rest of the page from assistive technology,
+ * the root messenger included, so while the sheet is `shown` its snack bars are drawn here instead.
+ */
+export function NestedSnackHost({ shown }: { shown: boolean }) {
+  useLayoutEffect(() => (shown ? nestedHosts.claim() : undefined), [shown]);
+  return shown ? <SnackMessenger nested /> : null;
 }
 
 /**
  * Draws the messenger's snack bars: floating at the bottom, one at a time. The bottom offset can be raised
  * with the CSS variable --snack-bottom-offset (the shell sets it to keep snack bars above its bar).
  */
-export function SnackMessenger({ queue = scaffoldMessengerKey }: SnackMessengerProps) {
+export function SnackMessenger({ queue = scaffoldMessengerKey, nested = false }: SnackMessengerProps) {
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   const view = useSyncExternalStore(
     subscribe,
     () => queue.snapshot,
     () => queue.snapshot,
   );
+  const nestedShown = useSyncExternalStore(
+    nestedHosts.subscribe,
+    () => nestedHosts.active,
+    () => nestedHosts.active,
+  );
   const message = view.current;
-  if (message === undefined) return null;
+  if (message === undefined || (!nested && nestedShown)) return null;
 
   const onClose = (_event: Event | SyntheticEvent, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss a snack bar.

@@ -29,6 +29,7 @@ import { cartIsBusy, cartListState, newChosenAddOn, newLine } from '@/ui/shared/
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 import { lineTotal } from '@/ui/shared/vendor_page/variant_price';
 
+export const addOnSheetTitle = 'انتخاب افزودنی';
 export const requiredGroupMessage = 'لطفا یکی از گزینه‌های بالا را انتخاب کنید!';
 
 export interface AdditionalSelectionBottomSheetProps {
@@ -99,8 +100,6 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
 
   return (
     <Box
-      role="dialog"
-      aria-label="انتخاب افزودنی"
       data-testid="add-on-sheet"
       sx={{ bgcolor: (theme) => theme.scheme.onSecondary, px: 2, pt: 1, pb: `${16 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
@@ -110,7 +109,7 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
           <CloseIcon />
         </IconButton>
         <Box>
-          <Typography sx={{ fontWeight: 700 }}>انتخاب افزودنی</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{addOnSheetTitle}</Typography>
           <Typography sx={{ fontSize: 13, color: grey[700] }}>{variant.name ?? ''}</Typography>
         </Box>
       </Box>
@@ -201,7 +200,6 @@ function RadioAddOnRow(props: { addOn: AddOnsModel; selected: boolean; showMark:
       role="button"
       tabIndex={0}
       aria-pressed={selected}
-      aria-label={`${name} ${addOn.groupMethod ?? ''}`.trim()}
       onClick={onChoose}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -219,7 +217,7 @@ function RadioAddOnRow(props: { addOn: AddOnsModel; selected: boolean; showMark:
         selected ? (
           <RadioButtonCheckedIcon color="primary" data-testid="radio-on" />
         ) : (
-          <RadioButtonUncheckedIcon sx={{ color: grey[600] }} data-testid="radio-off" />
+          <RadioButtonUncheckedIcon sx={{ color: grey[700] }} data-testid="radio-off" />
         )
       ) : null}
     </Box>

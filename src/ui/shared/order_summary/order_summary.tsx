@@ -153,6 +153,10 @@ export function OrderLineChips({ order }: { order: OrderModel }) {
   return (
     <Box
       data-testid="order-chips"
+      // A strip wider than the card scrolls sideways; the keyboard reaches it too.
+      tabIndex={0}
+      role="group"
+      aria-label="اقلام سفارش"
       sx={{ display: 'flex', gap: 1, height: 86, width: '100%', overflowX: 'auto', overflowY: 'hidden', py: 0.5 }}
     >
       {lines.map((line, i) => (

@@ -30,7 +30,7 @@ export function PriceBlock({ variant }: { variant: PricedVariant }) {
       <Typography component="div" dir="rtl" sx={{ fontSize: 15 }}>
         <Box
           component={discount ? 'del' : 'span'}
-          sx={discount ? { color: grey[600], fontSize: 14 } : undefined}
+          sx={discount ? { color: grey[700], fontSize: 14 } : undefined}
           data-testid="price-original"
         >
           {Utils.formatPrice(price)}

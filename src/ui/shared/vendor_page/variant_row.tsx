@@ -107,7 +107,7 @@ export function VariantRow(props: VariantRowProps) {
       ) : null}
       {variant.isActive === false ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 0.5 }}>
-          <Typography sx={{ color: grey[600] }}>نا موجود</Typography>
+          <Typography sx={{ color: grey[700] }}>نا موجود</Typography>
           <Button
             variant="outlined"
             size="small"
@@ -115,7 +115,7 @@ export function VariantRow(props: VariantRowProps) {
             startIcon={<AddIcon />}
             aria-label={`افزودن ${name}، نا موجود`}
             onClick={() => refuseWhenClosed(unavailableVendor)}
-            sx={{ color: grey[600], borderColor: grey[400], borderRadius: 4 }}
+            sx={{ color: grey[700], borderColor: grey[400], borderRadius: 4 }}
           >
             افزودن
           </Button>

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { settings } from '@/core/settings';
 import { safeLaunch } from '@/ui/shared/utils/safe_launch';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -55,30 +55,21 @@ function ContactTile({
   );
 }
 
+export const contactSheetTitle = 'راه های ارتباطی با ما';
+
 /** The support contacts as a sheet: a call or a chat; it stays open while the outside application opens. */
 export function ContactUsBottomSheet({ close }: { close: () => void }) {
-  const titleId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  // The sheet that holds this body takes its title as its accessible name, unless it was given one.
-  useLayoutEffect(() => {
-    const sheet = root.current?.closest('[role="dialog"]');
-    if (sheet && !sheet.hasAttribute('aria-label') && !sheet.hasAttribute('aria-labelledby')) {
-      sheet.setAttribute('aria-labelledby', titleId);
-    }
-  }, [titleId]);
   return (
     <Box
-      ref={root}
       sx={{ maxHeight: 320, p: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       data-testid="contact-us-sheet"
     >
       <Divider sx={{ width: 30, mx: 'auto', borderBottomWidth: 3, borderRadius: 2 }} />
       <Typography
-        id={titleId}
         component="h2"
         sx={{ fontFamily: settings.fonts.bold, fontWeight: 900, fontSize: '1rem' }}
       >
-        راه های ارتباطی با ما
+        {contactSheetTitle}
       </Typography>
       <ContactTile
         title="ارتباط با مرکز تماس"

@@ -141,7 +141,7 @@ export function EditProfileUserPage({ account }: { account: AccountModel }) {
         />
         <Label>شماره موبایل:</Label>
         <Box sx={outline}>
-          <Typography dir="ltr" align="right">
+          <Typography dir="ltr" sx={{ textAlign: 'end' }}>
             {account.phoneEncrypted ?? ''}
           </Typography>
         </Box>

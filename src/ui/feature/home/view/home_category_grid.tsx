@@ -90,7 +90,7 @@ export function CategoryItem({ category, onTap }: { category: CategoryModel; onT
           fontSize: 'clamp(9px, 3vw, 12px)',
           fontWeight: 500,
           textAlign: 'center',
-          color: empty ? grey[500] : undefined,
+          color: empty ? grey[700] : undefined,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -111,6 +111,7 @@ export function LoadMoreCategory() {
     void navigator.showModalBottomSheet((close) => <BottomSheetCategoryItem onClose={() => close()} />, {
       scrollControlled: true,
       maxHeightShare: 0.8,
+      label: allCategoriesText,
     });
   return (
     <Tile onTap={open} label={allCategoriesText} testId="load-more-category">

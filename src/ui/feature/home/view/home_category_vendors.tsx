@@ -19,7 +19,7 @@ function SectionHeader({ title, description }: { title: string; description?: st
         {title}
       </Typography>
       {description !== undefined && description !== '' && (
-        <Typography variant="caption" component="p" sx={{ color: grey[600], mt: 0.5 }}>
+        <Typography variant="caption" component="p" sx={{ color: grey[700], mt: 0.5 }}>
           {description}
         </Typography>
       )}

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -80,6 +82,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orders = useHolder(OrderViewModelCubit);
   const favourites = useHolder(FavoriteViewModelBloc);
+  const addressBar = useHolder(HomeUserAddressViewModelCubit);
   const state = useStateOf(homeVendor);
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchShown, setSearchShown] = useState(true);
@@ -97,8 +100,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
           loadCart: () => cart.getAllCart(),
           loadAccount: () => profile.loadAccount(),
           fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
-          // The address book's app-bar holder is not in the app yet; its load goes here.
-          loadAddress: () => undefined,
+          loadAddress: () => addressBar.loadAddress(),
           checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
         }),
       0,
@@ -138,7 +140,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
 
   return (
     <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
-      <HomeAppBar onMenu={() => setMenuOpen(true)} address={<Box />} searchShown={searchShown} />
+      <HomeAppBar onMenu={() => setMenuOpen(true)} address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />} searchShown={searchShown} />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
         <CategoryGrid state={state} />

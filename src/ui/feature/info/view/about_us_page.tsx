@@ -23,7 +23,7 @@ export function AboutUsPage() {
         <Typography component="h2" sx={{ fontSize: '1.375rem', fontWeight: 900, textAlign: 'center' }}>
           فروش آنلاین به سادگی هر چه تمام
         </Typography>
-        <Typography component="div" sx={{ textAlign: 'right', width: '100%', lineHeight: 2 }}>
+        <Typography component="div" sx={{ textAlign: 'start', width: '100%', lineHeight: 2 }}>
           {paragraphs.map((p, i) => (
             <p key={i} style={{ margin: i === 0 ? 0 : '1em 0 0' }}>
               {p}

@@ -17,7 +17,7 @@ export function ContactUsPage() {
   return (
     <BackTitledPage title="ارتباط با ما">
       <Box sx={{ p: 2 }}>
-        <Typography sx={{ textAlign: 'right' }}>
+        <Typography sx={{ textAlign: 'start' }}>
           جهت ارتباط با ما از طریق شماره تماس، ایمیل، وبسایت و آدرس…روی یکی از گزینه‌های زیر کلیک کن
           <br />
           به همین آسونی 🙂
@@ -54,7 +54,7 @@ export function ContactUsPage() {
             <ListItemText primary={`آدرس دفتر : ${officeAddress}`} />
           </ListItemButton>
         </List>
-        <Typography sx={{ textAlign: 'right' }}>پاسخگویی ۲۴ ساعته و ۷ روز هفته</Typography>
+        <Typography sx={{ textAlign: 'start' }}>پاسخگویی ۲۴ ساعته و ۷ روز هفته</Typography>
       </Box>
     </BackTitledPage>
   );

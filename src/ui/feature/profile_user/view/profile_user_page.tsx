@@ -17,7 +17,10 @@ import { settings } from '@/core/settings';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
-import { ContactUsBottomSheet } from '@/ui/feature/contact_us/view/contact_us_bottom_sheet';
+import {
+  ContactUsBottomSheet,
+  contactSheetTitle,
+} from '@/ui/feature/contact_us/view/contact_us_bottom_sheet';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { HomeProfileLoadedState } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_state';
 import { ProfilePicture } from '@/ui/feature/profile_user/view/profile_picture';
@@ -53,7 +56,7 @@ export function ProfileUserPage() {
             <Typography noWrap sx={{ fontFamily: settings.fonts.bold, fontSize: '1rem' }}>
               {state.account.name ?? ''}
             </Typography>
-            <Typography sx={{ color: grey[700] }} dir="ltr" align="right">
+            <Typography sx={{ color: grey[700], textAlign: 'end' }} dir="ltr">
               {state.account.phoneEncrypted ?? ''}
             </Typography>
           </Box>
@@ -78,7 +81,9 @@ export function ProfileUserPage() {
           icon={<SupportAgentIcon />}
           label="پشتیبانی"
           onClick={() =>
-            void navigator.showModalBottomSheet((close) => <ContactUsBottomSheet close={() => close()} />)
+            void navigator.showModalBottomSheet((close) => <ContactUsBottomSheet close={() => close()} />, {
+              label: contactSheetTitle,
+            })
           }
         />
         <Tile icon={<LogoutIcon />} label="خروج از حساب کاربری" onClick={() => void auth.logOut()} />

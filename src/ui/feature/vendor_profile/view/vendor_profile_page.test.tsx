@@ -21,10 +21,33 @@ function noFavourites(): FavoriteViewModelBloc {
   return new FavoriteViewModelBloc(repo as unknown as FavoriteRepository, { showSnack: () => undefined });
 }
 
+/** Which watched elements the fake IntersectionObserver reports as in (or near) the view. */
+let nearView: (element: Element) => boolean;
+
+/** Reports each observed element once, as intersecting when `nearView` says so. */
+class FakeIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(element: Element) {
+    queueMicrotask(() => {
+      if (!nearView(element)) return;
+      const rect = { height: 100, top: 0, bottom: 100 } as DOMRectReadOnly;
+      const entry = { target: element, isIntersecting: true, intersectionRect: rect, boundingClientRect: rect, rootBounds: rect };
+      this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  nearView = () => true;
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const cat = (id: string, name: string) => productCategoryJson({ _id: id, name });
 const product = (id: string, categories: unknown[], variantId = `${id}-x`) =>
@@ -75,6 +98,16 @@ describe('VendorProfilePage', () => {
     expect(tabs()).toEqual(['برگر', 'نوشیدنی']);
     const [burgers] = screen.getAllByTestId('vendor-section');
     expect(within(burgers).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['غذا B', 'غذا A']);
+  });
+
+  it('draws a product only once it comes near the view; the others keep their place', async () => {
+    // Only the first product's place is near the view; sections are always reported.
+    nearView = (element) =>
+      !element.matches('[data-testid="product-place"]') || element === document.querySelector('[data-testid="product-place"]');
+    const many = Array.from({ length: 30 }, (_, i) => product(`P${i}`, [cat('c1', 'برگر')]));
+    await openPage({ products: many.reverse() });
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
+    expect(screen.getAllByTestId('product-place')).toHaveLength(29);
   });
 
   it('search filters the sections and the tabs; the selected tab stays within the tabs shown', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -69,7 +69,9 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
   const { vendor, state, cubit } = props;
   const navigator = useNavigator();
   const container = usePageContainer();
-  const shown = state.shownGroups;
+  // The sections and tabs follow the search a beat behind the field, rendered in the background, so that a
+  // keystroke on a long catalogue never blocks typing.
+  const shown = useDeferredValue(state.shownGroups);
   const searching = state.isSearching === true;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.

@@ -11,9 +11,8 @@ import { visibilityThresholds, visibleShare } from '@/ui/feature/vendor_profile/
 import { ProductCard } from '@/ui/shared/vendor_page/product_card';
 import { VariantRow } from '@/ui/shared/vendor_page/variant_row';
 
-/** Products drawn in the first frame, and per later slice, so that no task grows long on a large vendor. */
-const firstSlice = 16;
-const laterSlice = 24;
+/** How far beyond the view a product is drawn before it scrolls in. */
+const drawAhead = '900px 0px';
 
 export interface VendorProfileSectionsProps {
   vendor: VendorModel;
@@ -51,17 +50,16 @@ function visibility(groups: readonly ProductGroup[], shown: readonly ProductGrou
 }
 
 /**
- * The sections of the grouped vendor page: a title and the product cards of each group. A large catalogue
- * is mounted in slices after the first frame; once mounted, the search only hides and shows.
+ * The sections of the grouped vendor page: a title and the product cards of each group. Every section and
+ * product has its place from the start (so the tabs can follow and scroll to any section); a product is
+ * drawn when it comes near the view and stays drawn; the search only hides and shows.
  */
 export function VendorProfileSections({ vendor, groups, shown, container, onSectionInView, sectionRef }: VendorProfileSectionsProps) {
-  const total = groups.reduce((sum, group) => sum + group.products.length, 0);
-  const [mounted, setMounted] = useState(firstSlice);
+  const [nearby] = useState(() => new NearbyWatch());
   useEffect(() => {
-    if (mounted >= total) return;
-    const timer = setTimeout(() => setMounted((count) => count + laterSlice), 0);
-    return () => clearTimeout(timer);
-  }, [mounted, total]);
+    nearby.attach(container);
+    return () => nearby.attach(null);
+  }, [nearby, container]);
 
   const onInView = useRef(onSectionInView);
   useLayoutEffect(() => {
@@ -74,13 +72,10 @@ export function VendorProfileSections({ vendor, groups, shown, container, onSect
   }, [tracker, container]);
 
   const seen = visibility(groups, shown);
-  let budget = mounted;
   return (
     <Box data-testid="vendor-sections">
       {groups.map((group, groupIndex) => {
         const { shownIndex, visible } = seen[groupIndex];
-        const count = Math.max(0, Math.min(group.products.length, budget));
-        budget -= count;
         return (
           <VendorSection
             key={group.category.id ?? groupIndex}
@@ -89,9 +84,9 @@ export function VendorProfileSections({ vendor, groups, shown, container, onSect
             tracker={tracker}
             sectionRef={sectionRef}
           >
-            {group.products.slice(0, count).map((product, position) => (
+            {group.products.map((product, position) => (
               <div key={`${product.id ?? ''}:${position}`} hidden={!visible[position]}>
-                <VendorProduct product={product} position={position} vendor={vendor} />
+                <VendorProduct product={product} position={position} vendor={vendor} nearby={nearby} />
               </div>
             ))}
           </VendorSection>
@@ -176,11 +171,68 @@ function VendorSection(props: {
   );
 }
 
-const VendorProduct = memo(function VendorProduct(props: { product: ProductModel; position: number; vendor: VendorModel }) {
-  const { product, position, vendor } = props;
+/**
+ * Tells each product's place when it comes within `drawAhead` of the view, once: a long catalogue draws only
+ * the products near the view, the rest standing as boxes of about their height until they come near.
+ */
+class NearbyWatch {
+  private observer: IntersectionObserver | null = null;
+  private readonly waiting = new Map<Element, () => void>();
+
+  attach(container: HTMLElement | null): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    if (!container || typeof IntersectionObserver === 'undefined') {
+      // Nothing to measure against: everything is drawn.
+      for (const [element, near] of [...this.waiting]) {
+        this.waiting.delete(element);
+        near();
+      }
+      return;
+    }
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const near = this.waiting.get(entry.target);
+          this.forget(entry.target);
+          near?.();
+        }
+      },
+      { root: container, rootMargin: drawAhead },
+    );
+    for (const element of this.waiting.keys()) this.observer.observe(element);
+  }
+
+  watch(element: Element, near: () => void): () => void {
+    this.waiting.set(element, near);
+    this.observer?.observe(element);
+    return () => this.forget(element);
+  }
+
+  private forget(element: Element): void {
+    this.waiting.delete(element);
+    this.observer?.unobserve(element);
+  }
+}
+
+/** About the height of a product card, for its place before it is drawn. */
+function estimatedHeight(product: ProductModel): number {
+  return 150 + 80 * (product.variants?.length ?? 0);
+}
+
+const VendorProduct = memo(function VendorProduct(props: { product: ProductModel; position: number; vendor: VendorModel; nearby: NearbyWatch }) {
+  const { product, position, vendor, nearby } = props;
   const navigator = useNavigator();
+  const place = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(typeof IntersectionObserver === 'undefined');
+  useLayoutEffect(() => {
+    if (drawn || !place.current) return;
+    return nearby.watch(place.current, () => setDrawn(true));
+  }, [drawn, nearby]);
+  if (!drawn) return <div ref={place} style={{ height: estimatedHeight(product) }} data-testid="product-place" />;
   return (
-    <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 220px' }}>
+    <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight(product)}px` }}>
       <ProductCard
         product={product}
         onOpen={() => void navigator.push('/productDetail', { product, vendor })}

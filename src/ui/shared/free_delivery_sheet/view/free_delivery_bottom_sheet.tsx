@@ -13,6 +13,7 @@ export function showFreeDeliveryBottomSheet(navigator: NavigatorCore, threshold:
   return navigator
     .showModalBottomSheet<void>((close) => <FreeDeliverySheet threshold={threshold} onClose={() => close()} />, {
       scrollControlled: true,
+      label: 'ارسال رایگان',
     })
     .then(() => undefined);
 }

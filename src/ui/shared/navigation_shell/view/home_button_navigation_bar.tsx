@@ -91,7 +91,7 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
             onFilledPressed={() => void cubit.openAppSettings()}
           />
         );
-      })
+      }, { label: notificationPermissionMessage })
       .then(() => {
         closeDialog.current = undefined;
       });

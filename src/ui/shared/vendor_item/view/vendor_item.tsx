@@ -40,7 +40,6 @@ export function VendorItem({ vendor }: VendorItemProps) {
     >
       <ButtonBase
         onClick={() => void openVendorPage(navigator, vendor)}
-        aria-label={vendor.name ?? ''}
         sx={{ display: 'block', width: '100%', textAlign: 'start', position: 'relative' }}
       >
         <NullableBannerImage photo={vendor.banners?.[0]} />
@@ -77,11 +76,11 @@ export function VendorItem({ vendor }: VendorItemProps) {
           <Typography sx={{ fontFamily: 'YekanBakh-Bold', fontWeight: 900 }} noWrap>
             {vendor.name ?? ''}
           </Typography>
-          <Box sx={{ height: 40, textAlign: 'right' }}>
+          <Box sx={{ height: 40, textAlign: 'start' }}>
             <Typography
               variant="body2"
               sx={{
-                color: grey[600],
+                color: grey[700],
                 fontSize: 12,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -94,7 +93,7 @@ export function VendorItem({ vendor }: VendorItemProps) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
             <StarIcon sx={{ fontSize: 18, color: amber[500] }} />
-            <Typography variant="body2" sx={{ color: grey[600], whiteSpace: 'pre', flexShrink: 0 }}>
+            <Typography variant="body2" sx={{ color: grey[700], whiteSpace: 'pre', flexShrink: 0 }}>
               {vendorRatingText(vendor.rating)}
             </Typography>
             <Typography

@@ -1,0 +1,66 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { AppPage } from './browser.ts';
+import { appUrl } from './e2e_env.ts';
+import { signIn, waitForLocation } from './journey.ts';
+
+const ZWNJ = '\u200c';
+
+/** The vendor page's own scroll view (the navigator's frame of the route). */
+export function vendorFrame(page: Page): Locator {
+  return page.locator('[data-route="/vendorProfile"][data-nav-phase="shown"]');
+}
+
+/** The seeded customer's home address (a1, in the first region), as the address sheet would store it. */
+const homeAddress = {
+  _id: 'a1',
+  title: 'خانه',
+  region: { _id: 'r1', title: 'مرکز شهر', latitude: 35.7219, longitude: 51.3347 },
+  completedAddress: 'مرکز شهر، خیابان گلستان، کوچهٔ یاس',
+  floor: '2',
+  unit: '4',
+  plateNumber: '12',
+  latitude: 35.7239,
+  longitude: 51.3337,
+};
+
+/** Signs the seeded customer in with the home address chosen and notifications allowed, and waits for home. */
+export async function signInAtHome(browser: Browser): Promise<AppPage> {
+  return chooseHomeAddress(await signIn(browser));
+}
+
+/** After sign-in: the home address stored and notifications allowed, the app opened again on home. */
+export async function chooseHomeAddress(app: AppPage): Promise<AppPage> {
+  await app.context.grantPermissions(['notifications'], { origin: appUrl });
+  await app.page.evaluate((address) => {
+    localStorage.setItem('tarvik:address', JSON.stringify(JSON.stringify(address)));
+  }, homeAddress);
+  await app.page.reload();
+  await waitForLocation(app.page, '#/home', 30_000);
+  return app;
+}
+
+/**
+ * Opens a restaurant from home: the restaurants category, then its list, scrolled (which asks for further
+ * pages) until the vendor's card is there.
+ */
+export async function openVendorFromHome(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('home-page').getByText(`رستوران${ZWNJ}ها`, { exact: true }).first().click();
+  const cards = page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]');
+  await cards.first().waitFor();
+  const card = cards.filter({ hasText: name }).first();
+  for (let attempt = 0; attempt < 8 && (await card.count()) === 0; attempt++) {
+    const before = await cards.count();
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="category-vendors"] [data-testid="vendor-item"]').length > count,
+      before,
+      { timeout: 5_000 },
+    ).catch(() => undefined);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await waitForLocation(page, '#/vendorProfile');
+  await vendorFrame(page).getByTestId('vendor-section').first().waitFor();
+}
+
