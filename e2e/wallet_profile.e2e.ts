@@ -1,23 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
-import {
-  recordLocations,
-  seededCustomer,
-  shot,
-  signInOn,
-  waitForLocation,
-  waitForSnack,
-} from './support/journey.ts';
-
-/** The seeded customer signed in, with notifications allowed (as a customer who said yes), so no dialog asks. */
-async function signIn(browser: Browser) {
-  const app = await openApp(browser, '/login');
-  await app.context.grantPermissions(['notifications'], { origin: appUrl });
-  await recordLocations(app.page);
-  await signInOn(app.page, seededCustomer);
-  return app;
-}
+import { backendControl, launchBrowser } from './support/browser.ts';
+import { seededCustomer, shot, signIn, signInOn, waitForLocation, waitForSnack } from './support/journey.ts';
 
 async function received(
   operation: string,
@@ -59,7 +43,7 @@ describe('wallet, profile and information pages', () => {
   });
 
   it('opens each information page from the side menu and returns with its back button', async () => {
-    const { page, context, pageErrors } = await signIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await openMenuEntry(page, 'شرایط و قوانین', '#/terms');
     await page.getByRole('heading', { name: 'قوانین و مقررات تارویک' }).waitFor();
     await page
@@ -102,7 +86,7 @@ describe('wallet, profile and information pages', () => {
   });
 
   it('shows the wallet with its transactions paged, and tops it up through the bank page', async () => {
-    const { page, context, pageErrors } = await signIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await openProfile(page);
     await page.getByRole('button', { name: 'تراکنش و کیف پول' }).click();
     await waitForLocation(page, '#/wallet');
@@ -110,7 +94,9 @@ describe('wallet, profile and information pages', () => {
     const cards = page.getByTestId('wallet-transaction');
     await expect.poll(() => cards.count()).toBe(20);
     await shot(page, 'wallet-01-first-page');
-    await page.getByTestId('wallet-transactions').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page
+      .getByTestId('wallet-transactions')
+      .evaluate((el: HTMLElement) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => cards.count()).toBeGreaterThan(20);
     await page.getByText('در انتظار پرداخت').first().waitFor();
     await page.getByText('تایید شده').first().waitFor();
@@ -130,23 +116,48 @@ describe('wallet, profile and information pages', () => {
     // The page the customer left is ready for another payment, not spinning.
     await page.getByRole('button', { name: 'پرداخت' }).waitFor();
     await bank.getByRole('button', { name: 'پرداخت' }).click();
-    await bank.waitForURL(/#\/verifyPay\//);
+    // The return link verifies the payment and ends on the top-up receipt with its tracking code.
+    await bank.getByText('پرداخت با موفقیت انجام شد!').waitFor({ timeout: 30_000 });
+    await bank.getByText('کد پیگیری').waitFor();
+    expect(await bank.getByText(/^مبلغ پرداخت شده: /).textContent()).toContain('۳۵۰٬۰۰۰');
+    await shot(bank, 'wallet-04-top-up-receipt');
     await bank.close();
 
-    // Back on the wallet, a refresh shows the new balance.
+    // A second top-up cancelled on the bank page ends on the failure page.
+    await field.fill('۱۰۰۰۰۰');
+    const secondBankTab = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'پرداخت' }).click();
+    const cancelled = await secondBankTab;
+    await cancelled.getByRole('button', { name: 'انصراف' }).click();
+    await cancelled.getByText('پرداخت ناموفق بود!').waitFor({ timeout: 30_000 });
+    await shot(cancelled, 'wallet-05-top-up-failed');
+    await cancelled.close();
+
+    // Back on the wallet and opened again, it shows the new balance.
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await waitForLocation(page, '#/wallet');
-    await page.goto(`${appUrl}/#/home`);
-    await openProfile(page);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await waitForLocation(page, '#/profile');
     await page.getByRole('button', { name: 'تراکنش و کیف پول' }).click();
-    await page.getByTestId('wallet-balance').filter({ hasText: '۲٬۸۵۰٬۰۰۰ تومان' }).waitFor();
-    await shot(page, 'wallet-04-after-top-up');
+    await waitForLocation(page, '#/wallet');
+    // The page closed a moment ago may still be leaving: the new one is the last.
+    await page.getByTestId('wallet-balance').filter({ hasText: '۲٬۸۵۰٬۰۰۰ تومان' }).last().waitFor();
+    await shot(page, 'wallet-06-after-top-up');
+
+    // Logout from the profile; back from the login page leaves the app and never shows a signed-in page.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await waitForLocation(page, '#/profile');
+    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    await waitForLocation(page, '#/login');
+    await page.goBack();
+    await page.waitForLoadState();
+    expect(page.url()).not.toMatch(/#\/(home|profile|wallet|editProfile)/);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
 
   it('copies the invitation code, saves a new name and photo in one multipart request, and logs out clean', async () => {
-    const { page, context, pageErrors } = await signIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await openProfile(page);
     await page.getByText('نگار محمدی').waitFor();
@@ -184,25 +195,15 @@ describe('wallet, profile and information pages', () => {
     await signInOn(page, '09125550000', { expect: '#/enterName' });
     await page.getByRole('button', { name: 'ادامه' }).waitFor();
     expect(await page.getByTestId('picked-photo').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: 'نام و نام خانوادگی: *' }).inputValue()).toBe('');
     await page.getByRole('textbox', { name: 'نام و نام خانوادگی: *' }).fill('کاربر تازه');
     await page.getByRole('button', { name: 'ادامه' }).click();
     await waitForLocation(page, '#/home');
-    await openProfile(page);
-    await page.getByText('کاربر تازه').waitFor();
+    // A new customer's home asks for a first address: the sheet lists none of the first customer's.
+    await page.getByText('حسابی در حساب کاربری شما تعریف نشده است.', { exact: false }).waitFor();
     expect(await page.getByText('نگار محمدی').count()).toBe(0);
-    await page.getByRole('button', { name: 'تراکنش و کیف پول' }).click();
-    await page.getByTestId('wallet-balance').filter({ hasText: '۰ تومان' }).waitFor();
-    await page.getByText('تراکنشی ثبت نشده است.').waitFor();
-    await shot(page, 'profile-04-next-customer-wallet');
-
-    // Back from the login page after a logout leaves the app; it never shows a signed-in page again.
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await waitForLocation(page, '#/profile');
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await waitForLocation(page, '#/login');
-    await page.goBack();
-    await page.waitForLoadState();
-    expect(page.url()).not.toMatch(/#\/(home|profile|wallet|editProfile)/);
+    expect(await page.getByText('مرکز شهر، خیابان گلستان').count()).toBe(0);
+    await shot(page, 'profile-06-next-customer-home');
     expect(pageErrors).toEqual([]);
     await context.close();
   });
