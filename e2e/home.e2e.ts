@@ -13,7 +13,8 @@ const homeAddress = {
 
 /** Before the app starts: the chosen address, and a record of every notification the page shows. */
 function prepareDevice(address: string) {
-  if (!localStorage.getItem('tarvik:address')) localStorage.setItem('tarvik:address', JSON.stringify(address));
+  if (!localStorage.getItem('tarvik:address'))
+    localStorage.setItem('tarvik:address', JSON.stringify(address));
   const shown: { title: string; body: string | undefined; tag: string | undefined }[] = [];
   (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
   const Original = window.Notification;
@@ -47,7 +48,8 @@ async function signedInHome(browser: Browser): Promise<AppPage> {
 }
 
 const homeFrame = (page: Page) => page.locator('[data-branch="0"]');
-const section = (page: Page, slug: string) => page.locator(`[data-testid="category-vendors"][data-slug="${slug}"]`);
+const section = (page: Page, slug: string) =>
+  page.locator(`[data-testid="category-vendors"][data-slug="${slug}"]`);
 const gridTiles = (page: Page) => page.getByRole('list', { name: 'دسته‌بندی‌ها' }).getByRole('button');
 
 async function received(operation: string): Promise<number> {
@@ -83,7 +85,8 @@ describe('home', () => {
     await section(page, 'restaurant').waitFor();
     await page.getByTestId('active-vendors').getByText('فروشگاه های فعال').waitFor();
     expect(await page.getByTestId('active-vendors-list').getByTestId('vendor-item').count()).toBe(4);
-    await expect.poll(() => page.getByTestId('badge-favorite').innerText()).toContain('0');
+    // The seeded customer's three favourite vendors.
+    await expect.poll(() => page.getByTestId('badge-favorite').innerText()).toContain('3');
     await expect.poll(() => page.getByTestId('badge-cart').innerText()).toMatch(/\d/);
     // An empty category is greyed and still a tile.
     await page.getByRole('button', { name: 'نانوایی' }).locator('[data-empty="true"]').waitFor();
@@ -97,7 +100,14 @@ describe('home', () => {
     expect(await bottom.getByTestId('vendor-item').count()).toBe(4);
     await scrollHomeToEnd(page);
     await expect.poll(() => bottom.getByTestId('vendor-item').count()).toBe(8);
+    // Further pages until the closed vendor of the category is listed.
     const closed = bottom.locator('[data-testid="vendor-item"][data-active="false"]').first();
+    await expect
+      .poll(async () => {
+        await scrollHomeToEnd(page);
+        return closed.count();
+      }, { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await closed.scrollIntoViewIfNeeded();
     expect(await closed.evaluate((card) => getComputedStyle(card).filter)).toBe('grayscale(1)');
     await shot(page, 'home-next-page-closed-vendor');
@@ -162,24 +172,38 @@ describe('home', () => {
   it('a push message about an order reaches the app and shows its notification', async () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    const orders = (await (await fetch(`${backendUrl}/dev/orders`)).json()) as { id: string; phone: string }[];
+    const orders = (await (await fetch(`${backendUrl}/dev/orders`)).json()) as {
+      id: string;
+      phone: string;
+    }[];
     const order = orders.find((o) => o.phone === '09121111111')!;
     await backendControl(`orders/${order.id}/status`, { status: 'picked_up_5' });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shownNotifications: { title: string }[] }).shownNotifications))
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { shownNotifications: { title: string }[] }).shownNotifications,
+        ),
+      )
       .toEqual([expect.objectContaining({ title: expect.stringContaining('سفارش'), tag: 'local-0' })]);
-    expect(lines.some((line) => line.startsWith('message data: ') && line.includes(order.id) && line.includes('picked_up_5'))).toBe(true);
+    expect(
+      lines.some(
+        (line) =>
+          line.startsWith('message data: ') && line.includes(order.id) && line.includes('picked_up_5'),
+      ),
+    ).toBe(true);
   });
 
   it('a session that expires on the home page goes to the login page once', async () => {
     await backendControl('expire-sessions');
     // The app opened again on home with the stored session: every first load of the home page is refused.
-    await waitForLocation(page, "#/home");
+    await waitForLocation(page, '#/home');
     await page.reload();
     await waitForLocation(page, '#/login');
     await page.getByTestId('phone-field').waitFor();
     await page.waitForLoadState('networkidle');
-    const writes = await page.evaluate(() => (window as unknown as { historyWrites: string[] }).historyWrites);
+    const writes = await page.evaluate(
+      () => (window as unknown as { historyWrites: string[] }).historyWrites,
+    );
     expect(writes.filter((url) => url.endsWith('#/login'))).toHaveLength(1);
     await shot(page, 'home-session-expired-login');
   });

@@ -98,7 +98,7 @@ describe('invoice, reviews and rating', () => {
     const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await page.getByTestId('tab-favorite').click();
     await waitForLocation(page, '#/favorite');
-    await page.locator('[data-route="/favorite"] [data-testid="vendor-item"][data-vendor-id="v01"]').click();
+    await page.locator('[data-branch="1"] [data-testid="vendor-item"][data-vendor-id="v01"]').click();
     await waitForLocation(page, '#/vendorProfile');
     const vendorPage = page.locator('[data-route="/vendorProfile"]');
     await vendorPage.getByRole('button', { name: 'اطلاعات و نظرات  >' }).click();

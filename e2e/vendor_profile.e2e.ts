@@ -86,7 +86,9 @@ describe('the grouped vendor page', () => {
     await friesField.fill('۵');
     await expectValue(friesField, '۵');
     await page.waitForFunction(
-      () => document.querySelector('[data-route="/vendorProfile"] [data-testid="cart-bar-total"]')?.textContent === '۳۷۵٬۰۰۰ تومان',
+      () =>
+        document.querySelector('[data-route="/vendorProfile"] [data-testid="cart-bar-total"]')
+          ?.textContent === '۳۷۵٬۰۰۰ تومان',
     );
     await shot(page, 'vendor-profile-plain-added');
 
@@ -99,7 +101,10 @@ describe('the grouped vendor page', () => {
     await sheet.getByRole('button', { name: 'افزودن پنیر اضافه' }).click();
     await sheet.getByTestId('add-on-confirm').filter({ hasText: '۲۱۰٬۰۰۰' }).waitFor();
     await sheet.getByTestId('add-on-confirm').click();
-    await page.getByRole('alert').filter({ hasText: `لطفا یکی از گزینه${ZWNJ}های بالا را انتخاب کنید!` }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: `لطفا یکی از گزینه${ZWNJ}های بالا را انتخاب کنید!` })
+      .waitFor();
     await shot(page, 'vendor-profile-sheet-required');
     await sheet.getByRole('button', { name: /^نان معمولی/ }).click();
     await sheet.getByTestId('add-on-confirm').click();
@@ -125,7 +130,11 @@ describe('the grouped vendor page', () => {
     // "ادامه خرید" leaves for the cart tab, whose badge counts the three lines.
     await frame.getByRole('button', { name: 'ادامه خرید' }).click();
     await waitForLocation(page, '#/basket');
-    await page.getByTestId('badge-cart').filter({ hasText: '۳' }).or(page.getByTestId('badge-cart').filter({ hasText: '3' })).waitFor();
+    await page
+      .getByTestId('badge-cart')
+      .filter({ hasText: '۳' })
+      .or(page.getByTestId('badge-cart').filter({ hasText: '3' }))
+      .waitFor();
     expect(ownErrors(pageErrors)).toEqual([]);
     await context.close();
   });
@@ -145,10 +154,12 @@ describe('the grouped vendor page', () => {
 });
 
 async function expectValue(field: Locator, value: string): Promise<void> {
-  await field.page().waitForFunction(
-    ([el, want]) => (el as HTMLInputElement).value === want,
-    [await field.elementHandle(), value] as const,
-  );
+  await field
+    .page()
+    .waitForFunction(([el, want]) => (el as HTMLInputElement).value === want, [
+      await field.elementHandle(),
+      value,
+    ] as const);
 }
 
 async function expectHidden(locator: Locator): Promise<void> {

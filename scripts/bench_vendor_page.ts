@@ -99,41 +99,66 @@ async function oneRun(page: Page) {
   progress('opening the vendor');
   await card.click();
   await frame.getByTestId('vendor-section').first().waitFor();
-  await page.waitForFunction(() => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined);
-  const { tapAt, firstSectionAt } = await page.evaluate(() => (window as unknown as { benchWatch: Watch }).benchWatch);
+  await page.waitForFunction(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined,
+  );
+  const { tapAt, firstSectionAt } = await page.evaluate(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch,
+  );
   await quiet(page);
   const mountTasks = await takeTasks(page);
-  const products = await frame.getByTestId('product-card').count();
+  const drawnCards = await frame.getByTestId('product-card').count();
+  await quiet(page);
+  const restTasks = await takeTasks(page);
 
-  progress(`mounted ${products} products`);
-  // Scroll to the end in wheel steps, as a finger would.
-  for (let step = 0; step < 400; step++) {
-    const atEnd = await frame.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (atEnd) break;
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 700);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  progress(`${drawnCards} product cards drawn`);
+  const profiler =
+    process.env.BENCH_PROFILE === 'scroll' ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
   }
+  // Scroll to the end from inside the page, 600 px a frame, so that the driver's own calls are not measured.
+  await frame.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const step = () => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve();
+          el.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   await quiet(page);
   const scrollTasks = await takeTasks(page);
+  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
 
   progress('scrolled to the end');
   // Search: type, widen by deleting, then type again.
   await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
+  const typingProfiler =
+    process.env.BENCH_PROFILE === 'typing' ? await page.context().newCDPSession(page) : undefined;
+  if (typingProfiler) {
+    await typingProfiler.send('Profiler.enable');
+    await typingProfiler.send('Profiler.start');
+  }
   const field = frame.getByRole('textbox', { name: /^جستجو در فروشگاه/ });
   await field.pressSequentially('کباب ویژه', { delay: 150 });
   for (let i = 0; i < 6; i++) await field.press('Backspace', { delay: 150 });
   await field.pressSequentially('سنتی', { delay: 150 });
   await quiet(page);
   const typingTasks = await takeTasks(page);
+  if (typingProfiler) printProfile((await typingProfiler.send('Profiler.stop')).profile);
 
   progress('typed');
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.getByTestId('home-page').waitFor();
   return {
-    products,
+    drawnCards,
     firstSectionMs: Math.round((firstSectionAt ?? NaN) - (tapAt ?? NaN)),
     longestMountTaskMs: Math.max(0, ...mountTasks),
+    longestTaskAtRestMs: Math.max(0, ...restTasks),
     longestScrollTaskMs: Math.max(0, ...scrollTasks),
     longestTypingTaskMs: Math.max(0, ...typingTasks),
     scrollTasks,
@@ -150,7 +175,29 @@ async function serveImageIndexWasm(context: BrowserContext): Promise<void> {
   const dir = join(e2eDistDir, 'assets');
   const file = readdirSync(dir).find((name) => /^sqlite3-.*\.wasm$/.test(name));
   if (!file) return;
-  await context.route('**/sqlite3.wasm', (route) => route.fulfill({ path: join(dir, file), contentType: 'application/wasm' }));
+  await context.route('**/sqlite3.wasm', (route) =>
+    route.fulfill({ path: join(dir, file), contentType: 'application/wasm' }),
+  );
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The functions that took the most time themselves, for BENCH_PROFILE=scroll or typing. */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  console.log(top.map(([key, us]) => `${Math.round(us / 1000)} ms ${key}`).join('\n'));
 }
 
 async function main() {
@@ -169,13 +216,15 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const results: Awaited<ReturnType<typeof oneRun>>[] = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(page));
-    const worst = (key: 'longestScrollTaskMs' | 'longestTypingTaskMs') => Math.max(...results.map((r) => r[key]));
+    const worst = (key: 'longestScrollTaskMs' | 'longestTypingTaskMs') =>
+      Math.max(...results.map((r) => r[key]));
     const report = {
       cpuSlowdown,
       runs,
-      products: results[0]?.products,
+      drawnCardsAfterOpening: results[0]?.drawnCards,
       firstSectionMs: results.map((r) => r.firstSectionMs),
       longestMountTaskMs: results.map((r) => r.longestMountTaskMs),
+      longestTaskAtRestMs: results.map((r) => r.longestTaskAtRestMs),
       longestScrollTaskMs: results.map((r) => r.longestScrollTaskMs),
       longestTypingTaskMs: results.map((r) => r.longestTypingTaskMs),
       withinBudget: worst('longestScrollTaskMs') <= budgetMs && worst('longestTypingTaskMs') <= budgetMs,

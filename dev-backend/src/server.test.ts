@@ -217,3 +217,14 @@ describe('test controls', () => {
     expect(received[0].headers.authorization).toBe('Bearer null');
   });
 });
+
+describe('test controls', () => {
+  it('puts the version settings back on reset, so a changed version does not leak into the next journey', async () => {
+    const control = (name: string, body: unknown = {}) =>
+      fetch(`${server.url}/dev/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    const before = await (await control('version')).json();
+    await control('version', { current: before.current + 5, minimum: before.current + 5, known: [1] });
+    await control('reset');
+    expect(await (await control('version')).json()).toEqual(before);
+  });
+});

@@ -54,6 +54,12 @@ export function topField(query: string): string | null {
 }
 
 export async function startServer(config: BackendConfig): Promise<RunningServer> {
+  // What /dev/version may change, as the server started with it; /dev/reset puts it back.
+  const startVersion = {
+    versionCurrent: config.versionCurrent,
+    versionMinimum: config.versionMinimum,
+    versionKnown: [...config.versionKnown],
+  };
   const streams = new Map<string, Set<http.ServerResponse>>();
   const publish = (accountId: string, message: PushMessage) => {
     for (const res of streams.get(accountId) ?? []) res.write(`data: ${JSON.stringify(message)}\n\n`);
@@ -228,6 +234,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     const ordered = orderControl(store, req.method ?? '', path, body);
     if (ordered) return (json(res, ordered.status, ordered.body), true);
     if (req.method === 'POST' && path === '/dev/reset') {
+      Object.assign(config, { ...startVersion, versionKnown: [...startVersion.versionKnown] });
       store.reset();
       failures.clear();
       delays.clear();

@@ -29,7 +29,18 @@ const BIG_CATEGORIES = [
 const DISHES = ['ویژه', 'خانگی', 'سنتی', 'مخصوص', 'اقتصادی', 'سرآشپز', 'محلی', 'تازه', 'دودی', 'زعفرانی'];
 
 function variant(id: string, name: string, price: number, extra: Partial<VariantRecord> = {}): VariantRecord {
-  return { _id: id, name, description: name, price, discount: null, stock: 50, isActive: true, visibility: true, addOns: [], ...extra };
+  return {
+    _id: id,
+    name,
+    description: name,
+    price,
+    discount: null,
+    stock: 50,
+    isActive: true,
+    visibility: true,
+    addOns: [],
+    ...extra,
+  };
 }
 
 function category(vendor: VendorRecord, id: string, name: string, count: number): ProductCategoryRecord {
@@ -52,7 +63,8 @@ export function addVendorPageCases(catalogue: Catalogue): void {
   if (first) {
     const own = productCategories.filter((c) => c.vendor === first);
     const [burgers, starters] = own;
-    const addOns = products.find((p) => p.vendor === first && p.variants[0].addOns.length > 0)?.variants[0].addOns ?? [];
+    const addOns =
+      products.find((p) => p.vendor === first && p.variants[0].addOns.length > 0)?.variants[0].addOns ?? [];
     products.push({
       _id: 'v01-combo',
       vendor: first,
@@ -75,7 +87,10 @@ export function addVendorPageCases(catalogue: Catalogue): void {
       name: 'لیموناد',
       description: 'به زودی',
       photo: photo('product', 'v01-soon', 'L1'),
-      variants: [variant('v01-soon-x1', 'لیوانی', 60000, { isActive: null }), variant('v01-soon-x2', 'پارچ', 150000)],
+      variants: [
+        variant('v01-soon-x1', 'لیوانی', 60000, { isActive: null }),
+        variant('v01-soon-x2', 'پارچ', 150000),
+      ],
       tags: [],
     });
   }
@@ -96,19 +111,36 @@ export function addVendorPageCases(catalogue: Catalogue): void {
     isActive: true,
     defaultDeliveryCost: 25000,
     categories: ['restaurant', 'iranian', 'kebab'],
-    rating: { average: 0, total: 0, rateNo5: 0, rateNo4: 0, rateNo3: 0, rateNo2: 0, rateNo1: 0, totalCount: 0 },
+    rating: {
+      average: 0,
+      total: 0,
+      rateNo5: 0,
+      rateNo4: 0,
+      rateNo3: 0,
+      rateNo2: 0,
+      rateNo1: 0,
+      totalCount: 0,
+    },
     maxPreparationTimeInMin: 45,
   };
   vendors.push(big);
   const perCategory = Math.ceil(BIG_VENDOR_PRODUCTS / BIG_CATEGORIES.length);
-  const cats = BIG_CATEGORIES.map((name, i) => category(big, `${BIG_VENDOR_ID}-mc${i + 1}`, name, perCategory));
+  const cats = BIG_CATEGORIES.map((name, i) =>
+    category(big, `${BIG_VENDOR_ID}-mc${i + 1}`, name, perCategory),
+  );
   productCategories.push(...cats);
-  const addOns = products.find((p) => p.variants[0]?.addOns.some((a) => a.method === 'radio'))?.variants[0].addOns ?? [];
+  const addOns =
+    products.find((p) => p.variants[0]?.addOns.some((a) => a.method === 'radio'))?.variants[0].addOns ?? [];
   for (let n = 1; n <= BIG_VENDOR_PRODUCTS; n++) {
     const cat = cats[(n - 1) % cats.length];
     const id = `${BIG_VENDOR_ID}-p${n}`;
     const price = 40000 + ((n * 7919) % 60) * 5000;
-    const discount = n % 5 === 1 ? { method: 'PERCENTAGE', value: 10 } : n % 5 === 2 ? { method: 'AMOUNT', value: 15000 } : null;
+    const discount =
+      n % 5 === 1
+        ? { method: 'PERCENTAGE', value: 10 }
+        : n % 5 === 2
+          ? { method: 'AMOUNT', value: 15000 }
+          : null;
     const record: ProductRecord = {
       _id: id,
       vendor: big,

@@ -52,15 +52,18 @@ export async function openVendorFromHome(page: Page, name: string): Promise<void
   for (let attempt = 0; attempt < 8 && (await card.count()) === 0; attempt++) {
     const before = await cards.count();
     await cards.last().scrollIntoViewIfNeeded();
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="category-vendors"] [data-testid="vendor-item"]').length > count,
-      before,
-      { timeout: 5_000 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(
+        (count) =>
+          document.querySelectorAll('[data-testid="category-vendors"] [data-testid="vendor-item"]').length >
+          count,
+        before,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await waitForLocation(page, '#/vendorProfile');
   await vendorFrame(page).getByTestId('vendor-section').first().waitFor();
 }
-

@@ -33,9 +33,13 @@ export async function cartHarness(options: { lines?: unknown[]; addToCart?: Answ
     )
     .answer('removeFromCart', { removeFromCart: true });
   const snacks: string[] = [];
-  const cart = new ShoppingCartViewModelCubit(new ShoppingCartRepository(service), await memoryCacheManager(), {
-    showSnack: (text) => snacks.push(text),
-  });
+  const cart = new ShoppingCartViewModelCubit(
+    new ShoppingCartRepository(service),
+    await memoryCacheManager(),
+    {
+      showSnack: (text) => snacks.push(text),
+    },
+  );
   await cart.getAllCart();
   const sentTo = (field: string) => service.sent.filter((s) => s.field === field);
   return { cart, service, snacks, sentTo };

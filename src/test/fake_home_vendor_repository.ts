@@ -53,7 +53,8 @@ export class FakeHomeVendorRepository {
 
   private take(request: Sent): Gate {
     const at = this.gates.findIndex((g) => g.request === request);
-    if (at < 0) throw new Error(`${request} is not held (held: ${this.gates.map((g) => g.request).join(', ')})`);
+    if (at < 0)
+      throw new Error(`${request} is not held (held: ${this.gates.map((g) => g.request).join(', ')})`);
     return this.gates.splice(at, 1)[0];
   }
 

@@ -13,7 +13,6 @@ import { OrderModel } from '@/domain/models/order/order_model';
 import { AccountModel } from '@/domain/models/account/account_model';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { sl } from '@/core/di/sl';
-import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 
@@ -100,7 +99,6 @@ const branches: readonly ShellBranchDef[] = [
       <HomePage
         launcher={sl.get(OutsideLauncher)}
         packageInfo={sl.get(PackageInfoSource)}
-        hasSelectedAddress={() => sl.get(CacheManagerService).getString('address') !== undefined}
       />
     ),
   },

@@ -19,23 +19,38 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const counter = (id: string, name: string, price = 15000) => addOnJson({ _id: id, name, price, method: 'counter', groupMethod: null });
+const counter = (id: string, name: string, price = 15000) =>
+  addOnJson({ _id: id, name, price, method: 'counter', groupMethod: null });
 const radio = (id: string, name: string, group: string, isOptional: boolean | null, price = 0) =>
   addOnJson({ _id: id, name, price, method: 'radio', groupMethod: group, isOptional });
 
-async function openSheet(addOns: unknown[], options: Parameters<typeof cartHarness>[0] = {}, variant: Record<string, unknown> = {}) {
+async function openSheet(
+  addOns: unknown[],
+  options: Parameters<typeof cartHarness>[0] = {},
+  variant: Record<string, unknown> = {},
+) {
   const harness = await cartHarness(options);
   const product = productModel({
     variants: [variantJson({ _id: 'v1', name: 'متوسط', price: 100000, discount: null, addOns, ...variant })],
   });
   const { core } = renderWithApp({
-    routes: [{ path: '/p', build: () => <ProductDetailPage product={product} vendor={vendorModel({ isActive: true })} /> }],
+    routes: [
+      {
+        path: '/p',
+        build: () => <ProductDetailPage product={product} vendor={vendorModel({ isActive: true })} />,
+      },
+    ],
     location: '/p',
     holders: [holder(ShoppingCartViewModelCubit, harness.cart)],
   });
   await userEvent.click(screen.getByRole('button', { name: 'افزودن متوسط' }));
   const sheet = await screen.findByRole('dialog', { name: 'انتخاب افزودنی' });
-  return { ...harness, core, sheet: within(sheet), draft: () => (harness.cart.state as ShoppingCartViewModelInitial).draftCartItem };
+  return {
+    ...harness,
+    core,
+    sheet: within(sheet),
+    draft: () => (harness.cart.state as ShoppingCartViewModelInitial).draftCartItem,
+  };
 }
 
 const confirm = (sheet: ReturnType<typeof within>) => sheet.getByTestId('add-on-confirm');
@@ -43,9 +58,24 @@ const confirm = (sheet: ReturnType<typeof within>) => sheet.getByTestId('add-on-
 describe('AdditionalSelectionBottomSheet', () => {
   it.each<[string, unknown[], string[], 'commit' | 'message']>([
     ['counters only, nothing chosen', [counter('a1', 'پنیر')], [], 'commit'],
-    ['an optional group left unchosen', [radio('a1', 'تند', 'سس', true), radio('a2', 'سیر', 'سس', null)], [], 'commit'],
-    ['a required group left unchosen', [radio('a1', 'نازک', 'خمیر', false), counter('a2', 'پنیر')], ['پنیر'], 'message'],
-    ['a required group chosen', [radio('a1', 'نازک', 'خمیر', false), radio('a2', 'ضخیم', 'خمیر', false)], ['ضخیم'], 'commit'],
+    [
+      'an optional group left unchosen',
+      [radio('a1', 'تند', 'سس', true), radio('a2', 'سیر', 'سس', null)],
+      [],
+      'commit',
+    ],
+    [
+      'a required group left unchosen',
+      [radio('a1', 'نازک', 'خمیر', false), counter('a2', 'پنیر')],
+      ['پنیر'],
+      'message',
+    ],
+    [
+      'a required group chosen',
+      [radio('a1', 'نازک', 'خمیر', false), radio('a2', 'ضخیم', 'خمیر', false)],
+      ['ضخیم'],
+      'commit',
+    ],
     ['its choice tapped again (cleared)', [radio('a1', 'نازک', 'خمیر', false)], ['نازک', 'نازک'], 'message'],
     [
       'two required groups, one chosen',
@@ -59,13 +89,21 @@ describe('AdditionalSelectionBottomSheet', () => {
       ['نازک', 'سبوس'],
       'commit',
     ],
-    ['a required group satisfied by its optional member', [radio('a1', 'نازک', 'خمیر', false), radio('a2', 'ضخیم', 'خمیر', true)], ['ضخیم'], 'commit'],
+    [
+      'a required group satisfied by its optional member',
+      [radio('a1', 'نازک', 'خمیر', false), radio('a2', 'ضخیم', 'خمیر', true)],
+      ['ضخیم'],
+      'commit',
+    ],
   ])('confirm with %s', async (_case, addOns, taps, outcome) => {
     const { sheet, sentTo } = await openSheet(addOns);
-    for (const name of taps) await userEvent.click(sheet.getByRole('button', { name: new RegExp(`^(افزودن )?${name}`) }));
+    for (const name of taps)
+      await userEvent.click(sheet.getByRole('button', { name: new RegExp(`^(افزودن )?${name}`) }));
     await userEvent.click(confirm(sheet));
     if (outcome === 'message') {
-      expect(await screen.findByRole('alert')).toHaveTextContent('لطفا یکی از گزینه‌های بالا را انتخاب کنید!');
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'لطفا یکی از گزینه‌های بالا را انتخاب کنید!',
+      );
       expect(sentTo('addToCart')).toHaveLength(0);
       expect(screen.getByRole('dialog', { name: 'انتخاب افزودنی' })).toBeInTheDocument();
     } else {
@@ -75,7 +113,10 @@ describe('AdditionalSelectionBottomSheet', () => {
   });
 
   it('a radio choice replaces the earlier one of its group', async () => {
-    const { sheet, draft } = await openSheet([radio('a1', 'نازک', 'خمیر', false), radio('a2', 'ضخیم', 'خمیر', false)]);
+    const { sheet, draft } = await openSheet([
+      radio('a1', 'نازک', 'خمیر', false),
+      radio('a2', 'ضخیم', 'خمیر', false),
+    ]);
     await userEvent.click(sheet.getByRole('button', { name: /^نازک/ }));
     await userEvent.click(sheet.getByRole('button', { name: /^ضخیم/ }));
     expect(draft()?.selectedAddOns?.map((a) => a.addOnId?.id)).toEqual(['a2']);
@@ -83,7 +124,11 @@ describe('AdditionalSelectionBottomSheet', () => {
   });
 
   it('the label follows the draft: 100,000 less 20,000, twice, with an add-on of 15,000 twice reads 190,000', async () => {
-    const { sheet } = await openSheet([counter('a1', 'پنیر')], {}, { discount: { method: 'AMOUNT', value: 20000 } });
+    const { sheet } = await openSheet(
+      [counter('a1', 'پنیر')],
+      {},
+      { discount: { method: 'AMOUNT', value: 20000 } },
+    );
     expect(confirm(sheet)).toHaveTextContent('افزودن (80,000 تومان)');
     await userEvent.click(sheet.getByRole('button', { name: 'افزایش متوسط' }));
     await userEvent.click(sheet.getByRole('button', { name: 'افزودن پنیر' }));
@@ -95,9 +140,19 @@ describe('AdditionalSelectionBottomSheet', () => {
     ['no discount', { price: 50000, discount: null }, 1, 50000],
     ['a missing price', { price: null, discount: null }, 3, 0],
     ['a percentage', { price: 45000, discount: { method: 'PERCENTAGE', value: 10 } }, 1, 40500],
-    ['a new value', { price: 45000, discount: { method: 'NEW_VALUE_WITH_DISCOUNT', value: 30000 } }, 2, 60000],
+    [
+      'a new value',
+      { price: 45000, discount: { method: 'NEW_VALUE_WITH_DISCOUNT', value: 30000 } },
+      2,
+      60000,
+    ],
     ['an amount larger than the price', { price: 10000, discount: { method: 'AMOUNT', value: 25000 } }, 2, 0],
-    ['an add-on without a price', { price: 1000, discount: null, addOns: [addOnJson({ price: null })] }, 1, 1000],
+    [
+      'an add-on without a price',
+      { price: 1000, discount: null, addOns: [addOnJson({ price: null })] },
+      1,
+      1000,
+    ],
   ])('a line total with %s', (_case, variant, quantity, total) => {
     const v = variantModel({ addOns: [], ...variant });
     const chosen = (v.addOns ?? []).map((addOn) => new SelectedAddOns({ addOnId: addOn, quantity: 2 }));
@@ -135,7 +190,14 @@ describe('AdditionalSelectionBottomSheet', () => {
     const { sheet, sentTo, cart } = await openSheet([counter('a1', 'پنیر')], {
       addToCart: async (): Promise<GraphQLData> => {
         await gate;
-        return { addToCart: { _id: 'line-1', quantity: 1, variantId: variantJson({ _id: 'v1' }), selectedAddOns: [] } };
+        return {
+          addToCart: {
+            _id: 'line-1',
+            quantity: 1,
+            variantId: variantJson({ _id: 'v1' }),
+            selectedAddOns: [],
+          },
+        };
       },
     });
     await userEvent.dblClick(confirm(sheet));
@@ -159,9 +221,24 @@ describe('AdditionalSelectionBottomSheet', () => {
 
   it('opened while the cart is loading, confirm waits for the cart and the draft is made then', async () => {
     const harness = await cartHarness();
-    const product = productModel({ variants: [variantJson({ _id: 'v1', name: 'متوسط', price: 5000, discount: null, addOns: [counter('a1', 'پنیر')] })] });
+    const product = productModel({
+      variants: [
+        variantJson({
+          _id: 'v1',
+          name: 'متوسط',
+          price: 5000,
+          discount: null,
+          addOns: [counter('a1', 'پنیر')],
+        }),
+      ],
+    });
     const { core } = renderWithApp({
-      routes: [{ path: '/p', build: () => <ProductDetailPage product={product} vendor={vendorModel({ isActive: true })} /> }],
+      routes: [
+        {
+          path: '/p',
+          build: () => <ProductDetailPage product={product} vendor={vendorModel({ isActive: true })} />,
+        },
+      ],
       location: '/p',
       holders: [holder(ShoppingCartViewModelCubit, harness.cart)],
     });
@@ -170,7 +247,13 @@ describe('AdditionalSelectionBottomSheet', () => {
     let loading: Promise<void> = Promise.resolve();
     act(() => {
       loading = harness.cart.getAllCart();
-      void openAddOnSheet({ navigator: core, cart: harness.cart, product, variant: product.variants![0], rowIndex: 0 });
+      void openAddOnSheet({
+        navigator: core,
+        cart: harness.cart,
+        product,
+        variant: product.variants![0],
+        rowIndex: 0,
+      });
     });
     const sheet = within(await screen.findByRole('dialog', { name: 'انتخاب افزودنی' }));
     expect(confirm(sheet)).toBeDisabled();

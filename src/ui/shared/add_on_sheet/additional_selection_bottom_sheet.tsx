@@ -25,7 +25,12 @@ import { firstUnchosenRequiredGroup, isChosenRadio, isRadio } from '@/ui/shared/
 import { useKeyboardInset } from '@/ui/shared/add_on_sheet/keyboard_inset';
 import { showOverlayMessage } from '@/ui/shared/add_on_sheet/overlay_message';
 import { Utils } from '@/ui/shared/utils/utils';
-import { cartIsBusy, cartListState, newChosenAddOn, newLine } from '@/ui/shared/vendor_page/cart_line_actions';
+import {
+  cartIsBusy,
+  cartListState,
+  newChosenAddOn,
+  newLine,
+} from '@/ui/shared/vendor_page/cart_line_actions';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 import { lineTotal } from '@/ui/shared/vendor_page/variant_price';
 
@@ -47,7 +52,13 @@ export interface AdditionalSelectionBottomSheetProps {
  * Configures one variant with add-ons before it enters the cart. What is configured lives in the cart
  * holder's draft; the sheet only shows it, changes it through the draft operations and commits it.
  */
-export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, close, isOpen }: AdditionalSelectionBottomSheetProps) {
+export function AdditionalSelectionBottomSheet({
+  product,
+  variant,
+  rowIndex,
+  close,
+  isOpen,
+}: AdditionalSelectionBottomSheetProps) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const cartState = useStateOf(cart);
   const navigator = useNavigator();
@@ -95,13 +106,22 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
   };
 
   let label: ReactNode = 'افزودن';
-  if (list && list.indexLoading !== undefined) label = <CircularProgress size={22} color="inherit" aria-label="در حال افزودن" />;
+  if (list && list.indexLoading !== undefined)
+    label = <CircularProgress size={22} color="inherit" aria-label="در حال افزودن" />;
   else if (draft) label = `افزودن (${Utils.formatPrice(lineTotal(draft))} تومان)`;
 
   return (
     <Box
       data-testid="add-on-sheet"
-      sx={{ bgcolor: (theme) => theme.scheme.onSecondary, px: 2, pt: 1, pb: `${16 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        bgcolor: (theme) => theme.scheme.onSecondary,
+        px: 2,
+        pt: 1,
+        pb: `${16 + keyboard}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
     >
       <Divider sx={{ width: 60, alignSelf: 'center', borderBottomWidth: 3, borderRadius: 2 }} aria-hidden />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -114,9 +134,7 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500 }}>
-          {variant.name ?? ''}
-        </Typography>
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{variant.name ?? ''}</Typography>
         {list && draft && draftQuantity !== 0 ? (
           <QuantityControl
             label={variant.name ?? ''}
@@ -133,7 +151,12 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
           <Box key={addOn.id ?? index}>
             {index > 0 ? <Divider /> : null}
             {isRadio(addOn) ? (
-              <RadioAddOnRow addOn={addOn} selected={isChosenRadio(addOn, draft)} showMark={ready} onChoose={() => void cart.incrementAddonItemToRadioLocal(newChosenAddOn(addOn))} />
+              <RadioAddOnRow
+                addOn={addOn}
+                selected={isChosenRadio(addOn, draft)}
+                showMark={ready}
+                onChoose={() => void cart.incrementAddonItemToRadioLocal(newChosenAddOn(addOn))}
+              />
             ) : (
               <CounterAddOnRow cart={cart} addOn={addOn} draft={draft} shown={ready && draft !== undefined} />
             )}
@@ -155,7 +178,12 @@ export function AdditionalSelectionBottomSheet({ product, variant, rowIndex, clo
   );
 }
 
-function CounterAddOnRow(props: { cart: ShoppingCartViewModelCubit; addOn: AddOnsModel; draft: UserCartModel | undefined; shown: boolean }) {
+function CounterAddOnRow(props: {
+  cart: ShoppingCartViewModelCubit;
+  addOn: AddOnsModel;
+  draft: UserCartModel | undefined;
+  shown: boolean;
+}) {
   const { cart, addOn, draft, shown } = props;
   const chosen = draft?.selectedAddOns?.find((entry) => entry.addOnId?.id === addOn.id);
   return (
@@ -192,7 +220,12 @@ function CounterAddOnRow(props: { cart: ShoppingCartViewModelCubit; addOn: AddOn
   );
 }
 
-function RadioAddOnRow(props: { addOn: AddOnsModel; selected: boolean; showMark: boolean; onChoose: () => void }) {
+function RadioAddOnRow(props: {
+  addOn: AddOnsModel;
+  selected: boolean;
+  showMark: boolean;
+  onChoose: () => void;
+}) {
   const { addOn, selected, showMark, onChoose } = props;
   const name = addOn.name ?? '';
   return (

@@ -2,7 +2,10 @@ import type { ProductModel } from '@/domain/models/product/product_model';
 import type { VariantModel } from '@/domain/models/product/variant_model';
 import type { NavigatorCore } from '@/platform/navigator/navigator_core';
 import type { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
-import { AdditionalSelectionBottomSheet, addOnSheetTitle } from '@/ui/shared/add_on_sheet/additional_selection_bottom_sheet';
+import {
+  AdditionalSelectionBottomSheet,
+  addOnSheetTitle,
+} from '@/ui/shared/add_on_sheet/additional_selection_bottom_sheet';
 import { cartListState, newLine } from '@/ui/shared/vendor_page/cart_line_actions';
 
 /**

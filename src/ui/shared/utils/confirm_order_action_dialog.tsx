@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
@@ -24,13 +25,14 @@ export function ConfirmOrderActionDialog({ status, onClose }: ConfirmOrderAction
   return (
     <Box sx={{ backgroundColor: theme.scheme?.onSecondary }}>
       <DialogContent>
-        <Typography component="p" sx={{ fontFamily: fontStack(), fontSize: 16, color: '#000000' }}>
+        {/* As the dialog's title, the question also names the dialog for screen readers. */}
+        <DialogTitle component="p" sx={{ p: 0, fontFamily: fontStack(), fontSize: 16, fontWeight: 400, color: '#000000' }}>
           {'آیا از "'}
           <Typography component="span" sx={{ font: 'inherit', fontWeight: 700, color: label.color }}>
             {label.title}
           </Typography>
           {'" سفارش اطمینان دارید؟'}
-        </Typography>
+        </DialogTitle>
       </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={() => onClose()}>

@@ -45,7 +45,12 @@ export function CartBar() {
           {`${Utils.formatPrice(cartTotal(list.cartItems))} تومان`}
         </Typography>
       </Box>
-      <Button variant="contained" size="large" onClick={() => navigator.go('/basket')} sx={{ borderRadius: 3 }}>
+      <Button
+        variant="contained"
+        size="large"
+        onClick={() => navigator.go('/basket')}
+        sx={{ borderRadius: 3 }}
+      >
         ادامه خرید
       </Button>
     </Paper>

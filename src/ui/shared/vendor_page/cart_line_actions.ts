@@ -20,7 +20,10 @@ export function cartIsBusy(state: ShoppingCartViewModelInitial): boolean {
 }
 
 /** The variant's line: the first cart line of that variant. */
-export function lineOfVariant(state: ShoppingCartViewModelInitial, variantId: string | undefined): UserCartModel | undefined {
+export function lineOfVariant(
+  state: ShoppingCartViewModelInitial,
+  variantId: string | undefined,
+): UserCartModel | undefined {
   return state.cartItems.find((line) => line.variantId?.id === variantId);
 }
 
@@ -38,7 +41,11 @@ export function newChosenAddOn(addOn: AddOnsModel): SelectedAddOns {
  * The quantity field's rule for a line: the typed number, and when it is 0 (an empty field too) the
  * decrement that follows brings it back to 1.
  */
-export function typeLineQuantity(cart: ShoppingCartViewModelCubit, line: UserCartModel, quantity: number): void {
+export function typeLineQuantity(
+  cart: ShoppingCartViewModelCubit,
+  line: UserCartModel,
+  quantity: number,
+): void {
   void cart.incrementVariantItem(line, { quantity });
   if (quantity === 0) void cart.decrementVariantItem(line, { quantity: 1 });
 }

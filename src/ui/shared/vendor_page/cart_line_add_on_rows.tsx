@@ -9,7 +9,12 @@ import { useStateOf } from '@/platform/state/state_hooks';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { isRadio } from '@/ui/shared/add_on_sheet/add_on_rules';
 import { Utils } from '@/ui/shared/utils/utils';
-import { cartIsBusy, cartListState, lineOfVariant, typeAddOnQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import {
+  cartIsBusy,
+  cartListState,
+  lineOfVariant,
+  typeAddOnQuantity,
+} from '@/ui/shared/vendor_page/cart_line_actions';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 
 export const requiredAddOnMessage = 'امکان حذف از سبد خرید وجود ندارد!';
@@ -27,7 +32,15 @@ export function CartLineAddOnRows({ line }: { line: UserCartModel }) {
   );
 }
 
-const rowSx = { display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, px: 1.5, bgcolor: grey[100], borderRadius: 2 } as const;
+const rowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  minHeight: 48,
+  px: 1.5,
+  bgcolor: grey[100],
+  borderRadius: 2,
+} as const;
 
 function CartLineAddOnRow({ line, addOn }: { line: UserCartModel; addOn: SelectedAddOns }) {
   const cart = useHolder(ShoppingCartViewModelCubit);
@@ -64,7 +77,11 @@ function CartLineAddOnRow({ line, addOn }: { line: UserCartModel; addOn: Selecte
   }
 
   // The control works on the add-on as the variant's first line holds it.
-  const held = list ? lineOfVariant(list, line.variantId?.id)?.selectedAddOns?.find((a) => a.addOnId?.id === addOn.addOnId?.id) : undefined;
+  const held = list
+    ? lineOfVariant(list, line.variantId?.id)?.selectedAddOns?.find(
+        (a) => a.addOnId?.id === addOn.addOnId?.id,
+      )
+    : undefined;
   return (
     <Box sx={rowSx}>
       <Box sx={{ flex: 1 }}>

@@ -10,7 +10,16 @@ export function DiscountBadge({ discount }: { discount: NonNullable<PricedVarian
     <Box
       component="span"
       data-testid="discount-badge"
-      sx={{ alignSelf: 'flex-start', bgcolor: 'error.main', color: 'error.contrastText', fontWeight: 700, fontSize: 12, px: 1, py: 0.25, borderRadius: 1 }}
+      sx={{
+        alignSelf: 'flex-start',
+        bgcolor: 'error.main',
+        color: 'error.contrastText',
+        fontWeight: 700,
+        fontSize: 12,
+        px: 1,
+        py: 0.25,
+        borderRadius: 1,
+      }}
     >
       {Utils.displayDiscountRedColor(discount)}
     </Box>

@@ -28,7 +28,8 @@ export function ProductCard({ product, onOpen, renderVariant }: ProductCardProps
       data-testid="product-card"
       data-product-id={product.id}
       onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button, input, a, [role="button"], [data-row-control]')) return;
+        if ((event.target as HTMLElement).closest('button, input, a, [role="button"], [data-row-control]'))
+          return;
         onOpen();
       }}
       sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer' }}
@@ -39,7 +40,15 @@ export function ProductCard({ product, onOpen, renderVariant }: ProductCardProps
             {product.name ?? ''}
           </Typography>
           <Typography
-            sx={{ mt: 0.5, fontSize: 13, color: grey[700], display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{
+              mt: 0.5,
+              fontSize: 13,
+              color: grey[700],
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {product.description ?? ''}
           </Typography>

@@ -26,7 +26,15 @@ const buttonSx = { width: 40, height: 40, borderRadius: 1, bgcolor: 'action.hove
  * Plus, a number field and minus. The field takes at most two digits (Persian and Arabic-Indic digits
  * too); while it is being edited an emptied field stays empty instead of jumping back to the quantity.
  */
-export function QuantityControl({ quantity, onPlus, onMinus, onTyped, fieldWidth = 20, label, disabled }: QuantityControlProps) {
+export function QuantityControl({
+  quantity,
+  onPlus,
+  onMinus,
+  onTyped,
+  fieldWidth = 20,
+  label,
+  disabled,
+}: QuantityControlProps) {
   const [editing, setEditing] = useState<string | undefined>(undefined);
   const shown = editing === '' ? '' : Utils.formatPrice(quantity);
   return (

@@ -15,7 +15,13 @@ import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_mode
 import type { ShoppingCartViewModelState } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
 import { openAddOnSheet } from '@/ui/shared/add_on_sheet/open_add_on_sheet';
 import { CartLineAddOnRows } from '@/ui/shared/vendor_page/cart_line_add_on_rows';
-import { cartIsBusy, cartListState, lineOfVariant, newLine, typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import {
+  cartIsBusy,
+  cartListState,
+  lineOfVariant,
+  newLine,
+  typeLineQuantity,
+} from '@/ui/shared/vendor_page/cart_line_actions';
 import { useCartView } from '@/ui/shared/vendor_page/use_cart_view';
 import { PriceBlock } from '@/ui/shared/vendor_page/price_block';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
@@ -83,7 +89,14 @@ export function VariantRow(props: VariantRowProps) {
     );
   else
     control = (
-      <Button variant="outlined" size="small" startIcon={<AddIcon />} onClick={add} aria-label={`افزودن ${name}`} sx={{ borderRadius: 4 }}>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<AddIcon />}
+        onClick={add}
+        aria-label={`افزودن ${name}`}
+        sx={{ borderRadius: 4 }}
+      >
         افزودن
       </Button>
     );
@@ -100,7 +113,16 @@ export function VariantRow(props: VariantRowProps) {
         {name}
       </Typography>
       {variant.isActive === true ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.5, minHeight: 44 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 1,
+            mt: 0.5,
+            minHeight: 44,
+          }}
+        >
           <PriceBlock variant={variant} />
           {control}
         </Box>

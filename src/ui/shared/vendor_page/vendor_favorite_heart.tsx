@@ -18,10 +18,15 @@ export interface FavoriteHeartButtonProps {
 
 /** The heart of the vendor pages' app bar: a small progress indicator while toggling, else filled or outlined. */
 export function FavoriteHeartButton({ status, onToggle }: FavoriteHeartButtonProps) {
-  if (status === 'toggling') return <CircularProgress size={20} sx={{ mx: 1.5 }} aria-label="در حال به‌روزرسانی علاقه‌مندی" />;
+  if (status === 'toggling')
+    return <CircularProgress size={20} sx={{ mx: 1.5 }} aria-label="در حال به‌روزرسانی علاقه‌مندی" />;
   const favorite = status === 'favorite';
   return (
-    <IconButton onClick={onToggle} aria-label={favorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'} aria-pressed={favorite}>
+    <IconButton
+      onClick={onToggle}
+      aria-label={favorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+      aria-pressed={favorite}
+    >
       {favorite ? <FavoriteIcon color="error" /> : <FavoriteBorderIcon />}
     </IconButton>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -34,7 +35,11 @@ export function ratingText(vendor: VendorModel): { average: string; count: strin
  * The top of both vendor pages: banner, logo, name, description, the delivery line, the free-delivery
  * button and the rating row. The banner and logo of a closed vendor are drawn in grey.
  */
-export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHeaderProps) {
+export const VendorHeader = memo(function VendorHeader({
+  vendor,
+  onFreeDelivery,
+  onOpenRating,
+}: VendorHeaderProps) {
   const grey_ = isVendorOpen(vendor) ? undefined : inactiveLook;
   const threshold = vendor.freeDeliveryCondition;
   const { average, count } = ratingText(vendor);
@@ -47,22 +52,42 @@ export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHea
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             data-testid="vendor-logo"
-            sx={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, filter: grey_, bgcolor: grey[100] }}
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              flexShrink: 0,
+              filter: grey_,
+              bgcolor: grey[100],
+            }}
           >
             <NullableImage photo={vendor.photo} width={56} height={56} fit="cover" />
           </Box>
-          <Typography component="h1" sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 900, fontSize: 20 }}>
+          <Typography
+            component="h1"
+            sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 900, fontSize: 20 }}
+          >
             {vendor.name ?? ''}
           </Typography>
         </Box>
         <Typography
-          sx={{ color: grey[700], fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            color: grey[700],
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {vendor.description ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, fontSize: 13, color: grey[800] }}>
           <Typography sx={{ fontSize: 13 }}>{Utils.getDeliveryPrice(vendor)}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
+          <Typography
+            sx={{ fontSize: 13 }}
+          >{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
         </Box>
         {threshold !== undefined && threshold !== null && threshold !== 0 ? (
           <Box>
@@ -91,4 +116,4 @@ export function VendorHeader({ vendor, onFreeDelivery, onOpenRating }: VendorHea
       </Box>
     </Box>
   );
-}
+});

@@ -2,7 +2,6 @@ import { useTranslation } from '@/core/localization';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
@@ -10,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import type { ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
@@ -28,7 +27,11 @@ function HomeAvatar() {
   const url = state instanceof HomeProfileLoadedState ? state.account.image?.url : undefined;
   return (
     <Card elevation={1} sx={{ borderRadius: '12px', flexShrink: 0 }}>
-      <ButtonBase onClick={() => void navigator.push('/profile')} aria-label="پروفایل" data-testid="home-avatar">
+      <ButtonBase
+        onClick={() => void navigator.push('/profile')}
+        aria-label="پروفایل"
+        data-testid="home-avatar"
+      >
         {url ? (
           <NetworkPicture
             url={mediaUrl(url)}
@@ -37,7 +40,12 @@ function HomeAvatar() {
             failed={<ErrorOutlineIcon sx={{ width: 40, height: 40, color: grey[500] }} />}
           />
         ) : (
-          <Box component="img" src={profilePlaceholderAsset} alt="" sx={{ display: 'block', width: 40, height: 40 }} />
+          <Box
+            component="img"
+            src={profilePlaceholderAsset}
+            alt=""
+            sx={{ display: 'block', width: 40, height: 40 }}
+          />
         )}
       </ButtonBase>
     </Card>
@@ -65,7 +73,12 @@ function HomeSearchBox() {
         justifyContent: 'flex-start',
       }}
     >
-      <Box component="img" src={watermarkAsset} alt="" sx={{ height: 38, maxWidth: 100, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={watermarkAsset}
+        alt=""
+        sx={{ height: 38, maxWidth: 100, objectFit: 'contain' }}
+      />
       <Typography component="span" sx={{ color: grey[700], flex: '1 1 auto', textAlign: 'start' }} noWrap>
         {t('search in tarvik')}
       </Typography>
@@ -78,17 +91,33 @@ export interface HomeAppBarProps {
   onMenu: () => void;
   /** The delivery address area. */
   address: ReactNode;
-  /** The search box shows; it slides away while the page scrolls down and back when it scrolls up. */
-  searchShown: boolean;
 }
 
-/** The floating app bar: menu, the delivery address, the avatar, and below them the search box. */
-export function HomeAppBar({ onMenu, address, searchShown }: HomeAppBarProps) {
+/**
+ * The floating app bar: menu, the delivery address, the avatar, and below them the search box. The page
+ * slides the search box away under the pinned title row by moving the bar's sticky offset, which moves
+ * no content.
+ */
+export const HomeAppBar = forwardRef<HTMLElement, HomeAppBarProps>(function HomeAppBar(
+  { onMenu, address },
+  ref,
+) {
   const scheme = useTheme().scheme;
   return (
     <Box
+      ref={ref}
       component="header"
-      sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: scheme?.onSecondary, boxShadow: 1, px: 1.5, pt: 'env(safe-area-inset-top)' }}
+      data-testid="home-app-bar"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: scheme?.onSecondary,
+        boxShadow: 1,
+        px: 1.5,
+        pt: 'env(safe-area-inset-top)',
+        transition: 'top 150ms ease-out',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 60 }}>
         <IconButton onClick={onMenu} aria-label="منو" edge="start">
@@ -98,11 +127,9 @@ export function HomeAppBar({ onMenu, address, searchShown }: HomeAppBarProps) {
         <Box sx={{ flex: '1 1 auto' }} />
         <HomeAvatar />
       </Box>
-      <Collapse in={searchShown}>
-        <Box sx={{ pb: 1.5 }}>
-          <HomeSearchBox />
-        </Box>
-      </Collapse>
+      <Box data-search-area sx={{ pb: 1.5 }}>
+        <HomeSearchBox />
+      </Box>
     </Box>
   );
-}
+});

@@ -20,7 +20,11 @@ function tops(n: number) {
 async function show(tree: Record<string, ReturnType<typeof tops>>) {
   const repo = new FakeHomeVendorRepository(tree, {});
   const cubit = new HomeVendorViewModelCubit(repo.asRepository());
-  renderWithApp({ routes: [{ path: '/home', build: () => <Grid /> }], location: '/home', holders: [holder(HomeVendorViewModelCubit, cubit)] });
+  renderWithApp({
+    routes: [{ path: '/home', build: () => <Grid /> }],
+    location: '/home',
+    holders: [holder(HomeVendorViewModelCubit, cubit)],
+  });
   await act(() => cubit.getAllCategories());
   return { cubit, repo };
 }

@@ -50,15 +50,36 @@ function Grid({ children, label }: { children: ReactNode; label: string }) {
   );
 }
 
-function Tile({ children, onTap, label, testId }: { children: ReactNode; onTap: () => void; label: string; testId: string }) {
+function Tile({
+  children,
+  onTap,
+  label,
+  testId,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  label: string;
+  testId: string;
+}) {
   const scheme = useTheme().scheme;
   return (
-    <Card elevation={0} role="listitem" sx={{ bgcolor: scheme?.onSecondary, aspectRatio: '0.82', borderRadius: '8px' }}>
+    <Card
+      elevation={0}
+      role="listitem"
+      sx={{ bgcolor: scheme?.onSecondary, aspectRatio: '0.82', borderRadius: '8px' }}
+    >
       <ButtonBase
         onClick={onTap}
         aria-label={label}
         data-testid={testId}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', p: 0.5 }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          p: 0.5,
+        }}
       >
         {children}
       </ButtonBase>
@@ -71,7 +92,9 @@ export function CategoryItem({ category, onTap }: { category: CategoryModel; onT
   const empty = category.itemCount === 0;
   const url = category.image?.url;
   const noPhoto = (
-    <Box sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
       <NoPhotographyOutlinedIcon sx={{ color: empty ? grey[400] : grey[600] }} />
     </Box>
   );
@@ -79,7 +102,13 @@ export function CategoryItem({ category, onTap }: { category: CategoryModel; onT
     <Tile onTap={onTap} label={category.name ?? ''} testId="category-item">
       <Box
         data-empty={empty ? 'true' : 'false'}
-        sx={{ flex: '1 1 auto', minHeight: 0, borderRadius: '4px', overflow: 'hidden', opacity: empty ? 0.2 : 1 }}
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          borderRadius: '4px',
+          overflow: 'hidden',
+          opacity: empty ? 0.2 : 1,
+        }}
       >
         {url ? <NetworkPicture url={mediaUrl(url)} width="100%" height="100%" failed={noPhoto} /> : noPhoto}
       </Box>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -11,6 +12,17 @@ import { HomeVendorViewModelInitial } from '@/ui/feature/home/view_model/home_ve
 import { VendorItem } from '@/ui/shared/vendor_item/view/vendor_item';
 
 export const activeVendorsTitle = 'فروشگاه های فعال';
+
+// Styled once, not per render: a long list's rows are drawn again on every page that arrives. Cards out of
+// sight are neither laid out nor painted, so a long list scrolls as lightly as a short one.
+const ListRow = styled('div')({ contentVisibility: 'auto', containIntrinsicSize: 'auto 236px' });
+const CarouselCell = styled('div')({
+  flex: '0 0 90vw',
+  width: '90vw',
+  scrollSnapAlign: 'start',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 90vw auto 254px',
+});
 
 function SectionHeader({ title, description }: { title: string; description?: string | undefined }) {
   return (
@@ -28,16 +40,27 @@ function SectionHeader({ title, description }: { title: string; description?: st
 }
 
 /** A category's vendor list; a category without vendors has no section at all. */
-export function CategoryVendorsItem({ vendors, category }: { vendors: readonly VendorModel[]; category: CategoryModel | undefined }) {
+export function CategoryVendorsItem({
+  vendors,
+  category,
+}: {
+  vendors: readonly VendorModel[];
+  category: CategoryModel | undefined;
+}) {
   if (vendors.length === 0) return null;
   return (
-    <Box component="section" data-testid="category-vendors" data-slug={category?.slug ?? ''} aria-label={category?.name ?? ''}>
+    <Box
+      component="section"
+      data-testid="category-vendors"
+      data-slug={category?.slug ?? ''}
+      aria-label={category?.name ?? ''}
+    >
       <SectionHeader title={category?.name ?? ''} description={category?.description} />
       <Box role="list">
         {vendors.map((vendor, index) => (
-          <Box role="listitem" key={`${vendor.id ?? ''}-${index}`}>
+          <ListRow role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} />
-          </Box>
+          </ListRow>
         ))}
       </Box>
     </Box>
@@ -82,9 +105,9 @@ export function CategoryVendorsItemHorizontal() {
         }}
       >
         {vendors.map((vendor, index) => (
-          <Box role="listitem" key={`${vendor.id ?? ''}-${index}`} sx={{ flex: '0 0 90vw', width: '90vw', scrollSnapAlign: 'start' }}>
+          <CarouselCell role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} />
-          </Box>
+          </CarouselCell>
         ))}
       </Box>
     </Box>

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
-import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,9 +10,15 @@ import type { PackageInfoSource } from '@/platform/package_info/package_info_sou
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
 import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
+import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
+import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
+import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
 import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
 import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
-import { CategoryVendorsItem, CategoryVendorsItemHorizontal } from '@/ui/feature/home/view/home_category_vendors';
+import {
+  CategoryVendorsItem,
+  CategoryVendorsItemHorizontal,
+} from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
@@ -35,8 +39,6 @@ export const retryText = 'تلاش دوباره';
 export interface HomePageProps {
   launcher: OutsideLauncher;
   packageInfo: PackageInfoSource;
-  /** Whether a delivery address is stored under "address". */
-  hasSelectedAddress: () => boolean;
 }
 
 /** One of the three vendor lists, by the rules of the home view. */
@@ -60,7 +62,10 @@ function ListSection({
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box role="status" sx={{ py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+    <Box
+      role="status"
+      sx={{ py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+    >
       <Typography sx={{ color: grey[700] }}>{loadFailedText}</Typography>
       <Button variant="outlined" onClick={onRetry}>
         {retryText}
@@ -74,7 +79,7 @@ function RetryBox({ onRetry }: { onRetry: () => void }) {
  * vendor lists of the home catalogue in one scrolling view, with pull to refresh. Its start-up runs the
  * app's first loads once per shell.
  */
-export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePageProps) {
+export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const navigator = useNavigator();
   const container = usePageContainer();
   const homeVendor = useHolder(HomeVendorViewModelCubit);
@@ -83,9 +88,10 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
   const orders = useHolder(OrderViewModelCubit);
   const favourites = useHolder(FavoriteViewModelBloc);
   const addressBar = useHolder(HomeUserAddressViewModelCubit);
+  const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [searchShown, setSearchShown] = useState(true);
+  const appBar = useRef<HTMLElement>(null);
 
   const changeOrSelectAddress = () => showChooseLocationBottomSheet(navigator);
 
@@ -94,7 +100,7 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
     setTimeout(
       () =>
         void runHomeStartUp({
-          hasSelectedAddress,
+          hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
           changeOrSelectAddress,
           homeVendor,
           loadCart: () => cart.getAllCart(),
@@ -114,16 +120,28 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
   };
   const { pull, refreshing } = usePullToRefresh(container, refresh);
 
-  const lastTop = useRef(0);
   useEffect(() => {
     if (!container) return;
+    let lastTop = container.scrollTop;
+    let searchShown = true;
     const onScroll = () => {
       const top = container.scrollTop;
-      homeVendor.checkLoadMore({ pixels: top, maxScrollExtent: container.scrollHeight - container.clientHeight });
-      // The search box snaps away while scrolling down and back while scrolling up.
-      if (top < 60 || top < lastTop.current - 4) setSearchShown(true);
-      else if (top > lastTop.current + 4) setSearchShown(false);
-      lastTop.current = top;
+      homeVendor.checkLoadMore({
+        pixels: top,
+        maxScrollExtent: container.scrollHeight - container.clientHeight,
+      });
+      // The search box snaps away while scrolling down and back while scrolling up, drawn without React
+      // and written only when it changes, so that scrolling forces no layout.
+      const bar = appBar.current;
+      const search = bar?.querySelector<HTMLElement>('[data-search-area]');
+      if (bar && search) {
+        const show = top < lastTop - 4 || top < 80 ? true : top > lastTop + 4 ? false : searchShown;
+        if (show !== searchShown) {
+          searchShown = show;
+          bar.style.top = show ? '0px' : `-${search.offsetHeight}px`;
+        }
+      }
+      lastTop = top;
     };
     container.addEventListener('scroll', onScroll, { passive: true });
     return () => container.removeEventListener('scroll', onScroll);
@@ -140,7 +158,11 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
 
   return (
     <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
-      <HomeAppBar onMenu={() => setMenuOpen(true)} address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />} searchShown={searchShown} />
+      <HomeAppBar
+        ref={appBar}
+        onMenu={() => setMenuOpen(true)}
+        address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />}
+      />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
         <CategoryGrid state={state} />
@@ -151,7 +173,12 @@ export function HomePage({ launcher, packageInfo, hasSelectedAddress }: HomePage
         <ListSection state={state} category={data?.categories[2]} landingOnly />
         <ListSection state={state} category={bottomCategory} landingOnly={false} />
       </main>
-      <MenuWidget open={menuOpen} onClose={() => setMenuOpen(false)} launcher={launcher} packageInfo={packageInfo} />
+      <MenuWidget
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        launcher={launcher}
+        packageInfo={packageInfo}
+      />
     </Box>
   );
 }

@@ -26,7 +26,10 @@ export function usePullToRefresh(container: HTMLElement | null, onRefresh: () =>
     let distance = 0;
     let busy = false;
     const onStart = (event: TouchEvent) => {
-      startY = !busy && container.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : undefined;
+      startY =
+        !busy && container.scrollTop <= 0 && event.touches.length === 1
+          ? event.touches[0].clientY
+          : undefined;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {

@@ -51,7 +51,11 @@ describe('the home start-up', () => {
 
   it.each([
     ['the sheet refreshed the catalogue: no second landing load', true, ['address sheet', 'cart:start']],
-    ['the sheet closed without a refresh: the landing load runs', false, ['address sheet', 'categories', 'cart:start']],
+    [
+      'the sheet closed without a refresh: the landing load runs',
+      false,
+      ['address sheet', 'categories', 'cart:start'],
+    ],
   ])('without an address the sheet comes first; %s', async (_case, sheetRefreshes, start) => {
     const { calls, steps } = recorder({ address: false, sheetRefreshes });
     await runHomeStartUp(steps);

@@ -21,7 +21,8 @@ function setUp(tree = smallTree()) {
 
 function view(cubit: HomeVendorViewModelCubit): HomeVendorViewModelInitial {
   const state = cubit.state;
-  if (!(state instanceof HomeVendorViewModelInitial)) throw new Error(`not the data state: ${state.constructor.name}`);
+  if (!(state instanceof HomeVendorViewModelInitial))
+    throw new Error(`not the data state: ${state.constructor.name}`);
   return state;
 }
 
@@ -37,7 +38,9 @@ function summary(cubit: HomeVendorViewModelCubit) {
 }
 
 function vendorIds(cubit: HomeVendorViewModelCubit, slug: string) {
-  return view(cubit).categoryVendors.get(slug)?.vendors?.map((v) => v.id);
+  return view(cubit)
+    .categoryVendors.get(slug)
+    ?.vendors?.map((v) => v.id);
 }
 
 async function landed() {
@@ -54,7 +57,13 @@ describe('HomeVendorViewModelCubit', () => {
     it('asks the categories, then the second, the carousel, the third and the first, and shows them', async () => {
       const { cubit, repo } = setUp();
       await cubit.getAllCategories();
-      expect(repo.sent).toEqual(['categories:top', 'vendors:market@1', 'active@1', 'vendors:cafe@1', 'vendors:food@1']);
+      expect(repo.sent).toEqual([
+        'categories:top',
+        'vendors:market@1',
+        'active@1',
+        'vendors:cafe@1',
+        'vendors:food@1',
+      ]);
       expect(summary(cubit)).toEqual({ landing: true, trail: [], current: 'c0', loading: [false, false] });
       expect(vendorIds(cubit, 'food')).toEqual(['food-1', 'food-2', 'food-3', 'food-4']);
       // Fewer than a page ends the list.
@@ -66,14 +75,19 @@ describe('HomeVendorViewModelCubit', () => {
     it.each([
       ['one category', [category('c0', 'food')], ['categories:top', 'active@1', 'vendors:food@1']],
       ['none', [], ['categories:top', 'active@1']],
-      ['a category without a slug, kept and asked under ""', [category('c0', null)], ['categories:top', 'active@1', 'vendors:@1']],
+      [
+        'a category without a slug, kept and asked under ""',
+        [category('c0', null)],
+        ['categories:top', 'active@1', 'vendors:@1'],
+      ],
     ])('with %s loads what exists and does not fail', async (_case, top, sent) => {
       const { cubit, repo } = setUp({ top });
       await cubit.getAllCategories();
       expect(repo.sent).toEqual(sent);
       expect(view(cubit).loadFailed).not.toBe(true);
       expect(summary(cubit).loading).toEqual([false, false]);
-      if (top.length === 1 && top[0].slug === undefined) expect(view(cubit).categoryVendors.has('')).toBe(true);
+      if (top.length === 1 && top[0].slug === undefined)
+        expect(view(cubit).categoryVendors.has('')).toBe(true);
     });
 
     it('starts from new containers, so a second sign-in does not append the last customer’s lists again', async () => {
@@ -98,11 +112,20 @@ describe('HomeVendorViewModelCubit', () => {
     expect(repo.sent).toEqual(['categories:c0', 'active@1']);
     expect(summary(cubit)).toEqual({ landing: false, trail: ['c0'], current: 'c0', loading: [false, false] });
     expect(vendorIds(cubit, 'food')).toHaveLength(4);
-    expect(view(cubit).categoryVendors.get('food')?.subCategories?.map((c) => c.id)).toEqual(['c00', 'c01']);
+    expect(
+      view(cubit)
+        .categoryVendors.get('food')
+        ?.subCategories?.map((c) => c.id),
+    ).toEqual(['c00', 'c01']);
 
     await cubit.getAllCategories(burger);
     expect(repo.sent.slice(2)).toEqual(['categories:c00', 'vendors:burger@1', 'active@1']);
-    expect(summary(cubit)).toEqual({ landing: false, trail: ['c0', 'c00'], current: 'c00', loading: [false, false] });
+    expect(summary(cubit)).toEqual({
+      landing: false,
+      trail: ['c0', 'c00'],
+      current: 'c00',
+      loading: [false, false],
+    });
 
     repo.sent.length = 0;
     expect(cubit.onBackPressedCategoryVendors()).toBe(false);
@@ -128,10 +151,20 @@ describe('HomeVendorViewModelCubit', () => {
       const landing = cubit.getAllCategories();
       await flush();
       await cubit.getAllCategories(tree.top[1]);
-      expect(summary(cubit)).toEqual({ landing: false, trail: ['c1'], current: 'c1', loading: [false, false] });
+      expect(summary(cubit)).toEqual({
+        landing: false,
+        trail: ['c1'],
+        current: 'c1',
+        loading: [false, false],
+      });
       repo.release('vendors:food@1');
       await landing;
-      expect(summary(cubit)).toEqual({ landing: false, trail: ['c1'], current: 'c1', loading: [false, false] });
+      expect(summary(cubit)).toEqual({
+        landing: false,
+        trail: ['c1'],
+        current: 'c1',
+        loading: [false, false],
+      });
       expect(vendorIds(cubit, 'food')).toHaveLength(4);
     });
 
@@ -162,14 +195,28 @@ describe('HomeVendorViewModelCubit', () => {
   });
 
   describe('checkLoadMore', () => {
-    it.each<[string, ScrollPosition | undefined, ((c: HomeVendorViewModelCubit) => void) | undefined, boolean, string[]]>([
+    it.each<
+      [
+        string,
+        ScrollPosition | undefined,
+        ((c: HomeVendorViewModelCubit) => void) | undefined,
+        boolean,
+        string[],
+      ]
+    >([
       ['150 px from the end', nearEnd(150), undefined, true, ['vendors:food@2']],
       ['exactly 200 px from the end', nearEnd(200), undefined, false, []],
       ['no position known', undefined, undefined, false, []],
       ['a page in flight (loadMore)', nearEnd(150), (c) => (page(c).loadMore = true), false, []],
       ['the end reached', nearEnd(150), (c) => (page(c).reachedToEnd = true), false, []],
       ['a first load running (isLoading)', nearEnd(150), (c) => (page(c).isLoading = true), false, []],
-      ['the entry missing: its first page', nearEnd(150), (c) => view(c).categoryVendors.delete('food'), true, ['vendors:food@1']],
+      [
+        'the entry missing: its first page',
+        nearEnd(150),
+        (c) => view(c).categoryVendors.delete('food'),
+        true,
+        ['vendors:food@1'],
+      ],
     ])('%s → %s', async (_case, position, arrange, started, sent) => {
       const { cubit, repo } = await landed();
       arrange?.(cubit);
@@ -185,7 +232,16 @@ describe('HomeVendorViewModelCubit', () => {
       expect(cubit.checkLoadMore(nearEnd(5))).toBe(false);
       await flush();
       expect(repo.sent).toEqual(['vendors:food@2']);
-      expect(vendorIds(cubit, 'food')).toEqual(['food-1', 'food-2', 'food-3', 'food-4', 'food-5', 'food-6', 'food-7', 'food-8']);
+      expect(vendorIds(cubit, 'food')).toEqual([
+        'food-1',
+        'food-2',
+        'food-3',
+        'food-4',
+        'food-5',
+        'food-6',
+        'food-7',
+        'food-8',
+      ]);
       expect(page(cubit)).toMatchObject({ page: 2, loadMore: false, reachedToEnd: false });
     });
 
@@ -224,7 +280,14 @@ describe('HomeVendorViewModelCubit', () => {
       expect(cubit.checkLoadMoreHorizontal(scrolled)).toBe(true);
       expect(cubit.checkLoadMoreHorizontal(scrolled)).toBe(false);
       await flush();
-      expect(view(cubit).activeVendors.map((v) => v.id)).toEqual(['active-1', 'active-2', 'active-3', 'active-4', 'active-5', 'active-6']);
+      expect(view(cubit).activeVendors.map((v) => v.id)).toEqual([
+        'active-1',
+        'active-2',
+        'active-3',
+        'active-4',
+        'active-5',
+        'active-6',
+      ]);
       expect(view(cubit).pagination).toMatchObject({ page: 2, reachedToEnd: true, loadMore: false });
       expect(cubit.checkLoadMoreHorizontal(scrolled)).toBe(false);
       await cubit.getAllCategories(tree.top[1]);
@@ -251,7 +314,11 @@ describe('HomeVendorViewModelCubit', () => {
       const { cubit, repo } = setUp();
       repo.failNext(failing);
       await cubit.getAllCategories();
-      expect(view(cubit)).toMatchObject({ isCategoriesLoading: false, isVendorsLoading: false, loadFailed: true });
+      expect(view(cubit)).toMatchObject({
+        isCategoriesLoading: false,
+        isVendorsLoading: false,
+        loadFailed: true,
+      });
     });
 
     it('a refused session emits the error state; a new landing load runs from it', async () => {
@@ -278,7 +345,11 @@ describe('HomeVendorViewModelCubit', () => {
       const { cubit, repo } = await landed();
       repo.failNext('categories:top');
       await cubit.refreshCategoryDetail(view(cubit));
-      expect(view(cubit)).toMatchObject({ isCategoriesLoading: false, isVendorsLoading: false, loadFailed: true });
+      expect(view(cubit)).toMatchObject({
+        isCategoriesLoading: false,
+        isVendorsLoading: false,
+        loadFailed: true,
+      });
     });
   });
 
@@ -287,7 +358,13 @@ describe('HomeVendorViewModelCubit', () => {
       const { cubit, repo } = await landed();
       const before = view(cubit).categoryVendors;
       await cubit.refreshCategoryDetail(view(cubit));
-      expect(repo.sent).toEqual(['categories:top', 'active@1', 'vendors:market@1', 'vendors:cafe@1', 'vendors:food@1']);
+      expect(repo.sent).toEqual([
+        'categories:top',
+        'active@1',
+        'vendors:market@1',
+        'vendors:cafe@1',
+        'vendors:food@1',
+      ]);
       expect(view(cubit).categoryVendors).not.toBe(before);
       expect(vendorIds(cubit, 'food')).toHaveLength(4);
     });
@@ -302,7 +379,12 @@ describe('HomeVendorViewModelCubit', () => {
       await cubit.refreshCategoryDetail(view(cubit));
       expect(repo.sent).toEqual(['categories:c00', 'vendors:burger@1', 'active@1']);
       expect(vendorIds(cubit, 'burger')).toHaveLength(4);
-      expect(summary(cubit)).toEqual({ landing: false, trail: ['c0', 'c00'], current: 'c00', loading: [false, false] });
+      expect(summary(cubit)).toEqual({
+        landing: false,
+        trail: ['c0', 'c00'],
+        current: 'c00',
+        loading: [false, false],
+      });
     });
   });
 
@@ -312,7 +394,13 @@ describe('HomeVendorViewModelCubit', () => {
     repo.sent.length = 0;
     await cubit.resetAllCategories();
     expect(summary(cubit)).toMatchObject({ landing: true, trail: [] });
-    expect(repo.sent).toEqual(['categories:top', 'vendors:market@1', 'active@1', 'vendors:cafe@1', 'vendors:food@1']);
+    expect(repo.sent).toEqual([
+      'categories:top',
+      'vendors:market@1',
+      'active@1',
+      'vendors:cafe@1',
+      'vendors:food@1',
+    ]);
   });
 
   it('forgets everything at logout, and a load that answers afterwards changes nothing', async () => {
@@ -322,7 +410,12 @@ describe('HomeVendorViewModelCubit', () => {
     cubit.clearCustomerData();
     repo.release('vendors:food@2');
     await flush();
-    expect(view(cubit)).toMatchObject({ landing: true, categories: [], categoryStack: [], activeVendors: [] });
+    expect(view(cubit)).toMatchObject({
+      landing: true,
+      categories: [],
+      categoryStack: [],
+      activeVendors: [],
+    });
     expect(view(cubit).categoryVendors.size).toBe(0);
   });
 });

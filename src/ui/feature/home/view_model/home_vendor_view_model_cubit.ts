@@ -54,7 +54,9 @@ function emptyView(fields: Partial<HomeVendorFields> = {}): HomeVendorFields {
 }
 
 function isFinitePosition(position: ScrollPosition | undefined): position is ScrollPosition {
-  return position !== undefined && Number.isFinite(position.pixels) && Number.isFinite(position.maxScrollExtent);
+  return (
+    position !== undefined && Number.isFinite(position.pixels) && Number.isFinite(position.maxScrollExtent)
+  );
 }
 
 function nearEnd(position: ScrollPosition | undefined): boolean {
@@ -62,7 +64,10 @@ function nearEnd(position: ScrollPosition | undefined): boolean {
 }
 
 function busy(paging: PaginationModel | undefined): boolean {
-  return paging !== undefined && (paging.loadMore === true || paging.reachedToEnd === true || paging.isLoading === true);
+  return (
+    paging !== undefined &&
+    (paging.loadMore === true || paging.reachedToEnd === true || paging.isLoading === true)
+  );
 }
 
 /**
@@ -158,7 +163,12 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
     const generation = ++this.generation;
     this.emit(
       new HomeVendorViewModelInitial(
-        emptyView({ landing: undefined, isCategoriesLoading: true, isVendorsLoading: true, loadFailed: false }),
+        emptyView({
+          landing: undefined,
+          isCategoriesLoading: true,
+          isVendorsLoading: true,
+          loadFailed: false,
+        }),
       ),
     );
     try {
@@ -183,7 +193,10 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
    * The landing view's four loads, started together and awaited together. The categories at positions 1
    * and 2 are shown around the carousel, the one at 0 at the bottom; positions that do not exist load nothing.
    */
-  private async landingLoads(categories: readonly CategoryModel[], order: 'start' | 'refresh'): Promise<void> {
+  private async landingLoads(
+    categories: readonly CategoryModel[],
+    order: 'start' | 'refresh',
+  ): Promise<void> {
     const list = (category: CategoryModel | undefined) =>
       category === undefined ? Promise.resolve() : this.getAllVendorByRegion(category);
     const carousel = () => this.getAllVendorsSortedByActive(paginationBaseOfVendorLoadings());
@@ -251,14 +264,19 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
     category: CategoryModel | undefined,
   ): Partial<HomeVendorFields> {
     if (generation !== this.generation) return {};
-    return { isCategoriesLoading: false, isVendorsLoading: false, currentCategory: category ?? now.currentCategory };
+    return {
+      isCategoriesLoading: false,
+      isVendorsLoading: false,
+      currentCategory: category ?? now.currentCategory,
+    };
   }
 
   /** Asks for the next page of the list at the bottom of the page when scrolled near its end. */
   checkLoadMore(position: ScrollPosition | undefined): boolean {
     const state = this.dataState();
     if (!state || !nearEnd(position)) return false;
-    const landingBranch = state.landing === true || (state.landing === undefined && state.categories.length > 0);
+    const landingBranch =
+      state.landing === true || (state.landing === undefined && state.categories.length > 0);
     const category = landingBranch ? state.categories[0] : state.currentCategory;
     if (category === undefined) return false;
     const entry = state.categoryVendors.get(slugKey(category));
@@ -301,7 +319,12 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
     if (!state || !nearEnd(position)) return false;
     const current = state.pagination;
     if (busy(current)) return false;
-    const next = new PaginationModel({ page: current.page + 1, perPage: 4, loadMore: true, isLoading: false });
+    const next = new PaginationModel({
+      page: current.page + 1,
+      perPage: 4,
+      loadMore: true,
+      isLoading: false,
+    });
     void this.loadNextCarouselPage(next, current);
     return true;
   }
@@ -411,7 +434,12 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
     return false;
   }
 
-  private fail(error: unknown, generation: number, prefix: string, restore?: Partial<HomeVendorFields>): void {
+  private fail(
+    error: unknown,
+    generation: number,
+    prefix: string,
+    restore?: Partial<HomeVendorFields>,
+  ): void {
     debugLog(`${prefix}${String(error)}`);
     const codes = refusedSessionCodes(error);
     for (const code of codes) this.emit(new HomeVendorErrorState(code));

@@ -64,6 +64,19 @@ describe('order countdowns on the page', () => {
     timers.dispose();
   });
 
+  it('redraws only the card a push changed', async () => {
+    const orders = Array.from({ length: 20 }, (_, i) => preparing(`o${i}`, i));
+    const repository = new FakeOrderRepository();
+    repository.pages = () => orders;
+    const { cubit, timers } = await renderOrderViews({ repository });
+    await elapse(0);
+    vi.mocked(OrderSummary).mockClear();
+    await act(() => cubit.updateOrderStatusFromNotification('o4', OrderStatusEnum.ready_3, { dateStatusReady: now }));
+    expect(vi.mocked(OrderSummary).mock.calls.map(([props]) => props.order.id)).toEqual(['o4']);
+    expect(countdownOf('o4')).toHaveTextContent('در مسیر ارسال: 20:00');
+    timers.dispose();
+  });
+
   it('turns into the delivery countdown in blue when a push brings the ready date, and back when admin clears it', async () => {
     const order = preparing('a', 10);
     const repository = new FakeOrderRepository();

@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CallIcon from '@mui/icons-material/Call';
@@ -8,7 +8,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderModel } from '@/domain/models/order/order_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateOf } from '@/platform/state/state_hooks';
+import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import {
   countdownLabel,
   countdownStart,
@@ -17,6 +17,7 @@ import {
   isOnDelivery,
 } from '@/ui/feature/order/view/order_countdown';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
 import type { TimerViewModelState } from '@/ui/shared/timer/view_model/timer_view_model_state';
@@ -78,30 +79,26 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   const timers = useHolder(TimerViewModelBloc);
   const navigator = useNavigator();
   // Each state of the order list (a page, a push, a status change) starts the countdown again from the
-  // order's dates; the countdown's own ticks do not, or every tick would restart it.
-  const listState = useStateOf(cubit);
+  // order's dates, without drawing the row; so does a change of those dates. The countdown's own ticks do
+  // not, or every tick would restart it.
   const id = order.id;
+  const start = () => {
+    if (id === undefined) return;
+    const begun = countdownStart(order, new Date());
+    if (begun === undefined) return;
+    void timers.add(new AddTimer(id, begun.seconds));
+    void timers.add(new StartTimer(id));
+  };
+  const startRef = useRef(start);
+  startRef.current = start;
+  useStateListener(cubit, (state) => {
+    if (state instanceof OrderLoadedState) startRef.current();
+  });
   const preparing = order.dateStatusPreparing?.getTime();
   const ready = order.dateStatusReady?.getTime();
   const preparation = order.maxPreparationTimeInMin;
   const collect = order.delivery?.maxReceiveTimeToOrder;
-  useEffect(() => {
-    if (id === undefined) return;
-    const start = countdownStart(
-      {
-        dateStatusPreparing: preparing === undefined ? undefined : new Date(preparing),
-        dateStatusReady: ready === undefined ? undefined : new Date(ready),
-        maxPreparationTimeInMin: preparation,
-        delivery: order.delivery,
-      },
-      new Date(),
-    );
-    if (start === undefined) return;
-    void timers.add(new AddTimer(id, start.seconds));
-    void timers.add(new StartTimer(id));
-    // order.delivery is read for its collect time alone, which is in the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listState, timers, id, preparing, ready, preparation, collect]);
+  useEffect(() => startRef.current(), [id, preparing, ready, preparation, collect]);
 
   const confirm = (status: OrderStatusEnum) =>
     navigator.showDialog<true>((close) => Utils.showConfirmDialog(status, close));

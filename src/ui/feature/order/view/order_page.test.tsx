@@ -133,6 +133,62 @@ describe('OrderPage start-up and body', () => {
     expect(screen.getAllByTestId('order-item')).toHaveLength(21);
   });
 
+  it('offers the first page again when it failed without a code of its own, and keeps the ring while it runs', async () => {
+    const repository = new FakeOrderRepository();
+    repository.pages = () => Promise.reject(new Error('خطا در برقراری ارتباط با سرور'));
+    await open({ repository });
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    let answer!: (orders: OrderModel[]) => void;
+    repository.pages = () => new Promise((resolve) => (answer = resolve));
+    fireEvent.click(retry);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => answer([order('back', 'pending_1')]));
+    expect(screen.getByTestId('order-item')).toHaveAttribute('data-order-id', 'back');
+  });
+
+  it('offers a failed next page again in its place and appends it once it comes', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => order(`o${i}`, 'canceled_7'));
+    const repository = new FakeOrderRepository();
+    repository.pages = (call) => (call.page === 1 ? first : Promise.reject(new Error('timeout')));
+    await open({ repository });
+    await screen.findAllByTestId('order-item');
+    const list = screen.getByTestId('order-list');
+    Object.defineProperties(list, {
+      scrollHeight: { value: 5000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+      scrollTop: { value: 4100, configurable: true },
+    });
+    fireEvent.scroll(list);
+    await waitFor(() => expect(repository.calls.map((c) => c.page)).toEqual([1, 2]));
+    const retry = await within(screen.getByTestId('order-list')).findByRole('button', { name: 'تلاش دوباره' });
+    // Scrolling on asks nothing more while the failed page waits for its retry.
+    fireEvent.scroll(list);
+    expect(repository.calls.map((c) => c.page)).toEqual([1, 2]);
+    repository.pages = () => [order('o20', 'canceled_7')];
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(21));
+    expect(repository.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it('refreshes the selected filter on a pull, with the ring in place of the list, and offers a failed refresh again', async () => {
+    const repository = repositoryWith([order('a', 'needCall_8')]);
+    await open({ repository });
+    await screen.findByTestId('order-item');
+    fireEvent.click(screen.getByRole('tab', { name: 'نیاز به تماس' }));
+    await screen.findByTestId('order-item');
+    let fail!: (error: Error) => void;
+    repository.pages = () => new Promise((_resolve, reject) => (fail = reject));
+    const list = screen.getByTestId('order-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    expect(repository.calls.at(-1)).toEqual({ status: 'needCall_8', page: 1, isLoading: undefined });
+    expect(screen.queryByTestId('order-item')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => fail(new Error('timeout')));
+    expect(await screen.findByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+  });
+
   it('offers a retry from the error state', async () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => Promise.reject(new Error('unauthorized'));
@@ -188,8 +244,8 @@ describe('OrderItemActions', () => {
     const { cubit } = await open({ repository });
     await screen.findByTestId('order-item');
     fireEvent.click(within(cardOf('a')).getByRole('button', { name: 'لغو سفارش' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('آیا از "لغو کردن" سفارش اطمینان دارید؟');
+    // The question names the dialog.
+    const dialog = await screen.findByRole('dialog', { name: /^آیا از " ?لغو کردن ?" سفارش اطمینان دارید؟$/ });
     if (pushed) await act(async () => cubit.updateOrderStatusFromNotification('a', pushed));
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,12 +8,12 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import { PaginationModel } from '@/domain/models/pagination/pagination_model';
+import { PaginationModel, type ScrollPosition } from '@/domain/models/pagination/pagination_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
-import { OrderItem } from '@/ui/feature/order/view/order_item';
-import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
+import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
   NavigateOrderCommentState,
@@ -35,7 +35,10 @@ export const orderTabs: ReadonlyArray<{ label: string; status: OrderStatusEnum |
   { label: 'لغو شده', status: OrderStatusEnum.canceled_7 },
 ];
 
-const firstPage = (isLoading?: boolean) => new PaginationModel({ page: 1, perPage: 20, isLoading });
+const firstPage = (isLoading?: boolean) => new PaginationModel({ page: 1, perPage: ordersPerPage, isLoading });
+/** A next page as the order holder asks for it: marked as loading more. */
+const nextPage = (page: number) =>
+  new PaginationModel({ page, perPage: ordersPerPage, loadMore: true, isLoading: false });
 
 /**
  * The orders tab: the customer's orders under four filter tabs, twenty at a time, refreshed on pull. It
@@ -48,10 +51,25 @@ export function OrderPage() {
   const [tab, setTab] = useState(0);
   // Read by the scroll handler between renders, so kept beside the tab.
   const statusFilter = useRef<OrderStatusEnum | undefined>(undefined);
+  // The request that failed and is still the one shown: its first page or next page is offered again.
+  const [failed, setFailed] = useState<PaginationModel | undefined>(undefined);
+
+  /**
+   * Loads a page and notes when it failed: the holder then keeps showing that request, still loading.
+   * A request that a newer one replaced is not a failure.
+   */
+  const load = async (pagination: PaginationModel) => {
+    setFailed(undefined);
+    await cubit.getOrders(pagination, statusFilter.current);
+    const now = cubit.state;
+    const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
+    // An answer sets both flags to false; a failure leaves them as they were sent.
+    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) setFailed(pagination);
+  };
 
   usePageLifecycle(() => {
     void (async () => {
-      await cubit.getOrders(firstPage(true), statusFilter.current);
+      await load(firstPage(true));
       await cubit.showOrderCommentTime();
     })();
   });
@@ -70,11 +88,34 @@ export function OrderPage() {
   const select = (index: number) => {
     setTab(index);
     statusFilter.current = orderTabs[index].status;
-    void cubit.getOrders(firstPage(true), statusFilter.current);
+    void load(firstPage(true));
   };
 
-  const reload = () => void cubit.getOrders(firstPage(true), statusFilter.current);
+  // The holder's own rule for the next page, started here so that a failed page can be offered again. It
+  // reads the holder's present state: the start emits at once, so a burst of scroll events starts one page.
+  const onScroll = (position: ScrollPosition) => {
+    const current = cubit.state;
+    if (!(current instanceof OrderLoadedState) || !current.pagination.wantsNextPage(position)) return;
+    void load(nextPage(current.pagination.page + 1));
+  };
 
+  const retry = () => {
+    if (failed?.loadMore === true) void load(nextPage(failed.page));
+    else void load(firstPage(true));
+  };
+
+  // The list draws each new state in the background, in slices, so a page of cards arriving while the
+  // customer scrolls does not hold the screen; the actions stay the same functions for it.
+  const latest = useRef({ retry, onScroll, refresh: () => load(firstPage()) });
+  latest.current = { retry, onScroll, refresh: () => load(firstPage()) };
+  const [actions] = useState<BodyActions>(() => ({
+    onRetry: () => latest.current.retry(),
+    onScroll: (position) => latest.current.onScroll(position),
+    onRefresh: () => latest.current.refresh(),
+  }));
+  const shownState = useDeferredValue(state);
+  // The failure of the request the shown state belongs to.
+  const shownFailed = failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
       <AppBar position="static" elevation={0} color="inherit">
@@ -90,7 +131,7 @@ export function OrderPage() {
           ))}
         </Tabs>
       </AppBar>
-      <OrderBody state={state} onRetry={reload} filter={statusFilter} />
+      <OrderBody state={shownState} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
@@ -103,23 +144,35 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function OrderBody({
-  state,
-  onRetry,
-  filter,
-}: {
-  state: OrderViewModelState;
+function Retry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <Typography>{ordersErrorText}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        {retryText}
+      </Button>
+    </>
+  );
+}
+
+interface BodyActions {
   onRetry: () => void;
-  filter: { current: OrderStatusEnum | undefined };
+  onScroll: (position: ScrollPosition) => void;
+  onRefresh: () => Promise<void>;
+}
+
+const OrderBody = memo(function OrderBody(props: {
+  state: OrderViewModelState;
+  /** The request shown failed: its place offers a retry. */
+  failed: boolean;
+  actions: BodyActions;
 }) {
-  const cubit = useHolder(OrderViewModelCubit);
-  if (state instanceof OrderErrorState) {
+  const { state, failed } = props;
+  const { onRetry } = props.actions;
+  if (state instanceof OrderErrorState || (failed && state instanceof OrderLoadedState && state.pagination.isLoading !== false)) {
     return (
       <Centred>
-        <Typography>{ordersErrorText}</Typography>
-        <Button variant="contained" onClick={onRetry}>
-          {retryText}
-        </Button>
+        <Retry onRetry={onRetry} />
       </Centred>
     );
   }
@@ -135,22 +188,22 @@ function OrderBody({
   return (
     <PullToRefresh
       data-testid="order-list"
-      onRefresh={() => cubit.getOrders(firstPage(), filter.current)}
+      onRefresh={props.actions.onRefresh}
       onScroll={(e) => {
         const el = e.currentTarget;
-        cubit.checkLoadMore({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight }, filter.current);
+        props.actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
       }}
     >
       {listOrder.map((order, i) =>
         pagination.loadMore === true && i === last ? (
-          <Box key="more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />
+          <Box key="more" sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', py: 2 }}>
+            {failed ? <Retry onRetry={onRetry} /> : <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />}
           </Box>
         ) : (
-          <OrderItem key={order.id ?? i} order={order} />
+          <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
         ),
       )}
       <Box sx={{ height: 50 }} />
     </PullToRefresh>
   );
-}
+});

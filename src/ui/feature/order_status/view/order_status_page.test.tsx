@@ -123,6 +123,20 @@ describe('OrderStatusPage', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('opened with the JSON of a listed order, follows the listed order', async () => {
+    const listed = orderModel({ _id: 'a', status: 'pending_1' });
+    const repository = new FakeOrderRepository();
+    repository.pages = () => [listed];
+    const { core } = await renderOrderViews({ repository });
+    await screen.findByTestId('order-item');
+    act(() => void core.push('/orderStatus', orderModel({ _id: 'a', status: 'pending_1' })));
+    await screen.findByTestId('order-status-sentence');
+    fireEvent.click(screen.getByRole('button', { name: 'لغو سفارش' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'بله' }));
+    await waitFor(() => expect(sentence()).toContain('وضعیت لغو شده '));
+    expect(listed.status).toBe(OrderStatusEnum.canceled_7);
+  });
+
   it('opens the invoice with the order', async () => {
     const order = orderModel({ status: 'delivered_6' });
     const { core } = await openStatus(order);

@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
@@ -17,6 +19,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { OrderStatusLabel, statusOf, wholeNumber } from '@/ui/shared/order_summary/order_summary';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { formatJalaliDate } from '@/ui/shared/utils/jalali_date';
@@ -93,10 +96,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * It shows the order list's own order object and redraws whenever the order list changes, so a cancel or a
  * pushed status shows at once.
  */
-export function OrderStatusPage({ order }: { order: OrderModel }) {
+export function OrderStatusPage({ order: given }: { order: OrderModel }) {
   const cubit = useHolder(OrderViewModelCubit);
   const navigator = useNavigator();
-  useStateOf(cubit);
+  const state = useStateOf(cubit);
+  // Opened with the order's JSON, the page still follows the listed order of the same id when there is one.
+  const order =
+    (state instanceof OrderLoadedState ? state.listOrder.find((o) => o !== given && o.id === given.id) : undefined) ??
+    given;
   const [jalaliDate] = useState(() => formatJalaliDate(order.createdAt ?? new Date()));
   const status = statusOf(order);
   const vendorName = order.vendor?.name ?? '';
@@ -118,6 +125,12 @@ export function OrderStatusPage({ order }: { order: OrderModel }) {
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
+          {/* Back points to the start side, the right in this layout. */}
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ ml: 1 }}>
+              <ArrowForwardIcon />
+            </IconButton>
+          )}
           <Typography variant="h6" component="h1">
             {orderStatusTitle}
           </Typography>

@@ -31,18 +31,65 @@ const plain = { addOns: [] };
 const withAddOns = { addOns: [addOnJson()] };
 
 describe('ProductDetailPage', () => {
-  it.each<[string, VendorModel | undefined, Record<string, unknown>, unknown, 'cart' | 'sheet' | 'snack' | 'nothing' | 'no button']>([
+  it.each<
+    [
+      string,
+      VendorModel | undefined,
+      Record<string, unknown>,
+      unknown,
+      'cart' | 'sheet' | 'snack' | 'nothing' | 'no button',
+    ]
+  >([
     ['open vendor, active variant without add-ons', open, { isActive: true, ...plain }, vendorJson(), 'cart'],
-    ['open vendor, active variant with add-ons', open, { isActive: true, ...withAddOns }, vendorJson(), 'sheet'],
-    ['closed vendor, active variant', vendorModel({ isActive: false }), { isActive: true, ...plain }, vendorJson(), 'snack'],
-    ['vendor of unset activity, variant with add-ons', vendorModel({ isActive: null }), { isActive: true, ...withAddOns }, vendorJson(), 'snack'],
-    ['no vendor given (a search result without one)', undefined, { isActive: true, ...plain }, vendorJson(), 'snack'],
-    ["inactive variant, the product's vendor closed", open, { isActive: false, ...plain }, vendorJson({ isActive: false }), 'snack'],
-    ["inactive variant, the product's vendor open", open, { isActive: false, ...plain }, vendorJson(), 'nothing'],
+    [
+      'open vendor, active variant with add-ons',
+      open,
+      { isActive: true, ...withAddOns },
+      vendorJson(),
+      'sheet',
+    ],
+    [
+      'closed vendor, active variant',
+      vendorModel({ isActive: false }),
+      { isActive: true, ...plain },
+      vendorJson(),
+      'snack',
+    ],
+    [
+      'vendor of unset activity, variant with add-ons',
+      vendorModel({ isActive: null }),
+      { isActive: true, ...withAddOns },
+      vendorJson(),
+      'snack',
+    ],
+    [
+      'no vendor given (a search result without one)',
+      undefined,
+      { isActive: true, ...plain },
+      vendorJson(),
+      'snack',
+    ],
+    [
+      "inactive variant, the product's vendor closed",
+      open,
+      { isActive: false, ...plain },
+      vendorJson({ isActive: false }),
+      'snack',
+    ],
+    [
+      "inactive variant, the product's vendor open",
+      open,
+      { isActive: false, ...plain },
+      vendorJson(),
+      'nothing',
+    ],
     ['inactive variant, the product without a vendor', open, { isActive: false, ...plain }, null, 'snack'],
     ['variant of unset activity', open, { isActive: null, ...plain }, vendorJson(), 'no button'],
   ])('"افزودن": %s', async (_case, vendor, variant, productVendor, outcome) => {
-    const product = productModel({ vendor: productVendor, variants: [variantJson({ _id: 'v1', name: 'متوسط', ...variant })] });
+    const product = productModel({
+      vendor: productVendor,
+      variants: [variantJson({ _id: 'v1', name: 'متوسط', ...variant })],
+    });
     const { snack, sentTo } = await openPage(product, vendor);
     const button = screen.queryByRole('button', { name: /^افزودن متوسط/ });
     if (outcome === 'no button') {
@@ -53,7 +100,8 @@ describe('ProductDetailPage', () => {
     await userEvent.click(button!);
     if (outcome === 'cart') await waitFor(() => expect(sentTo('addToCart')).toHaveLength(1));
     else expect(sentTo('addToCart')).toHaveLength(0);
-    if (outcome === 'sheet') expect(await screen.findByRole('dialog', { name: 'انتخاب افزودنی' })).toBeInTheDocument();
+    if (outcome === 'sheet')
+      expect(await screen.findByRole('dialog', { name: 'انتخاب افزودنی' })).toBeInTheDocument();
     else expect(screen.queryByRole('dialog')).toBeNull();
     expect(snack.mock.calls).toEqual(outcome === 'snack' ? [['فروشگاه فعال نیست!']] : []);
   });
@@ -68,12 +116,22 @@ describe('ProductDetailPage', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const product = productModel({
-      variants: [variantJson({ _id: 'v1', name: 'متوسط', ...plain }), variantJson({ _id: 'v2', name: 'بزرگ', ...plain })],
+      variants: [
+        variantJson({ _id: 'v1', name: 'متوسط', ...plain }),
+        variantJson({ _id: 'v2', name: 'بزرگ', ...plain }),
+      ],
     });
     await openPage(product, open, {
       addToCart: async () => {
         await gate;
-        return { addToCart: { _id: 'line-1', quantity: 1, variantId: variantJson({ _id: 'v2', ...plain }), selectedAddOns: [] } };
+        return {
+          addToCart: {
+            _id: 'line-1',
+            quantity: 1,
+            variantId: variantJson({ _id: 'v2', ...plain }),
+            selectedAddOns: [],
+          },
+        };
       },
     });
     await userEvent.click(screen.getByRole('button', { name: 'افزودن بزرگ' }));
@@ -86,7 +144,13 @@ describe('ProductDetailPage', () => {
 
   it('a typed quantity is applied, at most two digits, Persian digits too; an emptied or 0 field keeps 1', async () => {
     const product = productModel({ variants: [variantJson({ _id: 'v1', name: 'متوسط', ...plain })] });
-    const line = { _id: 'line-1', productId: productJson(), quantity: 3, variantId: variantJson({ _id: 'v1', ...plain }), selectedAddOns: [] };
+    const line = {
+      _id: 'line-1',
+      productId: productJson(),
+      quantity: 3,
+      variantId: variantJson({ _id: 'v1', ...plain }),
+      selectedAddOns: [],
+    };
     const { cart } = await openPage(product, open, { lines: [line] });
     const field = screen.getByRole('textbox', { name: 'تعداد متوسط' });
     const quantity = () => (cart.state as { cartItems: { quantity?: number }[] }).cartItems[0].quantity;

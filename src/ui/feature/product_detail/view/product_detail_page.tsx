@@ -27,7 +27,20 @@ export function ProductDetailPage({ product, vendor }: ProductDetailPageProps) {
   const variants = product.variants ?? [];
   return (
     <Box sx={{ minHeight: '100%' }} data-testid="product-detail-page">
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1, display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 3,
+          bgcolor: 'background.default',
+          boxShadow: 1,
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          px: 0.5,
+          gap: 0.5,
+        }}
+      >
         <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
           <ArrowForwardIcon />
         </IconButton>
@@ -37,10 +50,15 @@ export function ProductDetailPage({ product, vendor }: ProductDetailPageProps) {
       </Box>
       <NullableBannerImage photo={product.photo} height={Math.round(window.innerHeight * 0.4)} />
       <Box sx={{ px: 2, pt: 2, pb: 4 }}>
-        <Typography component="h1" sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 22, fontWeight: 700 }}>
+        <Typography
+          component="h1"
+          sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 22, fontWeight: 700 }}
+        >
           {product.name ?? ''}
         </Typography>
-        <Typography sx={{ color: grey[700], mt: 1, whiteSpace: 'pre-line' }}>{product.description ?? ''}</Typography>
+        <Typography sx={{ color: grey[700], mt: 1, whiteSpace: 'pre-line' }}>
+          {product.description ?? ''}
+        </Typography>
         {variants.map((variant, index) => (
           <Fragment key={variant.id ?? index}>
             <Divider sx={{ my: 1.5 }} />

@@ -7,7 +7,8 @@ function ease(t: number): number {
   const y1 = 0.1;
   const x2 = 0.25;
   const y2 = 1;
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 20; i++) {
@@ -51,7 +52,9 @@ const active = new WeakMap<HTMLElement, () => void>();
  * The share of a section that counts as "in view": its visible height over its own height, or over the
  * view's height when the section is taller than the view (a long section would otherwise never pass).
  */
-export function visibleShare(entry: Pick<IntersectionObserverEntry, 'intersectionRect' | 'boundingClientRect' | 'rootBounds'>): number {
+export function visibleShare(
+  entry: Pick<IntersectionObserverEntry, 'intersectionRect' | 'boundingClientRect' | 'rootBounds'>,
+): number {
   const whole = entry.boundingClientRect.height;
   if (whole <= 0) return 0;
   const view = entry.rootBounds?.height ?? whole;

@@ -31,7 +31,13 @@ class FakeIntersectionObserver {
     queueMicrotask(() => {
       if (!nearView(element)) return;
       const rect = { height: 100, top: 0, bottom: 100 } as DOMRectReadOnly;
-      const entry = { target: element, isIntersecting: true, intersectionRect: rect, boundingClientRect: rect, rootBounds: rect };
+      const entry = {
+        target: element,
+        isIntersecting: true,
+        intersectionRect: rect,
+        boundingClientRect: rect,
+        rootBounds: rect,
+      };
       this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
     });
   }
@@ -60,10 +66,19 @@ const product = (id: string, categories: unknown[], variantId = `${id}-x`) =>
   });
 
 async function openPage(
-  options: { products?: unknown[] | (() => Promise<GraphQLData>); vendor?: VendorModel; cart?: Parameters<typeof cartHarness>[0]; loads?: boolean } = {},
+  options: {
+    products?: unknown[] | (() => Promise<GraphQLData>);
+    vendor?: VendorModel;
+    cart?: Parameters<typeof cartHarness>[0];
+    loads?: boolean;
+    allNear?: boolean;
+  } = {},
 ) {
   const answer = options.products ?? [];
-  const service = new FakeGraphQLService().answer('getProducts', typeof answer === 'function' ? answer : { getProducts: answer });
+  const service = new FakeGraphQLService().answer(
+    'getProducts',
+    typeof answer === 'function' ? answer : { getProducts: answer },
+  );
   const cubit = new VendorProfileViewModelCubit(new VendorProfileRepository(service));
   const harness = await cartHarness(options.cart);
   const vendor = options.vendor ?? vendorModel();
@@ -82,11 +97,17 @@ async function openPage(
   });
   act(() => void core.push('/v'));
   if (options.loads !== false) await screen.findByTestId('vendor-profile-page');
+  // Products are drawn once reported near the view; wait for every one the fake reports.
+  if (options.loads !== false && options.allNear !== false)
+    await waitFor(() => expect(screen.queryAllByTestId('product-place')).toEqual([]));
   return { ...harness, core, cubit, service };
 }
 
 const sectionTitles = () =>
-  screen.queryAllByTestId('vendor-section').filter((s) => !s.hidden).map((s) => within(s).getByRole('heading', { level: 2 }).textContent);
+  screen
+    .queryAllByTestId('vendor-section')
+    .filter((s) => !s.hidden)
+    .map((s) => within(s).getByRole('heading', { level: 2 }).textContent);
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 
 describe('VendorProfilePage', () => {
@@ -97,22 +118,31 @@ describe('VendorProfilePage', () => {
     expect(sectionTitles()).toEqual(['برگر', 'نوشیدنی']);
     expect(tabs()).toEqual(['برگر', 'نوشیدنی']);
     const [burgers] = screen.getAllByTestId('vendor-section');
-    expect(within(burgers).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['غذا B', 'غذا A']);
+    expect(
+      within(burgers)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['غذا B', 'غذا A']);
   });
 
   it('draws a product only once it comes near the view; the others keep their place', async () => {
     // Only the first product's place is near the view; sections are always reported.
     nearView = (element) =>
-      !element.matches('[data-testid="product-place"]') || element === document.querySelector('[data-testid="product-place"]');
+      !element.matches('[data-testid="product-place"]') ||
+      element === document.querySelector('[data-testid="product-place"]');
     const many = Array.from({ length: 30 }, (_, i) => product(`P${i}`, [cat('c1', 'برگر')]));
-    await openPage({ products: many.reverse() });
+    await openPage({ products: many.reverse(), allNear: false });
     await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
     expect(screen.getAllByTestId('product-place')).toHaveLength(29);
   });
 
   it('search filters the sections and the tabs; the selected tab stays within the tabs shown', async () => {
     await openPage({
-      products: [product('A', [cat('c1', 'برگر')]), product('B', [cat('c2', 'نوشیدنی')]), product('C', [cat('c3', 'دسر')])],
+      products: [
+        product('A', [cat('c1', 'برگر')]),
+        product('B', [cat('c2', 'نوشیدنی')]),
+        product('C', [cat('c3', 'دسر')]),
+      ],
     });
     await userEvent.click(screen.getByRole('tab', { name: 'دسر' }));
     await userEvent.click(screen.getByRole('button', { name: 'جستجو' }));
@@ -133,7 +163,14 @@ describe('VendorProfilePage', () => {
       cart: {
         addToCart: async () => {
           await gate;
-          return { addToCart: { _id: 'line-1', quantity: 1, variantId: variantJson({ _id: 'B-x', price: 10000, discount: null, addOns: [] }), selectedAddOns: [] } };
+          return {
+            addToCart: {
+              _id: 'line-1',
+              quantity: 1,
+              variantId: variantJson({ _id: 'B-x', price: 10000, discount: null, addOns: [] }),
+              selectedAddOns: [],
+            },
+          };
         },
       },
     });
@@ -146,8 +183,14 @@ describe('VendorProfilePage', () => {
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('10,000 تومان');
   });
 
-  it('shows the cart bar for another vendor\'s lines, with their total', async () => {
-    const line = { _id: 'l1', productId: productJson(), quantity: 2, variantId: variantJson({ _id: 'other', price: 30000, discount: null }), selectedAddOns: [] };
+  it("shows the cart bar for another vendor's lines, with their total", async () => {
+    const line = {
+      _id: 'l1',
+      productId: productJson(),
+      quantity: 2,
+      variantId: variantJson({ _id: 'other', price: 30000, discount: null }),
+      selectedAddOns: [],
+    };
     await openPage({ products: [], cart: { lines: [line] } });
     expect(sectionTitles()).toEqual([]);
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('60,000 تومان');
@@ -157,7 +200,11 @@ describe('VendorProfilePage', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     [
       'free delivery, a preparation time and a rating',
-      { freeDeliveryCondition: 300000, maxPreparationTimeInMin: 25, rating: { average: 4.25, totalCount: 12 } },
+      {
+        freeDeliveryCondition: 300000,
+        maxPreparationTimeInMin: 25,
+        rating: { average: 4.25, totalCount: 12 },
+      },
       ['ارسال رایگان', 'زمان آماده‌سازی: 25 دقیقه', '4.3', '(12)'],
       [],
     ],
@@ -175,8 +222,13 @@ describe('VendorProfilePage', () => {
   });
 
   it('a closed vendor is greyed and refuses to add', async () => {
-    const snack = vi.spyOn((await import('@/ui/shared/utils/utils')).Utils, 'showSnack').mockImplementation(() => undefined);
-    const { sentTo } = await openPage({ vendor: vendorModel({ isActive: null }), products: [product('A', [cat('c1', 'برگر')])] });
+    const snack = vi
+      .spyOn((await import('@/ui/shared/utils/utils')).Utils, 'showSnack')
+      .mockImplementation(() => undefined);
+    const { sentTo } = await openPage({
+      vendor: vendorModel({ isActive: null }),
+      products: [product('A', [cat('c1', 'برگر')])],
+    });
     expect(screen.getByTestId('vendor-banner')).toHaveStyle({ filter: 'grayscale(1)' });
     await userEvent.click(screen.getByRole('button', { name: 'افزودن پرس A' }));
     expect(snack).toHaveBeenCalledWith('فروشگاه فعال نیست!');
@@ -206,10 +258,21 @@ describe('VendorProfilePage', () => {
     await waitFor(() => expect(sectionTitles()).toEqual(['برگر']));
   });
 
+  it('a vendor page opened while the last one is still leaving keeps its catalogue', async () => {
+    const { core, cubit } = await openPage({ products: [product('A', [cat('c1', 'برگر')])] });
+    act(() => void core.pop());
+    act(() => void core.push('/v'));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect((cubit.state as VendorProfileViewModelInitial).productGroups).toHaveLength(1);
+    expect(sectionTitles()).toEqual(['برگر']);
+  });
+
   it('resets the holder when the page closes', async () => {
     const { core, cubit } = await openPage({ products: [product('A', [cat('c1', 'برگر')])] });
     expect((cubit.state as VendorProfileViewModelInitial).productGroups).toHaveLength(1);
     act(() => void core.pop());
-    await waitFor(() => expect((cubit.state as VendorProfileViewModelInitial).productGroups).toEqual([]), { timeout: 2000 });
+    await waitFor(() => expect((cubit.state as VendorProfileViewModelInitial).productGroups).toEqual([]), {
+      timeout: 2000,
+    });
   });
 });

@@ -25,6 +25,9 @@ import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_hea
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 
+/** The vendor page opened last; the app-wide holder serves one vendor page at a time. */
+let latestPage: object | undefined;
+
 export const retryText = 'تلاش دوباره';
 export const loadFailedText = 'دریافت محصولات فروشگاه انجام نشد';
 
@@ -35,18 +38,42 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
   const navigator = useNavigator();
   const vendorId = vendor.id ?? '';
 
+  const token = useRef<object>(undefined);
   usePageLifecycle(
-    () => void cubit.getVendorProducts(vendorId),
-    () => cubit.dispose(),
+    () => {
+      token.current = {};
+      latestPage = token.current;
+      void cubit.getVendorProducts(vendorId);
+    },
+    () => {
+      // A closed page leaves only after its transition: when another vendor page has opened meanwhile, the
+      // holder is that page's now and is not reset.
+      if (latestPage !== token.current) return;
+      latestPage = undefined;
+      cubit.dispose();
+    },
   );
 
   if (!(state instanceof VendorProfileViewModelInitial)) {
     if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
     return (
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
         <Typography>{loadFailedText}</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="contained" onClick={() => (cubit.dispose(), void cubit.getVendorProducts(vendorId))}>
+          <Button
+            variant="contained"
+            onClick={() => (cubit.dispose(), void cubit.getVendorProducts(vendorId))}
+          >
             {retryText}
           </Button>
           <Button onClick={() => navigator.pop()}>بازگشت</Button>
@@ -65,7 +92,11 @@ function CenteredProgress() {
   );
 }
 
-function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileViewModelInitial; cubit: VendorProfileViewModelCubit }) {
+function LoadedVendorPage(props: {
+  vendor: VendorModel;
+  state: VendorProfileViewModelInitial;
+  cubit: VendorProfileViewModelCubit;
+}) {
   const { vendor, state, cubit } = props;
   const navigator = useNavigator();
   const container = usePageContainer();
@@ -90,12 +121,21 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
     setCurrentTabIndex((current) => (current === index ? current : index));
   }, []);
 
+  const onFreeDelivery = useCallback(
+    (threshold: number) => void showFreeDeliveryBottomSheet(navigator, threshold),
+    [navigator],
+  );
+  const onOpenRating = useCallback(() => void navigator.push('/rating', vendor), [navigator, vendor]);
+
   const onTab = (index: number) => {
     setCurrentTabIndex(index);
     const element = sections.current.get(index);
     if (!container || !element) return;
     const top =
-      element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop - (barRef.current?.offsetHeight ?? 0);
+      element.getBoundingClientRect().top -
+      container.getBoundingClientRect().top +
+      container.scrollTop -
+      (barRef.current?.offsetHeight ?? 0);
     scrolling.current = true;
     void animateScroll(container, Math.max(0, top)).then(() => {
       scrolling.current = false;
@@ -103,8 +143,14 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-page">
-      <Box ref={barRef} sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      data-testid="vendor-profile-page"
+    >
+      <Box
+        ref={barRef}
+        sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
           <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
             <ArrowForwardIcon />
@@ -145,11 +191,7 @@ function LoadedVendorPage(props: { vendor: VendorModel; state: VendorProfileView
         ) : null}
       </Box>
       <Box sx={{ flex: 1 }}>
-        <VendorHeader
-          vendor={vendor}
-          onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
-          onOpenRating={() => void navigator.push('/rating', vendor)}
-        />
+        <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
         <VendorProfileSections
           vendor={vendor}
           groups={state.productGroups}

@@ -13,6 +13,8 @@ import { VariantRow } from '@/ui/shared/vendor_page/variant_row';
 
 /** How far beyond the view a product is drawn before it scrolls in. */
 const drawAhead = '900px 0px';
+/** Products drawn per task as they come near. */
+const perTask = 2;
 
 export interface VendorProfileSectionsProps {
   vendor: VendorModel;
@@ -54,7 +56,14 @@ function visibility(groups: readonly ProductGroup[], shown: readonly ProductGrou
  * product has its place from the start (so the tabs can follow and scroll to any section); a product is
  * drawn when it comes near the view and stays drawn; the search only hides and shows.
  */
-export function VendorProfileSections({ vendor, groups, shown, container, onSectionInView, sectionRef }: VendorProfileSectionsProps) {
+export const VendorProfileSections = memo(function VendorProfileSections({
+  vendor,
+  groups,
+  shown,
+  container,
+  onSectionInView,
+  sectionRef,
+}: VendorProfileSectionsProps) {
   const [nearby] = useState(() => new NearbyWatch());
   useEffect(() => {
     nearby.attach(container);
@@ -94,7 +103,7 @@ export function VendorProfileSections({ vendor, groups, shown, container, onSect
       })}
     </Box>
   );
-}
+});
 
 /** Watches the sections' visibility in the scroll view and reports each section that passes the threshold. */
 class SectionTracker {
@@ -163,7 +172,10 @@ function VendorSection(props: {
       data-testid="vendor-section"
       sx={{ px: 2, pt: 2 }}
     >
-      <Typography component="h2" sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 20, fontWeight: 700, mb: 1 }}>
+      <Typography
+        component="h2"
+        sx={{ fontFamily: fontStack(settings.fonts.bold), fontSize: 20, fontWeight: 700, mb: 1 }}
+      >
         {group.category.name ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
@@ -178,6 +190,20 @@ function VendorSection(props: {
 class NearbyWatch {
   private observer: IntersectionObserver | null = null;
   private readonly waiting = new Map<Element, () => void>();
+  private readonly queue: (() => void)[] = [];
+  private draining = false;
+
+  // A few products per task, so that a fast scroll never draws a dozen cards in one long task.
+  private drain(): void {
+    if (this.draining) return;
+    this.draining = true;
+    const step = () => {
+      for (const near of this.queue.splice(0, perTask)) near();
+      if (this.queue.length > 0) setTimeout(step, 0);
+      else this.draining = false;
+    };
+    step();
+  }
 
   attach(container: HTMLElement | null): void {
     this.observer?.disconnect();
@@ -196,8 +222,9 @@ class NearbyWatch {
           if (!entry.isIntersecting) continue;
           const near = this.waiting.get(entry.target);
           this.forget(entry.target);
-          near?.();
+          if (near) this.queue.push(near);
         }
+        this.drain();
       },
       { root: container, rootMargin: drawAhead },
     );
@@ -221,7 +248,12 @@ function estimatedHeight(product: ProductModel): number {
   return 150 + 80 * (product.variants?.length ?? 0);
 }
 
-const VendorProduct = memo(function VendorProduct(props: { product: ProductModel; position: number; vendor: VendorModel; nearby: NearbyWatch }) {
+const VendorProduct = memo(function VendorProduct(props: {
+  product: ProductModel;
+  position: number;
+  vendor: VendorModel;
+  nearby: NearbyWatch;
+}) {
   const { product, position, vendor, nearby } = props;
   const navigator = useNavigator();
   const place = useRef<HTMLDivElement>(null);
@@ -230,13 +262,16 @@ const VendorProduct = memo(function VendorProduct(props: { product: ProductModel
     if (drawn || !place.current) return;
     return nearby.watch(place.current, () => setDrawn(true));
   }, [drawn, nearby]);
-  if (!drawn) return <div ref={place} style={{ height: estimatedHeight(product) }} data-testid="product-place" />;
+  if (!drawn)
+    return <div ref={place} style={{ height: estimatedHeight(product) }} data-testid="product-place" />;
   return (
     <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight(product)}px` }}>
       <ProductCard
         product={product}
         onOpen={() => void navigator.push('/productDetail', { product, vendor })}
-        renderVariant={(variant) => <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />}
+        renderVariant={(variant) => (
+          <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />
+        )}
       />
     </Box>
   );

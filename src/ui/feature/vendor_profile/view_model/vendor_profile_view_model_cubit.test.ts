@@ -17,7 +17,12 @@ import {
 
 const cat = (id: string) => productCategoryJson({ _id: id, name: `cat ${id}` });
 const product = (id: string, categories: string[], name: string | null = id, vendorId = 'vendor-1') =>
-  productJson({ _id: id, name, productCategories: categories.map(cat), vendor: vendorJson({ _id: vendorId }) });
+  productJson({
+    _id: id,
+    name,
+    productCategories: categories.map(cat),
+    vendor: vendorJson({ _id: vendorId }),
+  });
 
 function setUp(answer: GraphQLData | Error | (() => Promise<GraphQLData>)) {
   const service = new FakeGraphQLService().answer('getProducts', async () => {
@@ -67,12 +72,17 @@ describe('VendorProfileViewModelCubit', () => {
     it('emits loading, then the groups', async () => {
       const { cubit } = setUp({ getProducts: [product('A', ['c1'])] });
       const states = await collectStates(cubit, () => cubit.getVendorProducts('vendor-1'));
-      expect(states.map((s) => s.constructor)).toEqual([VendorProfileViewModelLoading, VendorProfileViewModelInitial]);
+      expect(states.map((s) => s.constructor)).toEqual([
+        VendorProfileViewModelLoading,
+        VendorProfileViewModelInitial,
+      ]);
     });
 
     it('asks nothing again for the vendor already loaded, but does for another one', async () => {
       const { cubit, service } = await loaded([product('A', ['c1']), product('B', ['c2'])]);
-      expect(await collectStates(cubit, async () => expect(await cubit.getVendorProducts('vendor-1')).toBe(2))).toEqual([]);
+      expect(
+        await collectStates(cubit, async () => expect(await cubit.getVendorProducts('vendor-1')).toBe(2)),
+      ).toEqual([]);
       expect(service.sent).toHaveLength(1);
       await cubit.getVendorProducts('vendor-2');
       expect(service.sent).toHaveLength(2);
@@ -84,7 +94,9 @@ describe('VendorProfileViewModelCubit', () => {
       ['the handled-error answer (no product list)', {}, ExceptionEnum.ERROR],
     ])('%s ends in the error state with %s', async (_case, answer, exception) => {
       const { cubit } = setUp(answer);
-      const states = await collectStates(cubit, async () => expect(await cubit.getVendorProducts('v')).toBe(0));
+      const states = await collectStates(cubit, async () =>
+        expect(await cubit.getVendorProducts('v')).toBe(0),
+      );
       expect(states[0]).toBeInstanceOf(VendorProfileViewModelLoading);
       expect(states[1]).toEqual(new VendorProfileErrorState(exception));
     });
@@ -115,11 +127,20 @@ describe('VendorProfileViewModelCubit', () => {
 
   describe('search', () => {
     const catalogue = () =>
-      loaded([product('Pizza', ['c1']), product('pasta', ['c1']), product('SALAD', ['c2']), product('x', ['c3'], null)]);
+      loaded([
+        product('Pizza', ['c1']),
+        product('pasta', ['c1']),
+        product('SALAD', ['c2']),
+        product('x', ['c3'], null),
+      ]);
 
     it.each<[string, string, string[]]>([
       ['letter case is ignored on both sides', 'PA', ['c1: pasta']],
-      ['the empty text keeps every group (a nameless product too)', '', ['c1: pasta Pizza', 'c2: SALAD', 'c3: x']],
+      [
+        'the empty text keeps every group (a nameless product too)',
+        '',
+        ['c1: pasta Pizza', 'c2: SALAD', 'c3: x'],
+      ],
       ['groups left empty are dropped', 'sal', ['c2: SALAD']],
       ['no match leaves no group', 'zzz', []],
       ['a nameless product never matches a text', 'x', []],

@@ -11,10 +11,13 @@ export const freeDeliveryPicture = `${import.meta.env.BASE_URL}assets/images/fre
 /** Opens the sheet that explains free delivery above `threshold` toman; settles when it closes. */
 export function showFreeDeliveryBottomSheet(navigator: NavigatorCore, threshold: number): Promise<void> {
   return navigator
-    .showModalBottomSheet<void>((close) => <FreeDeliverySheet threshold={threshold} onClose={() => close()} />, {
-      scrollControlled: true,
-      label: 'ارسال رایگان',
-    })
+    .showModalBottomSheet<void>(
+      (close) => <FreeDeliverySheet threshold={threshold} onClose={() => close()} />,
+      {
+        scrollControlled: true,
+        label: 'ارسال رایگان',
+      },
+    )
     .then(() => undefined);
 }
 
@@ -40,7 +43,13 @@ export function FreeDeliverySheet({ threshold, onClose }: { threshold: number; o
         component="img"
         src={freeDeliveryPicture}
         alt=""
-        sx={{ width: 100, height: 100, objectFit: 'cover', borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+        sx={{
+          width: 100,
+          height: 100,
+          objectFit: 'cover',
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+        }}
       />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
         {`ارسال رایگان برای سفارش‌های بالای ${amount} تومان!`}

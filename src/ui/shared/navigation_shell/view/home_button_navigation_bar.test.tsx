@@ -7,7 +7,10 @@ import type { StatefulShell } from '@/platform/navigator/route_config';
 import { PushMessaging, type PushMessage, type PushPermission } from '@/platform/push/push_messaging';
 import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
-import { HomeButtonNavigationBar, notificationPermissionMessage } from '@/ui/shared/navigation_shell/view/home_button_navigation_bar';
+import {
+  HomeButtonNavigationBar,
+  notificationPermissionMessage,
+} from '@/ui/shared/navigation_shell/view/home_button_navigation_bar';
 import type { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/foreground_push_handler';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
@@ -20,7 +23,10 @@ import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite
 class ScriptedPush extends PushMessaging {
   answers: PushPermission[];
   subscribed = 0;
-  constructor(answers: PushPermission[], private readonly token?: string) {
+  constructor(
+    answers: PushPermission[],
+    private readonly token?: string,
+  ) {
     super();
     this.answers = answers;
   }
@@ -61,11 +67,17 @@ async function showBar(push: ScriptedPush) {
     settings,
     pushHandler: { handle: async () => undefined } as unknown as ForegroundPushHandler,
   });
-  const homeVendor = new HomeVendorViewModelCubit(new FakeHomeVendorRepository(smallTree(), {}).asRepository());
+  const homeVendor = new HomeVendorViewModelCubit(
+    new FakeHomeVendorRepository(smallTree(), {}).asRepository(),
+  );
   const reset = vi.spyOn(homeVendor, 'resetAllCategories');
-  const cart = new ShoppingCartViewModelCubit(new ShoppingCartRepository(new FakeGraphQLService()), await memoryCacheManager(), {
-    showSnack: () => undefined,
-  });
+  const cart = new ShoppingCartViewModelCubit(
+    new ShoppingCartRepository(new FakeGraphQLService()),
+    await memoryCacheManager(),
+    {
+      showSnack: () => undefined,
+    },
+  );
   const goBranch = vi.fn<(index: number) => void>();
   const shell: StatefulShell & { goBranch: typeof goBranch } = { currentIndex: 0, goBranch, body: null };
   const rendered = renderWithApp({

@@ -144,7 +144,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
     </Badge>
   );
   return (
-    <Paper elevation={8} square sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: scheme?.onSecondary }}>
+    <Paper
+      elevation={8}
+      square
+      sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: scheme?.onSecondary }}
+    >
       <nav aria-label="بخش‌های برنامه">
         <BottomNavigation
           showLabels
@@ -160,7 +164,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('favorite')}
             data-testid="tab-favorite"
-            icon={badge(favoriteCount, current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />, 'badge-favorite')}
+            icon={badge(
+              favoriteCount,
+              current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+              'badge-favorite',
+            )}
           />
           <BottomNavigationAction
             label={t('orders')}
@@ -170,7 +178,11 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('shopping cart')}
             data-testid="tab-cart"
-            icon={badge(cartCount, current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />, 'badge-cart')}
+            icon={badge(
+              cartCount,
+              current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />,
+              'badge-cart',
+            )}
           />
         </BottomNavigation>
       </nav>

@@ -21,7 +21,11 @@ export function NavigationShell({ shell }: { shell: StatefulShell }) {
   });
   useLayoutEffect(
     () =>
-      navigator.addBackHandler(shellEntryKey, undefined, () => !handleShellBack(index.current, homeVendor).mayLeave),
+      navigator.addBackHandler(
+        shellEntryKey,
+        undefined,
+        () => !handleShellBack(index.current, homeVendor).mayLeave,
+      ),
     [navigator, homeVendor],
   );
 

@@ -32,7 +32,10 @@ class RecordingNotifications extends LocalNotifications {
 }
 
 async function setUp(mounted = true) {
-  const orders = new OrderViewModelCubit(new OrderRepository(new FakeGraphQLService()), await memoryCacheManager());
+  const orders = new OrderViewModelCubit(
+    new OrderRepository(new FakeGraphQLService()),
+    await memoryCacheManager(),
+  );
   const update = vi.spyOn(orders, 'updateOrderStatusFromNotification').mockResolvedValue();
   const notifications = new RecordingNotifications();
   const handler = new ForegroundPushHandler({ orders: () => (mounted ? orders : undefined), notifications });
@@ -44,21 +47,76 @@ const courier = JSON.stringify(deliveryJson({ _id: 'd1' }));
 
 describe('ForegroundPushHandler', () => {
   it.each<[string, PushMessage, unknown[] | undefined, boolean]>([
-    ['"orderId" only', { data: { orderId: 'o1', orderStatus: 'ready_3' }, notification: titled }, ['o1', OrderStatusEnum.ready_3, {}], true],
-    ['"id" before "orderId"', { data: { id: 'o1', orderId: 'o2', orderStatus: 'ready_3' } }, ['o1', OrderStatusEnum.ready_3, {}], false],
-    ['an unknown status', { data: { id: 'o1', orderStatus: 'cooking' }, notification: titled }, undefined, true],
-    ['a status in capitals', { data: { id: 'o1', orderStatus: 'READY_3' }, notification: titled }, undefined, true],
+    [
+      '"orderId" only',
+      { data: { orderId: 'o1', orderStatus: 'ready_3' }, notification: titled },
+      ['o1', OrderStatusEnum.ready_3, {}],
+      true,
+    ],
+    [
+      '"id" before "orderId"',
+      { data: { id: 'o1', orderId: 'o2', orderStatus: 'ready_3' } },
+      ['o1', OrderStatusEnum.ready_3, {}],
+      false,
+    ],
+    [
+      'an unknown status',
+      { data: { id: 'o1', orderStatus: 'cooking' }, notification: titled },
+      undefined,
+      true,
+    ],
+    [
+      'a status in capitals',
+      { data: { id: 'o1', orderStatus: 'READY_3' }, notification: titled },
+      undefined,
+      true,
+    ],
     ['no status', { data: { id: 'o1' }, notification: titled }, undefined, true],
     ['no order id', { data: { orderStatus: 'ready_3' }, notification: titled }, undefined, true],
-    ['"assignDelivery" that is not JSON', { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{name: x}' }, notification: titled }, undefined, true],
-    ['"assignDelivery" that is JSON text, not a courier', { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '"d1"' } }, undefined, false],
-    ['"assignDelivery" of the wrong shape', { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{"firstName": 5}' } }, undefined, false],
-    ['a date that does not read', { data: { id: 'o1', orderStatus: 'ready_3', dateStatusReady: 'yesterday' } }, ['o1', OrderStatusEnum.ready_3, {}], false],
-    ['"12abc" minutes', { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '12abc' } }, ['o1', OrderStatusEnum.preparing_2, {}], false],
-    ['"1.5" minutes', { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '1.5' } }, ['o1', OrderStatusEnum.preparing_2, {}], false],
+    [
+      '"assignDelivery" that is not JSON',
+      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{name: x}' }, notification: titled },
+      undefined,
+      true,
+    ],
+    [
+      '"assignDelivery" that is JSON text, not a courier',
+      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '"d1"' } },
+      undefined,
+      false,
+    ],
+    [
+      '"assignDelivery" of the wrong shape',
+      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{"firstName": 5}' } },
+      undefined,
+      false,
+    ],
+    [
+      'a date that does not read',
+      { data: { id: 'o1', orderStatus: 'ready_3', dateStatusReady: 'yesterday' } },
+      ['o1', OrderStatusEnum.ready_3, {}],
+      false,
+    ],
+    [
+      '"12abc" minutes',
+      { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '12abc' } },
+      ['o1', OrderStatusEnum.preparing_2, {}],
+      false,
+    ],
+    [
+      '"1.5" minutes',
+      { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '1.5' } },
+      ['o1', OrderStatusEnum.preparing_2, {}],
+      false,
+    ],
     ['empty data with a title', { data: {}, notification: titled }, undefined, true],
     ['a notification without a title', { data: {}, notification: { body: 'x' } }, undefined, false],
-    ['data without a notification part', { data: { id: 'o1', orderStatus: 'delivered_6' } }, ['o1', OrderStatusEnum.delivered_6, {}], false],
+    [
+      'data without a notification part',
+      { data: { id: 'o1', orderStatus: 'delivered_6' } },
+      ['o1', OrderStatusEnum.delivered_6, {}],
+      false,
+    ],
   ])('%s', async (_case, message, update, shown) => {
     const context = await setUp();
     await context.handler.handle(message);

@@ -1,6 +1,9 @@
 import { debugLog } from '@/core/log';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications/local_notifications';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+} from '@/platform/local_notifications/local_notifications';
 import type { PushMessage } from '@/platform/push/push_messaging';
 import type { OrderNotificationUpdate } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { readPushOrderUpdate } from '@/ui/shared/navigation_shell/view_model/push_order_update';
@@ -70,7 +73,8 @@ export class ForegroundPushHandler {
       if (update.courier !== undefined) fields.courier = update.courier;
       if (update.dateStatusPreparing !== undefined) fields.dateStatusPreparing = update.dateStatusPreparing;
       if (update.dateStatusReady !== undefined) fields.dateStatusReady = update.dateStatusReady;
-      if (update.maxPreparationTimeInMin !== undefined) fields.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
+      if (update.maxPreparationTimeInMin !== undefined)
+        fields.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
       if (update.fromAdmin !== undefined) fields.fromAdmin = update.fromAdmin;
       // Not awaited: messages are taken in arrival order, and each update applies as it comes.
       orders

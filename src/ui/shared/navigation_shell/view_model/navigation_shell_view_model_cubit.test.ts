@@ -61,7 +61,9 @@ function setUp(token: string | undefined, registration: 'ok' | Error = 'ok') {
 
 const names = (states: NavigationShellViewModelState[]) =>
   states.map((s) =>
-    s instanceof NavigationShellShowSnackBarState ? `SnackBar(${s.exception})` : s.constructor.name.replace('NavigationShell', ''),
+    s instanceof NavigationShellShowSnackBarState
+      ? `SnackBar(${s.exception})`
+      : s.constructor.name.replace('NavigationShell', ''),
   );
 
 describe('NavigationShellViewModelCubit', () => {
@@ -69,12 +71,36 @@ describe('NavigationShellViewModelCubit', () => {
     it.each<[string, string | undefined, 'ok' | Error, boolean, string[]]>([
       ['token, sent', 'tok-1', 'ok', false, ['LoadingState', 'LoadedState']],
       ['token, sent, from the dialog', 'tok-1', 'ok', true, ['LoadingState', 'LoadedState', 'PopBackState']],
-      ['token, refused', 'tok-1', new GraphQLFailure('USER_NOT_FOUND'), false, ['LoadingState', `SnackBar(${ExceptionEnum.USER_NOT_FOUND})`]],
-      ['token, refused, from the dialog', 'tok-1', new GraphQLFailure('USER_NOT_FOUND'), true, ['LoadingState', `SnackBar(${ExceptionEnum.USER_NOT_FOUND})`, 'RetryFailedState']],
-      ['token, both codes', 'tok-1', new GraphQLFailure('unauthorized; USER_NOT_FOUND'), false, ['LoadingState', 'SnackBar(Unauthorized)', 'SnackBar(USER_NOT_FOUND)']],
+      [
+        'token, refused',
+        'tok-1',
+        new GraphQLFailure('USER_NOT_FOUND'),
+        false,
+        ['LoadingState', `SnackBar(${ExceptionEnum.USER_NOT_FOUND})`],
+      ],
+      [
+        'token, refused, from the dialog',
+        'tok-1',
+        new GraphQLFailure('USER_NOT_FOUND'),
+        true,
+        ['LoadingState', `SnackBar(${ExceptionEnum.USER_NOT_FOUND})`, 'RetryFailedState'],
+      ],
+      [
+        'token, both codes',
+        'tok-1',
+        new GraphQLFailure('unauthorized; USER_NOT_FOUND'),
+        false,
+        ['LoadingState', 'SnackBar(Unauthorized)', 'SnackBar(USER_NOT_FOUND)'],
+      ],
       ['token, another failure', 'tok-1', new Error('offline'), false, ['LoadingState']],
       ['no token', undefined, 'ok', false, ['LoadingState']],
-      ['no token, from the dialog: it closes with a message', undefined, 'ok', true, ['LoadingState', 'RetryFailedState']],
+      [
+        'no token, from the dialog: it closes with a message',
+        undefined,
+        'ok',
+        true,
+        ['LoadingState', 'RetryFailedState'],
+      ],
     ])('%s → %j', async (_case, token, registration, popAfter, expected) => {
       const { cubit, service } = setUp(token, registration);
       const states = await collectStates(cubit, () => cubit.addFcmToken(popAfter));

@@ -34,7 +34,9 @@ function readCourier(text: string): DeliveryModel {
  * missing, or when "assignDelivery" is not a courier's JSON; dates and the preparation time that do not
  * read are left out.
  */
-export function readPushOrderUpdate(data: Readonly<Record<string, string | null | undefined>>): PushOrderUpdate {
+export function readPushOrderUpdate(
+  data: Readonly<Record<string, string | null | undefined>>,
+): PushOrderUpdate {
   const orderId = data.id ?? data.orderId;
   if (typeof orderId !== 'string') throw new Error('the push data names no order');
   const statusText = data.orderStatus;
@@ -42,7 +44,8 @@ export function readPushOrderUpdate(data: Readonly<Record<string, string | null 
   const status = parseOrderStatus(statusText);
   const courierText = data.assignDelivery;
   const courier = typeof courierText === 'string' ? readCourier(courierText) : undefined;
-  const date = (text: string | null | undefined) => (typeof text === 'string' ? parseIsoDateTime(text) : undefined);
+  const date = (text: string | null | undefined) =>
+    typeof text === 'string' ? parseIsoDateTime(text) : undefined;
   const minutes = data.maxPreparationTimeInMin;
   return {
     orderId,

@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { vendorPageLocation } from '@/ui/shared/vendor_item/view/open_vendor_page';
 import { VendorItem } from '@/ui/shared/vendor_item/view/vendor_item';
 import { vendorRatingText } from '@/ui/shared/vendor_item/view/vendor_rating_text';
-import { FreeDeliverySheet, showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
+import {
+  FreeDeliverySheet,
+  showFreeDeliveryBottomSheet,
+} from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 import { ratingModel, vendorModel } from '@/test/fixtures/vendor_fixtures';
 import { renderWithApp } from '@/test/render_with_app';
 
@@ -30,7 +33,10 @@ describe('the layout chooser', () => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(vendor.name!) }));
     await screen.findByText('vendor page');
     const entries = core.snapshot.entries;
-    expect(entries.map((e) => (e.kind === 'page' ? e.state.path : e.kind))).toEqual(['/home', '/vendorProfileV2']);
+    expect(entries.map((e) => (e.kind === 'page' ? e.state.path : e.kind))).toEqual([
+      '/home',
+      '/vendorProfileV2',
+    ]);
     const top = entries[1];
     expect(top.kind === 'page' && (top.state.extra as { vendor: unknown }).vendor).toBe(vendor);
   });
@@ -62,8 +68,15 @@ describe('VendorItem', () => {
 
   it('shows the name, description, rating and the delivery line without a preparation time', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
-    const vendor = vendorModel({ rating: null, maxPreparationTimeInMin: null, userContributionFromDelivery: 15000 });
-    renderWithApp({ routes: [{ path: '/home', build: () => <VendorItem vendor={vendor} /> }], location: '/home' });
+    const vendor = vendorModel({
+      rating: null,
+      maxPreparationTimeInMin: null,
+      userContributionFromDelivery: 15000,
+    });
+    renderWithApp({
+      routes: [{ path: '/home', build: () => <VendorItem vendor={vendor} /> }],
+      location: '/home',
+    });
     expect(screen.getByText('رستوران سنتی')).toBeInTheDocument();
     expect(screen.getByText('غذای ایرانی')).toBeInTheDocument();
     expect(screen.getByText('جدید')).toBeInTheDocument();

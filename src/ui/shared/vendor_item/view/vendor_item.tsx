@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -25,7 +26,9 @@ export interface VendorItemProps {
  * rating and delivery terms. A tap opens the vendor's page in its layout. A vendor that is not active
  * (false or unset) is drawn in greyscale, and still opens.
  */
-export function VendorItem({ vendor }: VendorItemProps) {
+// Vendor models never change, so a card is drawn again only for another vendor: a new page of a long list
+// does not redraw the cards already shown.
+export const VendorItem = memo(function VendorItem({ vendor }: VendorItemProps) {
   const navigator = useNavigator();
   const active = vendor.isActive === true;
   // `grayscale(1)` is exactly the luminance matrix: each channel 0.2126 R + 0.7152 G + 0.0722 B.
@@ -99,7 +102,12 @@ export function VendorItem({ vendor }: VendorItemProps) {
             <Typography
               variant="body2"
               noWrap
-              sx={{ marginInlineStart: 'auto', minWidth: 0, fontSize: 'clamp(9px, 3vw, 13px)', color: grey[800] }}
+              sx={{
+                marginInlineStart: 'auto',
+                minWidth: 0,
+                fontSize: 'clamp(9px, 3vw, 13px)',
+                color: grey[800],
+              }}
             >
               {Utils.getDeliveryDescription(vendor)}
             </Typography>
@@ -108,4 +116,4 @@ export function VendorItem({ vendor }: VendorItemProps) {
       </ButtonBase>
     </Card>
   );
-}
+});

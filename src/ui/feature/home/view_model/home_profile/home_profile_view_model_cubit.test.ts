@@ -19,7 +19,10 @@ import { memoryCacheManager } from '@/test/memory_cache_manager';
 
 type UpdateAnswer = AccountModel | undefined | Error;
 
-async function setUp(profile: Record<string, unknown> | Error = accountJson(), update: UpdateAnswer = undefined) {
+async function setUp(
+  profile: Record<string, unknown> | Error = accountJson(),
+  update: UpdateAnswer = undefined,
+) {
   const service = new FakeGraphQLService().answer('getMyProfile', async () => {
     if (profile instanceof Error) throw profile;
     return { getMyProfile: profile };
@@ -73,8 +76,16 @@ describe('HomeProfileViewModelCubit', () => {
 
     it.each<[string, UpdateAnswer, string[]]>([
       ['saved', accountModel({ name: 'تازه' }), ['LoadingState', 'PopBackState', 'Loaded(تازه)']],
-      ['not saved (no account back)', undefined, ['LoadingState', `Snack(${profileNotSavedMessage})`, 'Loaded(قدیم)']],
-      ['a thrown failure', new Error('offline'), ['LoadingState', `Snack(${profileNotSavedMessage})`, 'Loaded(قدیم)']],
+      [
+        'not saved (no account back)',
+        undefined,
+        ['LoadingState', `Snack(${profileNotSavedMessage})`, 'Loaded(قدیم)'],
+      ],
+      [
+        'a thrown failure',
+        new Error('offline'),
+        ['LoadingState', `Snack(${profileNotSavedMessage})`, 'Loaded(قدیم)'],
+      ],
       [
         'a refused session',
         new GraphQLFailure('USER_NOT_FOUND'),

@@ -1,5 +1,8 @@
 import { debugLog } from '@/core/log';
-import type { EnterNameRepository, PickedImage } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import type {
+  EnterNameRepository,
+  PickedImage,
+} from '@/data/repositories/enter_name_repo/enter_name_repository';
 import type { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
@@ -18,7 +21,10 @@ import { refusedSessionCodes } from '@/ui/shared/utils/refused_session_codes';
 export const profileNotSavedMessage = 'تغییرات ذخیره نشد، دوباره تلاش کنید.';
 
 /** The signed-in customer's profile: loaded by the home start-up, saved by the profile editing page. */
-export class HomeProfileViewModelCubit extends Cubit<HomeProfileViewModelState> implements ClearsCustomerData {
+export class HomeProfileViewModelCubit
+  extends Cubit<HomeProfileViewModelState>
+  implements ClearsCustomerData
+{
   constructor(
     private readonly cacheManagerService: CacheManagerService,
     private readonly homeProfileRepository: HomeProfileRepository,

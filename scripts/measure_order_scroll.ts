@@ -1,0 +1,71 @@
+/**
+ * Measures the orders list while it scrolls: the seeded customer's orders (with a second page), every one
+ * with a running countdown, scrolled to the end and back on a phone-sized page with the CPU slowed four
+ * times; reports the long tasks (over 50 ms) seen meanwhile. Run with `npx tsx scripts/measure_order_scroll.ts`;
+ * writes test-results/order-scroll.json and fails when a task passes the budget.
+ */
+import { writeFileSync } from 'node:fs';
+import setup from '../e2e/support/global_setup.ts';
+import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
+import { appUrl } from '../e2e/support/e2e_env.ts';
+import { seededCustomer, signInOn } from '../e2e/support/journey.ts';
+
+const budgetMs = 50;
+const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
+
+async function main() {
+  const stop = await setup();
+  const browser = await launchBrowser();
+  try {
+    await backendControl('reset');
+    // Ten open orders on top of the seeded ones, each counting down its preparation.
+    const { ids } = (await backendControl('orders/place', { count: 10 })) as { ids: string[] };
+    for (const id of ids) await backendControl(`orders/${id}/next`);
+    const { context, page } = await openApp(browser, '/login');
+    await context.grantPermissions(['notifications'], { origin: appUrl });
+    await signInOn(page, seededCustomer);
+    await page.getByTestId('tab-orders').click();
+    await page.getByTestId('order-item').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    page.on('console', (m) => process.env.PERF_DEBUG && console.log(m.text()));
+    await page.waitForTimeout(3000);
+    await page.evaluate((process_debug) => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          w.longTasks.push(entry.duration);
+          if (process_debug) console.log('longtask', Math.round(entry.startTime), Math.round(entry.duration));
+        }
+      }).observe({ type: 'longtask' });
+    }, Boolean(process.env.PERF_DEBUG));
+    const list = page.getByTestId('order-list');
+    for (let pass = 0; pass < 3; pass++) {
+      for (let i = 0; i < 40; i++) {
+        await list.evaluate((el) => {
+          el.scrollBy(0, 250);
+          console.debug('scroll', Math.round(performance.now()), el.scrollTop);
+        });
+        await page.waitForTimeout(16);
+      }
+      for (let i = 0; i < 40; i++) {
+        await list.evaluate((el) => el.scrollBy(0, -250));
+        await page.waitForTimeout(16);
+      }
+    }
+    const cards = await page.getByTestId('order-item').count();
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const longest = Math.max(0, ...longTasks);
+    const result = { cpuSlowdown, cards, longTasks: longTasks.length, longestMs: Math.round(longest), budgetMs };
+    writeFileSync('test-results/order-scroll.json', JSON.stringify(result, null, 2));
+    console.log(result);
+    await context.close();
+    if (longest > budgetMs) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+void main();
