@@ -18,6 +18,7 @@ import type {
   VariantRecord,
 } from './records.ts';
 import { buildCatalogue, type Catalogue } from './seed.ts';
+import { seedWalletVariety } from './wallet_seed.ts';
 
 export interface PushMessage {
   data: Record<string, string>;
@@ -750,5 +751,6 @@ function seedCustomer(store: Store): void {
   for (let i = 1; i <= 6; i++) {
     store.newTrx(account, 100_000 * i, 'DEPOSIT', 'BANK', i === 3 ? 'FAILED' : 'SUCCESS', `SEEDT${i}`, 'افزایش اعتبار کیف پول', new Date(store.now() - (50 - i) * day).toISOString());
   }
+  seedWalletVariety(store, account);
   store.trxs.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }

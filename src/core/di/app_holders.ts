@@ -46,6 +46,11 @@ import { ForegroundPushHandler } from '@/ui/shared/navigation_shell/view_model/f
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_cubit';
 import { customerHolder, holder } from '@/core/di/root_holder';
 import { defineHolders } from '@/platform/registry/holder_scope';
+import { ImagePicker } from '@/platform/image_picker/image_picker';
+import { WalletTransactionViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_transaction/wallet_transaction_view_model_cubit';
+import { CreditIncreaseWalletViewModelCubit } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_cubit';
+import { EditProfileUserViewModelCubit } from '@/ui/feature/edit_profile_user/view_model/edit_profile_user_view_model_cubit';
+import { openBankPage } from '@/ui/shared/utils/bank_page_link';
 
 /**
  * The holders of the pages after the sign-in road, defined when the first of those pages loads (every
@@ -137,4 +142,10 @@ defineHolders([
     VendorProfileV2ViewModelCubit,
     (r) => new VendorProfileV2ViewModelCubit(r.get(VendorProfileV2Repository)),
   ),
+  customerHolder(WalletTransactionViewModelCubit, (r) => new WalletTransactionViewModelCubit(r.get(WalletRepository))),
+  customerHolder(
+    CreditIncreaseWalletViewModelCubit,
+    (r) => new CreditIncreaseWalletViewModelCubit(r.get(WalletRepository), { openBankPage }),
+  ),
+  customerHolder(EditProfileUserViewModelCubit, (r) => new EditProfileUserViewModelCubit(r.get(ImagePicker))),
 ]);

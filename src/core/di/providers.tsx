@@ -6,7 +6,7 @@ import {
   type HolderDefinition,
 } from '@/platform/registry/holder_scope';
 import type { Registry } from '@/platform/registry/registry';
-import { holder } from '@/core/di/root_holder';
+import { customerHolder, holder } from '@/core/di/root_holder';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { settings } from '@/core/settings';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
@@ -71,7 +71,7 @@ export const rootHolders: Partial<Record<RootHolderName, HolderDefinition>> = {
     (r) => new EnterCodeViewModelBloc(r.get(EnterCodeRepository), r.get(CacheManagerService)),
   ),
   LoginViewModelCubit: holder(LoginViewModelCubit, (r) => new LoginViewModelCubit(r.get(LoginRepository))),
-  EnterNameViewModelCubit: holder(
+  EnterNameViewModelCubit: customerHolder(
     EnterNameViewModelCubit,
     (r) =>
       new EnterNameViewModelCubit(r.get(EnterNameRepository), r.get(CacheManagerService), r.get(ImagePicker)),

@@ -10,6 +10,7 @@ import { ProductModel } from '@/domain/models/product/product_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 import { OrderModel } from '@/domain/models/order/order_model';
+import { AccountModel } from '@/domain/models/account/account_model';
 import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_page';
 import { sl } from '@/core/di/sl';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
@@ -34,6 +35,22 @@ const ProductDetailPage = lazyPage(() => import('@/ui/feature/product_detail/vie
 // update notice, where the splash leads, load while its animation plays.
 // They read only the holders of the root providers' list, not the signed-in pages' holders.
 const prefetch = { prefetch: true, appHolders: false };
+const WalletPage = lazyPage(() => import('@/ui/feature/wallet/view/wallet_page'), 'WalletPage');
+const CreditIncreaseWalletPage = lazyPage(
+  () => import('@/ui/feature/credit_increase_wallet/view/credit_increase_wallet_page'),
+  'CreditIncreaseWalletPage',
+);
+const ProfileUserPage = lazyPage(() => import('@/ui/feature/profile_user/view/profile_user_page'), 'ProfileUserPage');
+const EditProfileUserRoute = lazyPage(
+  () => import('@/ui/feature/edit_profile_user/view/edit_profile_user_page'),
+  'EditProfileUserRoute',
+);
+const TermsPage = lazyPage(() => import('@/ui/feature/info/view/web_frame_page'), 'TermsPage');
+const PrivacyPage = lazyPage(() => import('@/ui/feature/info/view/web_frame_page'), 'PrivacyPage');
+const AboutUsPage = lazyPage(() => import('@/ui/feature/info/view/about_us_page'), 'AboutUsPage');
+const ContactUsPage = lazyPage(() => import('@/ui/feature/info/view/contact_us_page'), 'ContactUsPage');
+const RegisterPage = lazyPage(() => import('@/ui/feature/info/view/register_page'), 'RegisterPage');
+const ForgetPasswordPage = lazyPage(() => import('@/ui/feature/info/view/register_page'), 'ForgetPasswordPage');
 const RouteErrorPage = lazyPage(() => import('@/core/routes/route_error_page'), 'RouteErrorPage');
 const UnknownTransactionPage = lazyPage(() => import('@/core/routes/route_error_page'), 'UnknownTransactionPage');
 const NotFoundPage = lazyPage(() => import('@/core/routes/route_error_page'), 'NotFoundPage');
@@ -70,10 +87,7 @@ interface PendingRoute {
   pending: string;
 }
 
-function pending(path: string): PendingRoute {
-  return { pending: path };
-}
-
+// Every page is in the table now; the pending form stays for a page that is not in the app yet.
 function isRoute(line: RouteDef | PendingRoute): line is RouteDef {
   return !('pending' in line);
 }
@@ -110,10 +124,10 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       // The number lives in memory only: after a reload the customer starts again at the login page.
       typeof state.extra === 'string' ? <EnterCodePage phoneNumber={state.extra} /> : <GoOnPage to="/login" />,
   },
-  pending('/register'),
-  pending('/terms'),
-  pending('/privacy-policy'),
-  pending('/forgetPassword'),
+  { path: '/register', build: () => <RegisterPage /> },
+  { path: '/terms', build: () => <TermsPage /> },
+  { path: '/privacy-policy', build: () => <PrivacyPage /> },
+  { path: '/forgetPassword', build: () => <ForgetPasswordPage /> },
   {
     path: '/productDetail',
     build: (state) => {
@@ -179,9 +193,9 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       return vendor ? <RatingPage vendor={vendor} /> : <RouteErrorPage state={state} />;
     },
   },
-  pending('/profile'),
-  pending('/wallet'),
-  pending('/editProfile'),
+  { path: '/profile', build: () => <ProfileUserPage /> },
+  { path: '/wallet', build: () => <WalletPage /> },
+  { path: '/editProfile', build: ({ extra }) => <EditProfileUserRoute account={modelOrJsonExtra(extra, AccountModel)} /> },
   {
     path: '/addNewLocation',
     build: ({ extra }) => <AddNewLocationPage address={modelOrJsonExtra(extra, AddressModel)} />,
@@ -197,8 +211,8 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
       />
     ),
   },
-  pending('/aboutUs'),
-  pending('/contactUs'),
+  { path: '/aboutUs', build: () => <AboutUsPage /> },
+  { path: '/contactUs', build: () => <ContactUsPage /> },
   { path: '/selectRegion', build: () => <SelectRegionPage /> },
   {
     path: '/splash',
@@ -206,7 +220,10 @@ const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
     // A new "refresh" value builds a fresh splash page (the retry); the same value keeps the page.
     identity: ({ query }) => `/splash?refresh=${query.get('refresh') ?? ''}`,
   },
-  pending('/creditIncrease'),
+  {
+    path: '/creditIncrease',
+    build: ({ extra }) => <CreditIncreaseWalletPage balance={typeof extra === 'number' ? extra : undefined} />,
+  },
   { path: '/enterName', build: () => <EnterNamePage /> },
   {
     path: '/needToUpdate',

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/log';
 import type { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
+import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
 import { Cubit } from '@/platform/state/state_holder';
 import {
   EnterNameLoadedState,
@@ -11,7 +12,7 @@ import {
 } from '@/ui/feature/enter_name/view_model/enter_name_view_model_state';
 
 /** The new customer's profile: name, e-mail, invitation code and an optional photo. */
-export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
+export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> implements ClearsCustomerData {
   // A photo chosen while a send runs replaces the loading state, so the state alone cannot tell that the
   // send is still running.
   private sending = false;
@@ -22,6 +23,11 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> {
     private readonly imagePicker: ImagePicker,
   ) {
     super(new EnterNameViewModelInitial());
+  }
+
+  /** Forgets the photo a previous customer chose, so the next one starts empty. */
+  clearCustomerData(): void {
+    this.emit(new EnterNameViewModelInitial());
   }
 
   /** Lets the customer choose a photo from the gallery; a cancelled choice changes nothing. */

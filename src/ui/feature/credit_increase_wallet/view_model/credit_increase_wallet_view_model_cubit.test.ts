@@ -1,0 +1,164 @@
+import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
+import { collectStates } from '@/test/collect_states';
+import {
+  amountDigits,
+  bankPageNotOpenedMessage,
+  CreditIncreaseWalletViewModelCubit,
+  noAmountMessage,
+  noPayLinkMessage,
+  payLinkNotBuiltMessage,
+} from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_cubit';
+import {
+  CreditIncreaseWalletErrorState,
+  CreditIncreaseWalletLoadedState,
+  CreditIncreaseWalletLoadingState,
+  CreditIncreaseWalletShowSnackBarState,
+  CreditIncreaseWalletViewModelInitial,
+  type CreditIncreaseWalletViewModelState,
+} from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_state';
+import { isBankPageAddress } from '@/ui/shared/utils/bank_page_link';
+
+class FakeWalletRepository extends WalletRepository {
+  readonly sent: number[] = [];
+  constructor(private readonly answer: () => Promise<string | undefined>) {
+    super(undefined as never);
+  }
+  override addWalletBalance(amount: number): Promise<string | undefined> {
+    this.sent.push(amount);
+    return this.answer();
+  }
+}
+
+function describeState(s: CreditIncreaseWalletViewModelState): string {
+  if (s instanceof CreditIncreaseWalletLoadedState) return `Loaded(${s.amount})`;
+  if (s instanceof CreditIncreaseWalletLoadingState) return 'Loading';
+  if (s instanceof CreditIncreaseWalletShowSnackBarState) return `Snack(${s.message})`;
+  if (s instanceof CreditIncreaseWalletErrorState) return `Error(${s.exception})`;
+  if (s instanceof CreditIncreaseWalletViewModelInitial) return 'Initial';
+  return '?';
+}
+
+function setUp(answer: () => Promise<string | undefined>, canOpen = true) {
+  const repository = new FakeWalletRepository(answer);
+  const opened: string[] = [];
+  const cubit = new CreditIncreaseWalletViewModelCubit(repository, {
+    // The app's own rule for which addresses may open, with a device that can or cannot open them.
+    openBankPage: async (address) => {
+      if (!isBankPageAddress(address, 'https://api.example') || !canOpen) return false;
+      opened.push(address);
+      return true;
+    },
+  });
+  return { repository, opened, cubit };
+}
+
+describe('CreditIncreaseWalletViewModelCubit', () => {
+  describe('changePrice', () => {
+    it.each([
+      ['ASCII digits', '2000000', '2000000'],
+      ['Persian digits with the Persian separator', '۱٬۲۵۰٬۰۰۰', '1250000'],
+      ['Arabic-Indic digits', '٣٠٠٠٠٠', '300000'],
+      ['grouped Latin text with letters', '1,500abc', '1500'],
+      ['an emptied field', '', ''],
+    ])('%s', (_case, typed, expected) => {
+      const { cubit } = setUp(async () => undefined);
+      cubit.changePrice(typed);
+      expect(describeState(cubit.state)).toBe(`Loaded(${expected})`);
+      expect(amountDigits(typed)).toBe(expected);
+    });
+  });
+
+  describe('pay', () => {
+    const bank = 'https://bank.example/pay/A1';
+    it.each<[string, string, () => Promise<string | undefined>, boolean, string[], string[]]>([
+      ['a link the device opens', '500000', async () => bank, true, ['Loading', 'Loaded(500000)'], [bank]],
+      [
+        'a link the device cannot open',
+        '500000',
+        async () => bank,
+        false,
+        ['Loading', `Snack(${bankPageNotOpenedMessage})`, 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a link that is not https',
+        '500000',
+        async () => 'javascript:alert(1)',
+        true,
+        ['Loading', `Snack(${bankPageNotOpenedMessage})`, 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'an answer without a link',
+        '500000',
+        async () => undefined,
+        true,
+        [
+          'Loading',
+          `Snack(${noPayLinkMessage})`,
+          'Loaded(0)',
+          `Snack(${payLinkNotBuiltMessage})`,
+          'Loaded(0)',
+        ],
+        [],
+      ],
+      [
+        'a failed request (the amount stays)',
+        '500000',
+        () => Promise.reject(new Error('socket closed')),
+        true,
+        ['Loading', `Snack(${payLinkNotBuiltMessage})`, 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a refused session',
+        '500000',
+        () => Promise.reject(new Error('Unauthorized USER_NOT_FOUND')),
+        true,
+        [
+          'Loading',
+          'Error(Unauthorized)',
+          'Error(USER_NOT_FOUND)',
+          `Snack(${payLinkNotBuiltMessage})`,
+          'Loaded(500000)',
+        ],
+        [],
+      ],
+    ])('%s', async (_case, amount, answer, canOpen, expected, opened) => {
+      const setup = setUp(answer, canOpen);
+      setup.cubit.changePrice(amount);
+      const states = await collectStates(setup.cubit, () => setup.cubit.pay());
+      expect(states.map(describeState)).toEqual(expected);
+      expect(setup.opened).toEqual(opened);
+      expect(setup.repository.sent).toEqual([Number(amount)]);
+    });
+
+    it.each([
+      ['an emptied field', ''],
+      ['zero', '0'],
+      ['zero typed in Persian digits', '۰۰'],
+    ])('%s shows a message and sends nothing', async (_case, typed) => {
+      const { cubit, repository } = setUp(async () => bank);
+      cubit.changePrice(typed);
+      const states = await collectStates(cubit, () => cubit.pay());
+      expect(states.map(describeState)).toEqual([
+        `Snack(${noAmountMessage})`,
+        `Loaded(${amountDigits(typed)})`,
+      ]);
+      expect(repository.sent).toEqual([]);
+    });
+
+    it('does nothing before an amount is chosen', async () => {
+      const { cubit, repository } = setUp(async () => bank);
+      expect(await collectStates(cubit, () => cubit.pay())).toEqual([]);
+      expect(repository.sent).toEqual([]);
+    });
+  });
+
+  it('returns to its initial state at logout', () => {
+    const { cubit } = setUp(async () => undefined);
+    cubit.changePrice('500000');
+    cubit.clearCustomerData();
+    expect(cubit.state).toBeInstanceOf(CreditIncreaseWalletViewModelInitial);
+  });
+});

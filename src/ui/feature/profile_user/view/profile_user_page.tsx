@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import LogoutIcon from '@mui/icons-material/Logout';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import type { ReactNode } from 'react';
+import { settings } from '@/core/settings';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { useStateOf } from '@/platform/state/state_hooks';
+import {
+  ContactUsBottomSheet,
+  contactSheetTitle,
+} from '@/ui/feature/contact_us/view/contact_us_bottom_sheet';
+import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
+import { HomeProfileLoadedState } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_state';
+import { ProfilePicture } from '@/ui/feature/profile_user/view/profile_picture';
+import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
+import { BackTitledPage } from '@/ui/shared/page_frame/back_titled_page';
+
+function Tile({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={label} />
+        <ArrowBackIosNewIcon sx={{ fontSize: 14, color: grey[600] }} />
+      </ListItemButton>
+      <Divider />
+    </>
+  );
+}
+
+/** The signed-in customer's profile: header, the editor, the wallet, support and logout. */
+export function ProfileUserPage() {
+  const navigator = useNavigator();
+  const profile = useHolder(HomeProfileViewModelCubit);
+  const auth = useHolder(AuthViewModelBloc);
+  const state = useStateOf(profile);
+
+  return (
+    <BackTitledPage title="پروفایل">
+      {state instanceof HomeProfileLoadedState ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }} data-testid="profile-header">
+          <ProfilePicture photo={state.account.image} size={50} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontFamily: settings.fonts.bold, fontSize: '1rem' }}>
+              {state.account.name ?? ''}
+            </Typography>
+            <Typography sx={{ color: grey[700], textAlign: 'end' }} dir="ltr">
+              {state.account.phoneEncrypted ?? ''}
+            </Typography>
+          </Box>
+          <Button
+            variant="outlined"
+            startIcon={<ArrowBackIcon />}
+            onClick={() => void navigator.push('/editProfile', state.account)}
+          >
+            اطلاعات کاربری
+          </Button>
+        </Box>
+      ) : (
+        <Box sx={{ height: 40 }} />
+      )}
+      <List component="div">
+        <Tile
+          icon={<AccountBalanceWalletOutlinedIcon />}
+          label="تراکنش و کیف پول"
+          onClick={() => void navigator.push('/wallet')}
+        />
+        <Tile
+          icon={<SupportAgentIcon />}
+          label="پشتیبانی"
+          onClick={() =>
+            void navigator.showModalBottomSheet((close) => <ContactUsBottomSheet close={() => close()} />, {
+              label: contactSheetTitle,
+            })
+          }
+        />
+        <Tile icon={<LogoutIcon />} label="خروج از حساب کاربری" onClick={() => void auth.logOut()} />
+      </List>
+    </BackTitledPage>
+  );
+}

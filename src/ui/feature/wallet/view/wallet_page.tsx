@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import type { UIEvent } from 'react';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolder } from '@/platform/registry/holder_scope';
+import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
+import { WalletTransactionCard } from '@/ui/feature/wallet/view/wallet_transaction_card';
+import {
+  firstTransactionPage,
+  WalletTransactionViewModelCubit,
+} from '@/ui/feature/wallet/view_model/wallet_transaction/wallet_transaction_view_model_cubit';
+import { WalletViewModelCubit } from '@/ui/feature/wallet/view_model/wallet_view_model_cubit';
+import { WalletLoadedState } from '@/ui/feature/wallet/view_model/wallet_view_model_state';
+import { BackTitledPage } from '@/ui/shared/page_frame/back_titled_page';
+import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
+import { logoAsset } from '@/ui/shared/menu/menu_widget';
+import { Utils } from '@/ui/shared/utils/utils';
+
+const seedColor = '#E60C00';
+
+function Centred() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+      <CircularProgress aria-label="در حال دریافت تراکنش‌ها" />
+    </Box>
+  );
+}
+
+/** The wallet's balance with its top-up button, and the customer's transactions. */
+export function WalletPage() {
+  const navigator = useNavigator();
+  const wallet = useHolder(WalletViewModelCubit);
+  const transactions = useHolder(WalletTransactionViewModelCubit);
+  const walletState = useStateOf(wallet);
+  const list = useStateOf(transactions);
+
+  usePageLifecycle(() => {
+    void wallet.getWalletBalance();
+    void transactions.getWalletTransaction(firstTransactionPage());
+  });
+
+  const balance = walletState instanceof WalletLoadedState ? (walletState.balance ?? 0) : 0;
+  const topUp = () => {
+    if (walletState instanceof WalletLoadedState) void navigator.push('/creditIncrease', walletState.balance);
+  };
+  const refresh = async () => {
+    await wallet.getWalletBalance();
+    await transactions.getWalletTransaction(firstTransactionPage());
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    transactions.checkLoadMore({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+  };
+
+  const { pagination } = list;
+  const loading = pagination.isLoading !== false;
+  const rows = list.transactions;
+  const shown = pagination.loadMore === true ? rows.slice(0, -1) : rows;
+
+  return (
+    <BackTitledPage title="تراکنش و کیف پول" fill>
+      <Card variant="outlined" sx={{ m: 2, p: 2, borderRadius: 3, flexShrink: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ color: grey[700] }}>اعتبار فعلی</Typography>
+          <Box
+            aria-hidden
+            sx={{
+              width: 50,
+              height: 50,
+              bgcolor: seedColor,
+              mask: `url(${logoAsset}) center / contain no-repeat`,
+              WebkitMask: `url(${logoAsset}) center / contain no-repeat`,
+            }}
+          />
+        </Box>
+        <Typography
+          data-testid="wallet-balance"
+          sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20, my: 1 }}
+        >
+          {`${Utils.formatPrice(balance)} تومان`}
+        </Typography>
+        <Button fullWidth variant="contained" onClick={topUp}>
+          افزایش اعتبار
+        </Button>
+      </Card>
+      <Typography component="h2" sx={{ fontWeight: 700, px: 2, pb: 1, flexShrink: 0 }}>
+        تراکنش های من
+      </Typography>
+      {loading ? (
+        <Centred />
+      ) : (
+        <PullToRefresh onRefresh={refresh} onScroll={onScroll} data-testid="wallet-transactions">
+          {shown.map((trx, index) => (
+            <WalletTransactionCard key={`${trx.id ?? ''}-${index}`} trx={trx} />
+          ))}
+          {pagination.loadMore === true && <Centred />}
+          {rows.length === 0 && (
+            <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>
+              تراکنشی ثبت نشده است.
+            </Typography>
+          )}
+        </PullToRefresh>
+      )}
+    </BackTitledPage>
+  );
+}

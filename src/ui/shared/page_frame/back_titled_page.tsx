@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useNavigator } from '@/platform/navigator/navigator_view';
+
+/**
+ * A page pushed on top of another: a title bar with the back arrow (pointing right, the way back in a
+ * right-to-left app). With `fill` the body takes exactly the rest of the screen, for a list that scrolls
+ * on its own; otherwise the page scrolls as a whole.
+ */
+export function BackTitledPage({
+  title,
+  fill,
+  children,
+}: {
+  title: string;
+  fill?: boolean;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        ...(fill ? { height: '100%' } : { minHeight: '100%' }),
+      }}
+    >
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
+            <ArrowForwardIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontSize: 18 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
