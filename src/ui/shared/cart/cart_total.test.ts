@@ -31,6 +31,7 @@ const rows: [string, UserCartModel[], number][] = [
     849.15,
   ],
   ['an amount off', [cartLine({ price: 320000, discount: { method: 'AMOUNT', value: 5000 } }, 1)], 315000],
+  ['an amount off larger than the price counts 0', [cartLine({ price: 5000, discount: { method: 'AMOUNT', value: 8000 } }, 2)], 0],
   [
     'a new price',
     [cartLine({ price: 320000, discount: { method: 'NEW_VALUE_WITH_DISCOUNT', value: 250000 } }, 2)],

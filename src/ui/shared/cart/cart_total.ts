@@ -19,7 +19,8 @@ export function cartTotal(lines: readonly UserCartModel[], locale: string = devi
       discount === undefined
         ? price
         : parseFormattedPrice(Utils.calculateDiscount(discount, price, locale), locale);
-    total += quantity * unit;
+    // A discount larger than the price leaves the line free, never a negative price.
+    total += quantity * Math.max(0, unit);
     for (const addOn of line.selectedAddOns ?? []) total += addOn.quantity * (addOn.addOnId?.price ?? 0);
   }
   return total;
