@@ -19,14 +19,23 @@ import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 
 export const requiredAddOnMessage = 'امکان حذف از سبد خرید وجود ندارد!';
 
+export interface CartLineAddOnRowsProps {
+  line: UserCartModel;
+  /**
+   * The cart page's cards: each control acts on this very line and add-on, also when another line of the
+   * same variant stands before it. The vendor pages' rows act on the variant's first line.
+   */
+  ownLine?: boolean;
+}
+
 /** The chosen add-ons of a cart line, in the line's order: a one-of-a-group choice or a counter each. */
-export function CartLineAddOnRows({ line }: { line: UserCartModel }) {
+export function CartLineAddOnRows({ line, ownLine = false }: CartLineAddOnRowsProps) {
   const chosen = line.selectedAddOns ?? [];
   if (chosen.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }} data-testid="line-add-ons">
       {chosen.map((addOn, index) => (
-        <CartLineAddOnRow key={addOn.addOnId?.id ?? index} line={line} addOn={addOn} />
+        <CartLineAddOnRow key={addOn.addOnId?.id ?? index} line={line} addOn={addOn} ownLine={ownLine} />
       ))}
     </Box>
   );
@@ -42,7 +51,7 @@ const rowSx = {
   borderRadius: 2,
 } as const;
 
-function CartLineAddOnRow({ line, addOn }: { line: UserCartModel; addOn: SelectedAddOns }) {
+function CartLineAddOnRow({ line, addOn, ownLine }: { line: UserCartModel; addOn: SelectedAddOns; ownLine: boolean }) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const list = cartListState(useStateOf(cart));
   const name = addOn.addOnId?.name ?? '';
@@ -71,17 +80,19 @@ function CartLineAddOnRow({ line, addOn }: { line: UserCartModel; addOn: Selecte
           <Typography sx={{ fontSize: 14 }}>{name}</Typography>
           <Typography sx={{ fontSize: 12, color: grey[700] }}>{price}</Typography>
         </Box>
-        {list && !cartIsBusy(list) ? <RadioButtonCheckedIcon color="primary" /> : null}
+        {list && !(ownLine ? list.indexLoading !== undefined : cartIsBusy(list)) ? (
+          <RadioButtonCheckedIcon color="primary" aria-hidden />
+        ) : null}
       </Box>
     );
   }
 
-  // The control works on the add-on as the variant's first line holds it.
-  const held = list
-    ? lineOfVariant(list, line.variantId?.id)?.selectedAddOns?.find(
-        (a) => a.addOnId?.id === addOn.addOnId?.id,
-      )
-    : undefined;
+  // On the vendor pages the control works on the add-on as the variant's first line holds it.
+  const held = ownLine
+    ? addOn
+    : list
+      ? lineOfVariant(list, line.variantId?.id)?.selectedAddOns?.find((a) => a.addOnId?.id === addOn.addOnId?.id)
+      : undefined;
   return (
     <Box sx={rowSx}>
       <Box sx={{ flex: 1 }}>

@@ -3,82 +3,21 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import type { SelectedAddOns } from '@/domain/models/cart/selected_add_ons_model';
 import type { UserCartModel } from '@/domain/models/cart/user_cart_model';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import type { ShoppingCartViewModelInitial } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
-import { isRadio } from '@/ui/shared/add_on_sheet/add_on_rules';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { Utils } from '@/ui/shared/utils/utils';
-import { typeAddOnQuantity, typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import { typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
+import { CartLineAddOnRows } from '@/ui/shared/vendor_page/cart_line_add_on_rows';
 
-export const requiredAddOnMessage = 'امکان حذف از سبد خرید وجود ندارد!';
+export { requiredAddOnMessage } from '@/ui/shared/vendor_page/cart_line_add_on_rows';
 export const activeText = 'فعال';
 export const inactiveText = 'غیر فعال';
 
-const rowSx = { display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, px: 1.5, bgcolor: grey[100], borderRadius: 2 } as const;
-
-/**
- * One chosen add-on of the card's line. Its controls act on this very line and add-on, also when another
- * line of the same variant stands before it.
- */
-function AddOnRow({ line, addOn, list }: { line: UserCartModel; addOn: SelectedAddOns; list: ShoppingCartViewModelInitial }) {
-  const cart = useHolder(ShoppingCartViewModelCubit);
-  const name = addOn.addOnId?.name ?? '';
-  const price = Utils.formatPrice(addOn.addOnId?.price ?? 0);
-
-  if (isRadio(addOn.addOnId)) {
-    const remove = () => {
-      if (addOn.addOnId?.isOptional === false) Utils.showSnack(requiredAddOnMessage);
-      else void cart.decrementAddonItem(line, addOn);
-    };
-    return (
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={`حذف ${name}`}
-        onClick={remove}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            remove();
-          }
-        }}
-        sx={{ ...rowSx, cursor: 'pointer' }}
-      >
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 14 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 12, color: grey[700] }}>{price}</Typography>
-        </Box>
-        {list.indexLoading === undefined && <RadioButtonCheckedIcon color="primary" aria-hidden />}
-      </Box>
-    );
-  }
-
-  return (
-    <Box sx={rowSx}>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 14 }}>{name}</Typography>
-        <Typography sx={{ fontSize: 12, color: grey[700] }}>{`${price} تومان`}</Typography>
-      </Box>
-      <Box sx={{ width: 140, display: 'flex', justifyContent: 'flex-end' }}>
-        <QuantityControl
-          label={name}
-          quantity={addOn.quantity}
-          fieldWidth={30}
-          onPlus={() => void cart.incrementAddonItem(line, addOn)}
-          onMinus={() => void cart.decrementAddonItem(line, addOn)}
-          onTyped={(n) => typeAddOnQuantity(cart, line, addOn, n)}
-        />
-      </Box>
-    </Box>
-  );
-}
 
 function LineQuantity({ line, index, list }: { line: UserCartModel; index: number; list: ShoppingCartViewModelInitial }) {
   const cart = useHolder(ShoppingCartViewModelCubit);
@@ -164,9 +103,7 @@ export function ShoppingCartLineCard({ line, index, list }: { line: UserCartMode
         <PriceRow line={line} />
         <LineQuantity line={line} index={index} list={list} />
       </Box>
-      {(line.selectedAddOns ?? []).map((addOn, addOnIndex) => (
-        <AddOnRow key={addOn.addOnId?.id ?? addOnIndex} line={line} addOn={addOn} list={list} />
-      ))}
+      <CartLineAddOnRows line={line} ownLine />
     </Card>
   );
 }
