@@ -2,13 +2,9 @@ import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import SearchIcon from '@mui/icons-material/Search';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -21,7 +17,7 @@ import {
   VendorProfileViewModelLoading,
 } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_state';
 import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
-import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
+import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 
@@ -151,30 +147,12 @@ function LoadedVendorPage(props: {
         ref={barRef}
         sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
-          <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
-            <ArrowForwardIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {searching ? (
-              <InputBase
-                autoFocus
-                fullWidth
-                placeholder={`جستجو در فروشگاه ${vendor.name ?? ''}`}
-                onChange={(event) => cubit.searchProduct(event.target.value)}
-                inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search' }}
-              />
-            ) : (
-              <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
-                {vendor.name ?? ''}
-              </Typography>
-            )}
-          </Box>
-          <IconButton onClick={() => cubit.changeSearchingMode()} aria-label="جستجو" aria-pressed={searching}>
-            <SearchIcon />
-          </IconButton>
-          <VendorFavoriteHeart vendor={vendor} />
-        </Box>
+        <VendorAppBarRow
+          vendor={vendor}
+          searching={searching}
+          onSearchText={(text) => cubit.searchProduct(text)}
+          onToggleSearch={() => cubit.changeSearchingMode()}
+        />
         {shown.length > 0 ? (
           <Tabs
             value={tabIndex}

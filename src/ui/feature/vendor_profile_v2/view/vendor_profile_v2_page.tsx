@@ -2,13 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import SearchIcon from '@mui/icons-material/Search';
 import type { ProductCategoryModel } from '@/domain/models/product/product_category_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useBackHandler, useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
@@ -24,7 +20,7 @@ import {
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
 import { CartBar, cartBarHeight } from '@/ui/shared/vendor_page/cart_bar';
-import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_heart';
+import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 
 export const retryText = 'تلاش دوباره';
@@ -159,32 +155,14 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 0.5 }}>
-          <IconButton onClick={() => navigator.pop()} aria-label="بازگشت">
-            <ArrowForwardIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {searching ? (
-              <InputBase
-                autoFocus
-                fullWidth
-                placeholder={`جستجو در فروشگاه ${vendor.name ?? ''}`}
-                onChange={(event) =>
-                  void cubit.getVendorProducts(vendorId, firstPagePagination({ search: event.target.value, isLoading: true }))
-                }
-                inputProps={{ 'aria-label': `جستجو در فروشگاه ${vendor.name ?? ''}`, enterKeyHint: 'search' }}
-              />
-            ) : (
-              <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
-                {vendor.name ?? ''}
-              </Typography>
-            )}
-          </Box>
-          <IconButton onClick={() => cubit.changeSearchingMode()} aria-label="جستجو" aria-pressed={searching}>
-            <SearchIcon />
-          </IconButton>
-          <VendorFavoriteHeart vendor={vendor} />
-        </Box>
+        <VendorAppBarRow
+          vendor={vendor}
+          searching={searching}
+          onSearchText={(text) =>
+            void cubit.getVendorProducts(vendorId, firstPagePagination({ search: text, isLoading: true }))
+          }
+          onToggleSearch={() => cubit.changeSearchingMode()}
+        />
         <Box sx={{ height: subCategories.length > 0 || state.isSubCategoryLoading === true ? 100 : 50 }}>
           <CategoryRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={onTopTab} />
           {state.isSubCategoryLoading === true ? (
