@@ -43,8 +43,9 @@ describe('session expiry', () => {
     // Back cannot return into the signed-in app: the login page is the only page, so back leaves the app,
     // and coming back to it shows the login page again.
     expect((await seenLocations(page)).slice(before)).toEqual(['#/login']);
-    await page.goBack();
-    await page.waitForURL('about:blank');
+    // The blank page before the app may come back from the cache without a load event: wait on its address.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.url(), { timeout: 20_000 }).toBe('about:blank');
     await page.goForward();
     await page.getByTestId('phone-field').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/login');
