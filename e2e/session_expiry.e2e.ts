@@ -43,9 +43,20 @@ describe('session expiry', () => {
     // Back cannot return into the signed-in app: the login page is the only page, so back leaves the app,
     // and coming back to it shows the login page again.
     expect((await seenLocations(page)).slice(before)).toEqual(['#/login']);
-    // The blank page before the app may come back from the cache without a load event: wait on its address.
-    await page.goBack({ waitUntil: 'commit' });
-    await expect.poll(() => page.url(), { timeout: 20_000 }).toBe('about:blank');
+    // The browser's history may still hold the login page's own entry below it: a back lands there or leaves
+    // the app, never on a signed-in page. The blank page may come back without a load event: wait on its address.
+    const passed: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          if (page.url() !== 'about:blank') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+          passed.push(page.url());
+          return page.url();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe('about:blank');
+    expect(passed.filter((url) => url !== 'about:blank' && !url.endsWith('#/login'))).toEqual([]);
     await page.goForward();
     await page.getByTestId('phone-field').waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/login');
