@@ -8,8 +8,10 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import type { HandledFailureKind } from '@/data/services/remote/graphql/graphql_failure';
 import {
   GraphQLService,
+  handledFailureAnswer,
   type FetchPolicy,
   type GraphQLData,
 } from '@/data/services/remote/graphql/graphql_service';
@@ -56,6 +58,11 @@ export class FakeGraphQLService extends GraphQLService {
   answer(field: string, data: Answer): this {
     this.answers.set(field, data);
     return this;
+  }
+
+  /** Answers the operation as the real service does after a failure it dealt with itself (a fresh map per call). */
+  answerHandledFailure(field: string, kind: HandledFailureKind = 'snack'): this {
+    return this.answer(field, () => handledFailureAnswer(kind));
   }
 
   /** Answers every operation it was not given with this data map; `{}` plays the handled-error answer. */

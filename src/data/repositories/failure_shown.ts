@@ -1,5 +1,8 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
-import { GraphQLTimeoutFailure } from '@/data/services/remote/graphql/graphql_failure';
+import {
+  GraphQLTimeoutFailure,
+  ServiceHandledFailure,
+} from '@/data/services/remote/graphql/graphql_failure';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
 
 /**
@@ -8,7 +11,7 @@ import { DataShapeError } from '@/domain/models/json/data_shape_error';
  * none for an expired session, which logs out. Other failures need a message of the caller's.
  */
 export function isFailureShownByService(error: unknown): boolean {
-  if (error instanceof GraphQLTimeoutFailure) return true;
+  if (error instanceof GraphQLTimeoutFailure || error instanceof ServiceHandledFailure) return true;
   return error instanceof DataShapeError && error.reason.startsWith('missing ');
 }
 

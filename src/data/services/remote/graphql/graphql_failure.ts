@@ -9,6 +9,23 @@ export class GraphQLFailure extends Error {
   }
 }
 
+/**
+ * How the service already dealt with a failed call before answering its empty map: a message of its own
+ * ("snack"), the session-expiry road ("session"), or nothing to say (an unknown version code).
+ */
+export type HandledFailureKind = 'snack' | 'session' | 'silent';
+
+/**
+ * A repository's call failed in a way the service has already dealt with (see `HandledFailureKind`): the
+ * caller must not read the empty answer as the operation's meaning, and adds no message of its own.
+ */
+export class ServiceHandledFailure extends Error {
+  constructor(readonly kind: HandledFailureKind) {
+    super(`handled by the service (${kind})`);
+    this.name = 'ServiceHandledFailure';
+  }
+}
+
 /** No answer within the service's time limit. */
 export class GraphQLTimeoutFailure extends Error {
   constructor() {

@@ -2,8 +2,13 @@ import { GraphQLError } from '@0no-co/graphql.web';
 import { debugLog } from '@/core/log';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
-import { GraphQLFailure, GraphQLTimeoutFailure } from './graphql_failure';
-import { GraphQLService, type GraphQLServiceEffects } from './graphql_service';
+import { GraphQLFailure, GraphQLTimeoutFailure, ServiceHandledFailure } from './graphql_failure';
+import {
+  GraphQLService,
+  handledFailureOf,
+  rejectHandledFailure,
+  type GraphQLServiceEffects,
+} from './graphql_service';
 
 vi.mock('@/core/log', () => ({ debugLog: vi.fn() }));
 
@@ -247,7 +252,11 @@ describe('GraphQLService error policy', () => {
       expect(effects.showSnack).not.toHaveBeenCalled();
       expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
     } else {
-      await expect(call).resolves.toEqual({});
+      const data = await call;
+      expect(data).toEqual({});
+      // Told apart from an answer that really was empty, by how the service dealt with it.
+      expect(handledFailureOf(data)).toBe(outcome.expired ? 'session' : outcome.snack ? 'snack' : 'silent');
+      expect(() => rejectHandledFailure(data)).toThrow(ServiceHandledFailure);
       expect(vi.mocked(effects.showSnack).mock.calls).toEqual(outcome.snack ? [[outcome.snack]] : []);
       expect(vi.mocked(effects.handOverSessionExpiry).mock.calls).toEqual(
         outcome.expired ? [[expect.any(AuthExpiredEvent)]] : [],

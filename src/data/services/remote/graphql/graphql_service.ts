@@ -20,6 +20,8 @@ import {
   errorTextOf,
   exceptionCodesIn,
   httpErrorStatusOf,
+  ServiceHandledFailure,
+  type HandledFailureKind,
 } from '@/data/services/remote/graphql/graphql_failure';
 
 /** The answer's data map: the operation's top-level fields by name. */
@@ -41,6 +43,33 @@ export interface GraphQLServiceOptions {
   /** The HTTP layer; tests pass a fake. */
   fetch?: typeof fetch;
   timeoutMs?: number;
+}
+
+const handledFailures = new WeakMap<object, HandledFailureKind>();
+
+/**
+ * The empty map the service answers after a failure it dealt with itself. It reads as `{}` everywhere,
+ * but `handledFailureOf` tells it apart from an answer that really was empty.
+ */
+export function handledFailureAnswer(kind: HandledFailureKind): GraphQLData {
+  const data: GraphQLData = {};
+  handledFailures.set(data, kind);
+  return data;
+}
+
+/** How the service dealt with the failure behind this answer, or undefined for a real answer. */
+export function handledFailureOf(data: unknown): HandledFailureKind | undefined {
+  return typeof data === 'object' && data !== null ? handledFailures.get(data) : undefined;
+}
+
+/**
+ * The answer itself, or a `ServiceHandledFailure` when it is the service's empty map after a failure it
+ * dealt with: for callers that would otherwise read the empty map as "no", "none" or "not found".
+ */
+export function rejectHandledFailure(data: GraphQLData): GraphQLData {
+  const kind = handledFailureOf(data);
+  if (kind !== undefined) throw new ServiceHandledFailure(kind);
+  return data;
 }
 
 const timeoutSnack = 'خطا در برقراری ارتباط با سرور';
@@ -119,15 +148,15 @@ export class GraphQLService {
 
     if (errorText.includes(ExceptionEnum.JWT_EXPIRED)) {
       this.effects.handOverSessionExpiry(new AuthExpiredEvent());
-      return {};
+      return handledFailureAnswer('session');
     }
     if (errorText.includes('ThrottlerException')) {
       this.effects.showSnack(throttleSnack);
-      return {};
+      return handledFailureAnswer('snack');
     }
     const versionUnknown = errorText.includes(ExceptionEnum.NOT_FOUND_VCS_VERSION);
     debugLog(`GraphQL version code present: ${versionUnknown}`);
-    if (versionUnknown) return {};
+    if (versionUnknown) return handledFailureAnswer('silent');
     if (exceptionCodesIn(errorText).length > 0) {
       // The errors of an answer with an HTTP error status are not the backend's report.
       const first = httpErrorStatusOf(result.error) === undefined ? result.error.graphQLErrors[0] : undefined;
@@ -135,7 +164,7 @@ export class GraphQLService {
     }
     debugLog(`GraphQL call failed: ${errorText}`);
     this.effects.showSnack(genericSnack);
-    return {};
+    return handledFailureAnswer('snack');
   }
 
   private newClient(): Client {
