@@ -1,8 +1,5 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
-import {
-  GraphQLTimeoutFailure,
-  ServiceHandledFailure,
-} from '@/data/services/remote/graphql/graphql_failure';
+import { GraphQLTimeoutFailure, ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
 
 /**

@@ -139,7 +139,8 @@ export class GraphQLService {
     if (!result.error || isAnswerWithoutContent(result) || isEmptyErrorList(result)) {
       // An empty map is what a handled error returns, so an empty data map counts as no data.
       const data: unknown = result.data;
-      if (typeof data === 'object' && data !== null && Object.keys(data).length > 0) return data as GraphQLData;
+      if (typeof data === 'object' && data !== null && Object.keys(data).length > 0)
+        return data as GraphQLData;
       throw new Error('Empty response');
     }
 
