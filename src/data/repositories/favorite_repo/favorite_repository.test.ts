@@ -20,17 +20,26 @@ describe('FavoriteRepository', () => {
     });
   });
 
-  it('getAllFavorite reads vendors with their page layout and free-delivery threshold', async () => {
-    const favourite = vendorJson({ productsDisplayMethod: 'supermarket', freeDeliveryCondition: 500000 });
+  it('getAllFavorite asks exactly the favourite record, without page layout or free-delivery threshold', async () => {
+    const service = new FakeGraphQLService().answer('getFavVendors', { getFavVendors: [vendorJson()] });
+    await new FavoriteRepository(service).getAllFavorite();
+    expect(service.only).toMatchObject({ sentAs: 'query', fetchPolicy: undefined });
+    expect(selectionTree(service.only.selection)).toEqual(
+      selectionTree(`{_id, name, photo {_id, url}, banners {_id, url}, isActive, description, defaultDeliveryCost,
+        maxPreparationTimeInMin, rating {average, total, rateNo5, rateNo4, rateNo3, rateNo2, rateNo1, totalCount},
+        region {_id, title, latitude, longitude}, categories, userContributionFromDelivery}`),
+    );
+  });
+
+  it('getAllFavorite reads each vendor; a favourite arrives without a page layout', async () => {
+    const { productsDisplayMethod: _layout, freeDeliveryCondition: _threshold, ...favourite } = vendorJson();
     const service = new FakeGraphQLService().answer('getFavVendors', { getFavVendors: [favourite] });
     const [vendor, ...rest] = await new FavoriteRepository(service).getAllFavorite();
     expect(rest).toEqual([]);
-    expect(vendor).toMatchObject({ id: 'vendor-1', productsDisplayMethod: 'supermarket', freeDeliveryCondition: 500000 });
-    expect(service.only).toMatchObject({ sentAs: 'query', fetchPolicy: undefined });
-    expect(selectionTree(service.only.selection)).toEqual(
-      selectionTree(`{_id, name, productsDisplayMethod, photo {_id, url}, banners {_id, url}, isActive, description, defaultDeliveryCost,
-        maxPreparationTimeInMin, rating {average, total, rateNo5, rateNo4, rateNo3, rateNo2, rateNo1, totalCount},
-        region {_id, title, latitude, longitude}, categories, userContributionFromDelivery, freeDeliveryCondition}`),
-    );
+    expect(vendor).toMatchObject({
+      id: 'vendor-1',
+      productsDisplayMethod: undefined,
+      freeDeliveryCondition: undefined,
+    });
   });
 });

@@ -21,18 +21,22 @@ export class FavoriteRepository {
     return answer === 'added';
   }
 
-  /** The favourite vendors, with their page layout and free-delivery threshold; empty when missing. */
+  /**
+   * The favourite vendors; empty when missing. The backend's favourite record has neither the page layout
+   * nor the free-delivery threshold, and asking for either would fail the whole request: a favourite opens
+   * the grouped vendor page and shows no free-delivery button.
+   */
   async getAllFavorite(): Promise<VendorModel[]> {
     const data = await this.graphQLService.query(
       gqlText`query {
         getFavVendors {
-          _id name productsDisplayMethod
+          _id name
           photo ${s.shortImage}
           banners ${s.shortImage}
           isActive description defaultDeliveryCost maxPreparationTimeInMin
           rating ${s.fullRating}
           region ${s.region}
-          categories userContributionFromDelivery freeDeliveryCondition
+          categories userContributionFromDelivery
         }
       }`.text,
     );

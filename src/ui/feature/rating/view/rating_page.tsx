@@ -9,6 +9,8 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { settings } from '@/core/settings';
+import { fontStack } from '@/core/theme/app_theme';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -38,8 +40,12 @@ function RatingSummary({ vendor }: { vendor: VendorModel }) {
         <Typography sx={{ fontSize: 48, fontWeight: 700, lineHeight: 1.1 }}>
           {(rating?.average ?? 0).toFixed(1)}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.total ?? 0} امتیاز`}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.totalCount ?? 0} نظر`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: 'text.secondary' }}
+        >{`${rating?.total ?? 0} امتیاز`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: 'text.secondary' }}
+        >{`${rating?.totalCount ?? 0} نظر`}</Typography>
       </Box>
       <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {[5, 4, 3, 2, 1].map((stars) => {
@@ -136,7 +142,11 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
           <Box sx={{ height: 30 }} />
           <RatingSummary vendor={vendor} />
           <Divider sx={{ my: '10px' }} />
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
+          <Typography
+            component="h2"
+            variant="subtitle1"
+            sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 700, mb: 2 }}
+          >
             نظر مشتریان
           </Typography>
           <Reviews

@@ -10,7 +10,10 @@ function Stars({ rate }: { rate: number | undefined }) {
   // An unrated review shows no stars at all.
   if (rate === undefined) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, flexShrink: 0 }} aria-label={`${rate} ستاره`}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.25, flexShrink: 0 }}
+      aria-label={`${rate} ستاره`}
+    >
       <Typography component="span" sx={{ fontSize: 14 }}>
         {rate}
       </Typography>
@@ -37,29 +40,33 @@ function HeaderLine({ text, rate }: { text: string; rate: number | undefined }) 
   );
 }
 
+/** The courier's first and last name; "نا مشخص" in place of a missing last name or courier. */
 function courierName(review: OrderCommentModel): string {
   const courier = review.deliveryAdmin;
-  if (!courier || courier.lastName === undefined) return 'نا مشخص';
-  return `${courier.firstName ?? ''} ${courier.lastName}`;
+  return `${courier?.firstName ?? ''} ${courier?.lastName ?? 'نا مشخص'}`;
 }
 
 /**
- * One customer's review with the replies to it. The customer's own texts show only once the service has
- * accepted them; a review whose text to the vendor is not accepted is not shown at all.
+ * One customer's review with the replies to it; none for a review without a text to the vendor. Each of
+ * the customer's own texts shows only once the service has accepted it; the rest of the review (stars,
+ * chips, the courier line and the replies) shows either way.
  */
 export function RatingReviewCard({ review }: { review: OrderCommentModel }) {
-  if (review.userToVendor === undefined || review.userToVendorAccepted !== true) return null;
+  if (review.userToVendor === undefined) return null;
   const name = review.account?.name ?? '';
   const delivered = formatJalaliDate(review.dateStatusDelivered);
   return (
     <Card elevation={12} sx={{ p: 2, mb: 2 }} data-testid="review">
       <HeaderLine text={` ${name} . در تاریخ ${delivered}`} rate={review.rateForVendor} />
-      <Typography sx={{ my: 1, whiteSpace: 'pre-line' }}>{review.userToVendor}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+      {review.userToVendorAccepted === true && (
+        <Typography sx={{ my: 1, whiteSpace: 'pre-line' }}>{review.userToVendor}</Typography>
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, my: 1 }}>
         {(review.invoice?.products ?? []).map((line, index) => (
           <Box
             key={index}
             component="span"
+            data-testid="review-chip"
             sx={{ bgcolor: 'rgba(0,0,0,0.08)', borderRadius: '6px', px: 1, py: 0.25, fontSize: 12 }}
           >
             {line.orderVariantId?.name ?? ''}
