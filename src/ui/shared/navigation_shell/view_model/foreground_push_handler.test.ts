@@ -46,6 +46,8 @@ const titled = { title: 'سفارش برگر دودی', body: 'وضعیت سفا
 const courier = JSON.stringify(deliveryJson({ _id: 'd1' }));
 
 describe('ForegroundPushHandler', () => {
+  // Each message: the order update it makes (undefined: none) and whether its notification shows. A data
+  // part that does not read drops the whole message.
   it.each<[string, PushMessage, unknown[] | undefined, boolean]>([
     [
       '"orderId" only',
@@ -63,51 +65,66 @@ describe('ForegroundPushHandler', () => {
       'an unknown status',
       { data: { id: 'o1', orderStatus: 'cooking' }, notification: titled },
       undefined,
-      true,
+      false,
     ],
     [
       'a status in capitals',
       { data: { id: 'o1', orderStatus: 'READY_3' }, notification: titled },
       undefined,
-      true,
+      false,
     ],
-    ['no status', { data: { id: 'o1' }, notification: titled }, undefined, true],
-    ['no order id', { data: { orderStatus: 'ready_3' }, notification: titled }, undefined, true],
+    ['no status', { data: { id: 'o1' }, notification: titled }, undefined, false],
+    ['no order id', { data: { orderStatus: 'ready_3' }, notification: titled }, undefined, false],
     [
       '"assignDelivery" that is not JSON',
       { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{name: x}' }, notification: titled },
       undefined,
-      true,
+      false,
     ],
     [
       '"assignDelivery" that is JSON text, not a courier',
-      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '"d1"' } },
+      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '"d1"' }, notification: titled },
       undefined,
       false,
     ],
     [
       '"assignDelivery" of the wrong shape',
-      { data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{"firstName": 5}' } },
+      {
+        data: { id: 'o1', orderStatus: 'assigned_4', assignDelivery: '{"firstName": 5}' },
+        notification: titled,
+      },
       undefined,
       false,
     ],
     [
       'a date that does not read',
-      { data: { id: 'o1', orderStatus: 'ready_3', dateStatusReady: 'yesterday' } },
+      { data: { id: 'o1', orderStatus: 'ready_3', dateStatusReady: 'yesterday' }, notification: titled },
       ['o1', OrderStatusEnum.ready_3, {}],
-      false,
+      true,
     ],
     [
       '"12abc" minutes',
-      { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '12abc' } },
+      {
+        data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '12abc' },
+        notification: titled,
+      },
       ['o1', OrderStatusEnum.preparing_2, {}],
-      false,
+      true,
     ],
     [
       '"1.5" minutes',
       { data: { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '1.5' } },
       ['o1', OrderStatusEnum.preparing_2, {}],
       false,
+    ],
+    [
+      'an id that is null, read from "orderId"',
+      {
+        data: { id: null, orderId: 'o2', orderStatus: 'ready_3' } as unknown as Record<string, string>,
+        notification: titled,
+      },
+      ['o2', OrderStatusEnum.ready_3, {}],
+      true,
     ],
     ['empty data with a title', { data: {}, notification: titled }, undefined, true],
     ['a notification without a title', { data: {}, notification: { body: 'x' } }, undefined, false],
@@ -161,10 +178,16 @@ describe('ForegroundPushHandler', () => {
     ]);
   });
 
-  it('without the root navigator skips the data part and still shows the notification', async () => {
-    const { handler, update, notifications } = await setUp(false);
-    await handler.handle({ data: { id: 'o1', orderStatus: 'ready_3' }, notification: titled });
-    expect(update).not.toHaveBeenCalled();
-    expect(notifications.shown).toHaveLength(1);
-  });
+  it.each<[string, Record<string, string>, number]>([
+    ['data that read', { id: 'o1', orderStatus: 'ready_3' }, 1],
+    ['data that do not read', { id: 'o1', orderStatus: 'cooking' }, 0],
+  ])(
+    'without the root navigator skips the update; with %s the notification shows %i times',
+    async (_case, data, shown) => {
+      const { handler, update, notifications } = await setUp(false);
+      await handler.handle({ data, notification: titled });
+      expect(update).not.toHaveBeenCalled();
+      expect(notifications.shown).toHaveLength(shown);
+    },
+  );
 });

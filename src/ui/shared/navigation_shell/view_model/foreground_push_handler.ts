@@ -6,7 +6,10 @@ import type {
 } from '@/platform/local_notifications/local_notifications';
 import type { PushMessage } from '@/platform/push/push_messaging';
 import type { OrderNotificationUpdate } from '@/ui/feature/order/view_model/order_view_model_cubit';
-import { readPushOrderUpdate } from '@/ui/shared/navigation_shell/view_model/push_order_update';
+import {
+  readPushOrderUpdate,
+  type PushOrderUpdate,
+} from '@/ui/shared/navigation_shell/view_model/push_order_update';
 
 /** The order list's update from push data, as the order state holder offers it. */
 export interface OrderPushTarget {
@@ -43,7 +46,8 @@ export class ForegroundPushHandler {
     debugLog('FirebaseMessaging.onMessage.listen');
     if (Object.keys(message.data).length > 0) {
       debugLog(`message data: ${JSON.stringify(message.data)}`);
-      this.updateOrder(message.data);
+      // A data part that does not read drops the whole message: no order update, no notification.
+      if (!this.updateOrder(message.data)) return;
     }
     const title = message.notification?.title;
     if (title === undefined) return;
@@ -63,25 +67,31 @@ export class ForegroundPushHandler {
     }
   }
 
-  /** A data part that does not read changes nothing; the notification is still shown. */
-  private updateOrder(data: Record<string, string>): void {
-    const orders = this.deps.orders();
-    if (!orders) return;
+  /**
+   * Hands the order update to the order list; false when the data part does not read. Without the root
+   * navigator there is no order list to update: the data part is skipped and the message goes on.
+   */
+  private updateOrder(data: Record<string, string>): boolean {
+    let update: PushOrderUpdate;
     try {
-      const update = readPushOrderUpdate(data);
-      const fields: OrderNotificationUpdate = {};
-      if (update.courier !== undefined) fields.courier = update.courier;
-      if (update.dateStatusPreparing !== undefined) fields.dateStatusPreparing = update.dateStatusPreparing;
-      if (update.dateStatusReady !== undefined) fields.dateStatusReady = update.dateStatusReady;
-      if (update.maxPreparationTimeInMin !== undefined)
-        fields.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
-      if (update.fromAdmin !== undefined) fields.fromAdmin = update.fromAdmin;
-      // Not awaited: messages are taken in arrival order, and each update applies as it comes.
-      orders
-        .updateOrderStatusFromNotification(update.orderId, update.status, fields)
-        .catch((error: unknown) => debugLog(`order update from push failed: ${String(error)}`));
+      update = readPushOrderUpdate(data);
     } catch (error) {
       debugLog(`push data not read: ${String(error)}`);
+      return false;
     }
+    const orders = this.deps.orders();
+    if (!orders) return true;
+    const fields: OrderNotificationUpdate = {};
+    if (update.courier !== undefined) fields.courier = update.courier;
+    if (update.dateStatusPreparing !== undefined) fields.dateStatusPreparing = update.dateStatusPreparing;
+    if (update.dateStatusReady !== undefined) fields.dateStatusReady = update.dateStatusReady;
+    if (update.maxPreparationTimeInMin !== undefined)
+      fields.maxPreparationTimeInMin = update.maxPreparationTimeInMin;
+    if (update.fromAdmin !== undefined) fields.fromAdmin = update.fromAdmin;
+    // Not awaited: messages are taken in arrival order, and each update applies as it comes.
+    orders
+      .updateOrderStatusFromNotification(update.orderId, update.status, fields)
+      .catch((error: unknown) => debugLog(`order update from push failed: ${String(error)}`));
+    return true;
   }
 }
