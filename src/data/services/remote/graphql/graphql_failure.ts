@@ -63,14 +63,15 @@ export function httpErrorStatusOf(error: CombinedError): number | undefined {
 
 /**
  * The text form of a failed answer, on which every test of the error policy runs: the transport failure's
- * description when there is one, then each GraphQL error's message, locations, path and extensions.
+ * description when there is one, then each GraphQL error's message, locations, path and extensions. An
+ * answer with an HTTP error status is described by its status alone (its status text is the server's
+ * wording, not the backend's report), followed by the GraphQL errors its body held, if it held any.
  */
 export function errorTextOf(error: CombinedError): string {
   const lines: string[] = [];
-  // An HTTP error status is a transport failure, whatever its body (or its status text) holds.
   const status = httpErrorStatusOf(error);
-  if (status !== undefined) return `HTTP status ${status}`;
-  if (error.networkError) lines.push(`Network error: ${error.networkError.message}`);
+  if (status !== undefined) lines.push(`HTTP status ${status}`);
+  else if (error.networkError) lines.push(`Network error: ${error.networkError.message}`);
   for (const graphQLError of error.graphQLErrors) {
     const raw = graphQLError as unknown as RawGraphQLError;
     const original = raw.originalError ?? {};
@@ -80,4 +81,36 @@ export function errorTextOf(error: CombinedError): string {
     );
   }
   return lines.join('\n');
+}
+
+/** Whether a body is a GraphQL response that reports errors: a JSON object with a non-empty "errors" list. */
+function holdsGraphQLErrors(body: string): boolean {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const errors = (answer as { errors?: unknown }).errors;
+  return (
+    Array.isArray(errors) &&
+    errors.length > 0 &&
+    errors.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+  );
+}
+
+/**
+ * An HTTP answer as the GraphQL client is to read it. A 2xx answer passes as it is. An answer with an
+ * HTTP error status whose body is a GraphQL response with errors (a backend that answers an expired
+ * session with 401, say) passes too, to be read under the error policy like any GraphQL answer; any other
+ * body (a proxy's page, data without errors, invalid JSON, nothing) is dropped, so that the answer reads
+ * as a transport failure with its status.
+ */
+export async function readableGraphQLAnswer(response: Response): Promise<Response> {
+  const { status, statusText } = response;
+  // 2xx answers, and statuses a Response cannot be made with (an opaque answer's 0), pass unchanged.
+  if (status < 300 || status > 599) return response;
+  if (holdsGraphQLErrors(await response.clone().text())) return response;
+  return new Response(null, { status, statusText });
 }

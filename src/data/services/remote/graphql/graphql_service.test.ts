@@ -137,7 +137,42 @@ describe('GraphQLService request', () => {
   });
 });
 
-type Outcome = { result: 'empty'; snack?: string; expired?: true } | { result: 'throws'; message: string };
+type Outcome =
+  | { result: 'empty'; snack?: string; expired?: true }
+  | { result: 'throws'; message: string }
+  | { result: 'data'; data: unknown };
+
+/** Sends one query against the answer and checks what the caller gets, and what was shown or handed on. */
+async function expectOutcome(answer: FakeAnswer, outcome: Outcome): Promise<void> {
+  const { service, effects } = await setup(answer, 'tok');
+  const call = service.query(favourites);
+  if (outcome.result === 'data') {
+    await expect(call).resolves.toEqual(outcome.data);
+    expect(effects.showSnack).not.toHaveBeenCalled();
+    expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
+    return;
+  }
+  if (outcome.result === 'throws') {
+    const failure = await call.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(GraphQLFailure);
+    expect((failure as Error).message).toBe(outcome.message);
+    expect(effects.showSnack).not.toHaveBeenCalled();
+    expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
+  } else {
+    const data = await call;
+    expect(data).toEqual({});
+    // Told apart from an answer that really was empty, by how the service dealt with it.
+    expect(handledFailureOf(data)).toBe(outcome.expired ? 'session' : outcome.snack ? 'snack' : 'silent');
+    expect(() => rejectHandledFailure(data)).toThrow(ServiceHandledFailure);
+    expect(vi.mocked(effects.showSnack).mock.calls).toEqual(outcome.snack ? [[outcome.snack]] : []);
+    expect(vi.mocked(effects.handOverSessionExpiry).mock.calls).toEqual(
+      outcome.expired ? [[expect.any(AuthExpiredEvent)]] : [],
+    );
+  }
+}
 
 const throttleSnack = 'تعداد حد درخواست بیش از حد مجاز';
 const genericSnack = 'خطا در ارتباط';
@@ -225,43 +260,22 @@ describe('GraphQLService error policy', () => {
       { result: 'throws', message: 'Unknown GraphQL error' },
     ],
     [
-      'an HTTP error status with GraphQL errors: a transport failure, whatever the body holds',
-      json({ errors: [gqlError('Unauthorized', { code: 'UNAUTHENTICATED' })] }, 401, 'Unauthorized'),
-      { result: 'empty', snack: genericSnack },
-    ],
-    [
-      'an HTTP 500 whose body reports an expired session: no logout',
-      json({ errors: [gqlError('JWT_EXPIRED', { code: 'JWT_EXPIRED' })] }, 500, 'Internal Server Error'),
-      { result: 'empty', snack: genericSnack },
-    ],
-    [
-      'an HTTP 503 whose body holds a code the service throws on',
+      'an HTTP 503 whose GraphQL body holds a code the service throws on',
       json({ errors: [gqlError('USER_NOT_FOUND')] }, 503, 'Service Unavailable'),
+      { result: 'throws', message: 'USER_NOT_FOUND' },
+    ],
+    [
+      'an HTTP 401 whose status text says Unauthorized over a page: a transport failure',
+      text('<h1>401</h1>', 401, 'Unauthorized'),
+      { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'an HTTP 500 with an empty error list: a transport failure',
+      json({ errors: [], data: { getFavVendors: [] } }, 500, 'Internal Server Error'),
       { result: 'empty', snack: genericSnack },
     ],
   ])('%s', async (_name, answer, outcome) => {
-    const { service, effects } = await setup(answer, 'tok');
-    const call = service.query(favourites);
-    if (outcome.result === 'throws') {
-      const failure = await call.then(
-        () => undefined,
-        (e: unknown) => e,
-      );
-      expect(failure).toBeInstanceOf(GraphQLFailure);
-      expect((failure as Error).message).toBe(outcome.message);
-      expect(effects.showSnack).not.toHaveBeenCalled();
-      expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
-    } else {
-      const data = await call;
-      expect(data).toEqual({});
-      // Told apart from an answer that really was empty, by how the service dealt with it.
-      expect(handledFailureOf(data)).toBe(outcome.expired ? 'session' : outcome.snack ? 'snack' : 'silent');
-      expect(() => rejectHandledFailure(data)).toThrow(ServiceHandledFailure);
-      expect(vi.mocked(effects.showSnack).mock.calls).toEqual(outcome.snack ? [[outcome.snack]] : []);
-      expect(vi.mocked(effects.handOverSessionExpiry).mock.calls).toEqual(
-        outcome.expired ? [[expect.any(AuthExpiredEvent)]] : [],
-      );
-    }
+    await expectOutcome(answer, outcome);
   });
 
   it('lets a test for the lower-case "unauthorized" miss an "Unauthorized" failure', async () => {
@@ -279,6 +293,73 @@ describe('GraphQLService error policy', () => {
       service.mutation('mutation { x }'),
     ]);
     expect(effects.handOverSessionExpiry).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('GraphQLService answers by HTTP status', () => {
+  const bodies: Array<[string, (status: number) => FakeAnswer, (status: number) => Outcome]> = [
+    [
+      'errors with JWT_EXPIRED',
+      (status) => json({ errors: [gqlError('jwt expired', { code: 'JWT_EXPIRED' })] }, status, 'x'),
+      () => ({ result: 'empty', expired: true }),
+    ],
+    [
+      'errors with Unauthorized',
+      (status) => json({ errors: [gqlError('Unauthorized', { code: 'UNAUTHENTICATED' })] }, status, 'x'),
+      () => ({ result: 'throws', message: 'Unauthorized' }),
+    ],
+    [
+      'errors with another message',
+      (status) => json({ errors: [gqlError('Cannot query field', { code: 'BAD_USER_INPUT' })] }, status, 'x'),
+      () => ({ result: 'empty', snack: genericSnack }),
+    ],
+    [
+      'data',
+      (status) => json({ data: { getFavVendors: [{ _id: 'v1' }] } }, status, 'x'),
+      (status) =>
+        status === 200
+          ? { result: 'data', data: { getFavVendors: [{ _id: 'v1' }] } }
+          : { result: 'empty', snack: genericSnack },
+    ],
+    [
+      'HTML',
+      (status) => text('<html><body><h1>Bad Gateway</h1></body></html>', status, 'x'),
+      () => ({ result: 'empty', snack: genericSnack }),
+    ],
+    [
+      'invalid JSON',
+      (status) => text('{"errors": [', status, 'x', 'application/json'),
+      () => ({ result: 'empty', snack: genericSnack }),
+    ],
+    [
+      'empty',
+      (status) => text('', status, 'x', 'application/json'),
+      () => ({ result: 'empty', snack: genericSnack }),
+    ],
+  ];
+  const cases = [200, 400, 401, 500].flatMap((status) =>
+    bodies.map(([body, answer, outcome]) => [status, body, answer(status), outcome(status)] as const),
+  );
+
+  // A body that is a GraphQL response with errors is read under the error policy whatever the status;
+  // under an error status, any other body is a transport failure.
+  it.each(cases)('status %i with %s', async (_status, _body, answer, outcome) => {
+    await expectOutcome(answer, outcome);
+  });
+
+  it('describes an error status by the status alone, then the errors its body held', async () => {
+    vi.mocked(debugLog).mockClear();
+    const { service } = await setup(
+      json({ errors: [gqlError('no such customer', { code: 'USER_NOT_FOUND' })] }, 401, 'Unauthorized'),
+    );
+    const failure = (await service.mutation('mutation { x }').catch((e: unknown) => e)) as Error;
+    expect(failure.message).toBe('no such customer');
+    const logged = vi
+      .mocked(debugLog)
+      .mock.calls.map(([line]) => line)
+      .join('\n');
+    expect(logged).toContain('HTTP status 401\nGraphQL error: message: no such customer');
+    expect(logged).not.toContain('Network error');
   });
 });
 

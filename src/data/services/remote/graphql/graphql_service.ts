@@ -20,6 +20,7 @@ import {
   errorTextOf,
   exceptionCodesIn,
   httpErrorStatusOf,
+  readableGraphQLAnswer,
   ServiceHandledFailure,
   type HandledFailureKind,
 } from '@/data/services/remote/graphql/graphql_failure';
@@ -159,8 +160,7 @@ export class GraphQLService {
     debugLog(`GraphQL version code present: ${versionUnknown}`);
     if (versionUnknown) return handledFailureAnswer('silent');
     if (exceptionCodesIn(errorText).length > 0) {
-      // The errors of an answer with an HTTP error status are not the backend's report.
-      const first = httpErrorStatusOf(result.error) === undefined ? result.error.graphQLErrors[0] : undefined;
+      const first = result.error.graphQLErrors[0];
       throw new GraphQLFailure(first?.message ?? 'Unknown GraphQL error');
     }
     debugLog(`GraphQL call failed: ${errorText}`);
@@ -205,7 +205,7 @@ export class GraphQLService {
         body: JSON.stringify({ operationName: body.operationName ?? null, variables: {}, query: body.query }),
       };
     }
-    return this.fetchFn(input, init);
+    return this.fetchFn(input, init).then(readableGraphQLAnswer);
   };
 
   private send(client: Client, kind: 'query' | 'mutation', document: DocumentNode): Promise<OperationResult> {
