@@ -29,6 +29,7 @@ import {
 } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { GraphQLService, type GraphQLServiceEffects } from '@/data/services/remote/graphql/graphql_service';
 import type { Registry } from '@/platform/registry/registry';
+import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import { Utils } from '@/ui/shared/utils/utils';
 
 /**
@@ -48,7 +49,13 @@ export function registerDataLayer(registry: Registry): void {
     GraphQLService,
     () => new GraphQLService(registry.get(CacheManagerService), effects),
   );
-  registry.registerLazySingleton(ApiService, () => new ApiServiceDio(registry.get(CacheManagerService)));
+  registry.registerLazySingleton(
+    ApiService,
+    () =>
+      new ApiServiceDio(registry.get(CacheManagerService), {
+        onSessionExpired: () => effects.handOverSessionExpiry(new AuthExpiredEvent()),
+      }),
+  );
 
   const graphQL = () => registry.get(GraphQLService);
   registry.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(graphQL()));

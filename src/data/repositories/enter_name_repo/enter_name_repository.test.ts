@@ -1,6 +1,7 @@
 import { parse, print } from 'graphql';
 import { debugLog } from '@/core/log';
 import { ApiHttpError, ApiService } from '@/data/services/remote/api/api_service';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { selectionTree } from '@/test/gql_selection';
 import { EnterNameRepository, type PickedImage } from './enter_name_repository';
@@ -95,6 +96,12 @@ describe('EnterNameRepository.updateProfile', () => {
     await expect(
       new EnterNameRepository(new RecordingApi(reply)).updateProfile(undefined, 'A', ''),
     ).resolves.toBeUndefined();
+  });
+
+  it('fails with the expired session the upload reported, so that no caller speaks of it', async () => {
+    const expired = new ServiceHandledFailure('session');
+    const api = new RecordingApi(() => Promise.reject(expired));
+    await expect(new EnterNameRepository(api).updateProfile(undefined, 'A', '')).rejects.toBe(expired);
   });
 
   it('yields absent when the photo cannot be read, and posts nothing', async () => {

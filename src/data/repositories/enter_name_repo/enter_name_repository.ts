@@ -2,6 +2,7 @@ import { debugLog } from '@/core/log';
 import { gqlSelections } from '@/data/repositories/gql_selections';
 import { ApiHttpError, type ApiService } from '@/data/services/remote/api/api_service';
 import { gqlFloat, gqlNull, gqlString, gqlText } from '@/data/services/remote/graphql/gql_literals';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { AccountModel } from '@/domain/models/account/account_model';
 import { isJsonObject } from '@/domain/models/json/json_reader';
 
@@ -24,7 +25,8 @@ export class EnterNameRepository {
 
   /**
    * Saves name, e-mail, the optional invitation code and the optional photo. Returns the saved account,
-   * or undefined after any failure (the caller decides what the customer sees).
+   * or undefined after any failure (the caller decides what the customer sees), except an expired session:
+   * that fails with `ServiceHandledFailure`, the logout road having been taken, so no caller speaks of it.
    */
   async updateProfile(
     image: PickedImage | undefined,
@@ -55,6 +57,7 @@ export class EnterNameRepository {
       if (account === undefined || account === null) return undefined;
       return AccountModel.fromJson(account);
     } catch (error) {
+      if (error instanceof ServiceHandledFailure) throw error;
       if (error instanceof ApiHttpError) debugLog(`updateProfile error: ${JSON.stringify(error.body)}`);
       return undefined;
     }

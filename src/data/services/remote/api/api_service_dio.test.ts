@@ -1,4 +1,5 @@
 import { memoryCacheManager } from '@/test/memory_cache_manager';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { ApiHttpError, ApiTimeoutFailure } from './api_service';
 import { ApiServiceDio } from './api_service_dio';
 
@@ -68,6 +69,33 @@ describe('ApiServiceDio.post', () => {
     const failure = await api.post('gql', new FormData()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiHttpError);
     expect(failure).toMatchObject({ status, body: expected });
+  });
+
+  const expired = '{"errors":[{"message":"jwt expired","extensions":{"code":"JWT_EXPIRED"}}]}';
+  it.each<[string, string, number, 'expired' | 'http' | 'answer']>([
+    ['a 200 whose errors report an expired session', expired, 200, 'expired'],
+    ['a 401 whose errors report an expired session', expired, 401, 'expired'],
+    ['a 500 whose errors report an expired session', expired, 500, 'expired'],
+    ['a 401 refusing the session otherwise', '{"errors":[{"message":"Unauthorized"}]}', 401, 'http'],
+    ['a page that mentions the code', '<p>JWT_EXPIRED</p>', 502, 'http'],
+    ['data whose text holds the code', '{"data":{"updateProfile":{"name":"JWT_EXPIRED"}}}', 200, 'answer'],
+  ])('%s', async (_name, body, status, outcome) => {
+    const onSessionExpired = vi.fn();
+    const api = new ApiServiceDio(await memoryCacheManager({ token: 'tok-1' }), {
+      baseUrl: 'http://b/',
+      fetch: answer(body, status) as typeof fetch,
+      onSessionExpired,
+    });
+    const result = await api.post('gql', new FormData()).catch((e: unknown) => e);
+    if (outcome === 'expired') {
+      // The logout road, like every GraphQL call: handed on once with the token sent, and no answer.
+      expect(result).toEqual(new ServiceHandledFailure('session'));
+      expect(onSessionExpired.mock.calls).toEqual([['tok-1']]);
+    } else {
+      expect(onSessionExpired).not.toHaveBeenCalled();
+      if (outcome === 'http') expect(result).toBeInstanceOf(ApiHttpError);
+      else expect(result).toEqual(JSON.parse(body));
+    }
   });
 
   it('passes a connection failure and an unreadable body on unchanged', async () => {

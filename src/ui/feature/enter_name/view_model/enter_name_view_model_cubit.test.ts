@@ -1,5 +1,6 @@
 import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
 import { ApiHttpError, ApiService } from '@/data/services/remote/api/api_service';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
 import { EnterNameViewModelCubit } from '@/ui/feature/enter_name/view_model/enter_name_view_model_cubit';
 import {
@@ -57,7 +58,14 @@ function inputOf(form: FormData): string {
 describe('EnterNameViewModelCubit', () => {
   describe('updateProfile', () => {
     it.each<
-      [string, PickedImageFile | undefined, () => Promise<unknown>, boolean, string[], boolean | undefined]
+      [
+        string,
+        PickedImageFile | undefined,
+        () => Promise<unknown>,
+        boolean | undefined,
+        string[],
+        boolean | undefined,
+      ]
     >([
       ['saved with a photo', photo, saved, true, ['Loading', 'Loaded(me.png)'], true],
       ['saved without a photo', undefined, saved, true, ['Loading', 'Loaded()'], true],
@@ -74,6 +82,15 @@ describe('EnterNameViewModelCubit', () => {
         photo,
         () => Promise.resolve({ errors: [{ message: 'ERROR' }] }),
         false,
+        ['Loading', 'Loaded(me.png)'],
+        undefined,
+      ],
+      [
+        // The logout road speaks: undefined, so the page adds no message of its own.
+        'an expired session keeps the photo and says nothing',
+        photo,
+        () => Promise.reject(new ServiceHandledFailure('session')),
+        undefined,
         ['Loading', 'Loaded(me.png)'],
         undefined,
       ],

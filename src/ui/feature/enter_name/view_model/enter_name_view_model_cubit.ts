@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/log';
 import type { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
@@ -45,7 +46,7 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> impl
   /**
    * Sends the profile; true when it was saved, and only then is the customer marked as signed in. The
    * photo stays in the state either way, so a failed send can be repeated with it. A call while a send
-   * runs does nothing and returns undefined.
+   * runs does nothing and returns undefined, as does a send that met an expired session.
    */
   async updateProfile(
     image: PickedImageFile | undefined,
@@ -57,7 +58,15 @@ export class EnterNameViewModelCubit extends Cubit<EnterNameViewModelState> impl
     this.sending = true;
     try {
       this.emit(new EnterNameLoadingState());
-      const account = await this.enterNameRepository.updateProfile(image, name, email, refCode);
+      let account;
+      try {
+        account = await this.enterNameRepository.updateProfile(image, name, email, refCode);
+      } catch (error) {
+        // Only an expired session fails the save; the logout road speaks, so the page says nothing.
+        if (!isFailureShownByService(error)) throw error;
+        if (this.state instanceof EnterNameLoadingState) this.emit(new EnterNameLoadedState(image));
+        return undefined;
+      }
       if (!account) {
         this.emit(new EnterNameLoadedState(image));
         return false;

@@ -1,6 +1,6 @@
 import { EnterNameRepository } from '@/data/repositories/enter_name_repo/enter_name_repository';
 import { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
-import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { GraphQLFailure, ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { AccountModel } from '@/domain/models/account/account_model';
 import {
   HomeProfileViewModelCubit,
@@ -91,6 +91,8 @@ describe('HomeProfileViewModelCubit', () => {
         new GraphQLFailure('USER_NOT_FOUND'),
         ['LoadingState', 'ErrorState', `Snack(${profileNotSavedMessage})`, 'Loaded(قدیم)'],
       ],
+      // The logout road speaks for an expired session; the editor only gets its button back.
+      ['an expired session', new ServiceHandledFailure('session'), ['LoadingState', 'Loaded(قدیم)']],
     ])('%s → %j', async (_case, answer, expected) => {
       const { cubit, cache, updateProfile } = await setUp(accountJson({ name: 'قدیم' }), answer);
       await cubit.loadAccount();
@@ -100,6 +102,17 @@ describe('HomeProfileViewModelCubit', () => {
       // The stored profile stays the loaded one until the next load.
       expect(JSON.parse(cache.getString('account')!)).toMatchObject({ name: 'قدیم' });
     });
+  });
+
+  it('after an expired session that has already logged out, brings back no profile', async () => {
+    const { cubit, updateProfile } = await setUp(accountJson({ name: 'قدیم' }));
+    await cubit.loadAccount();
+    updateProfile.mockImplementation(async () => {
+      cubit.clearCustomerData();
+      throw new ServiceHandledFailure('session');
+    });
+    const states = await collectStates(cubit, () => cubit.updateProfile(undefined, 'تازه', ''));
+    expect(names(states)).toEqual(['LoadingState', 'ViewModelInitial']);
   });
 
   it('returns to its initial state at logout', async () => {

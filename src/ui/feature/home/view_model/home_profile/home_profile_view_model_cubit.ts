@@ -3,6 +3,7 @@ import type {
   EnterNameRepository,
   PickedImage,
 } from '@/data/repositories/enter_name_repo/enter_name_repository';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
@@ -67,6 +68,12 @@ export class HomeProfileViewModelCubit
       }
     } catch (error) {
       debugLog(`update profile failed: ${String(error)}`);
+      if (isFailureShownByService(error)) {
+        // An expired session: the logout road speaks. Unless logout has already cleared the profile, the
+        // editor gets its save button back.
+        if (this.state instanceof HomeProfileLoadingState) this.emit(new HomeProfileLoadedState(previous));
+        return;
+      }
       this.emitRefusals(error);
     }
     this.emit(new HomeProfileShowSnackBarState(profileNotSavedMessage));

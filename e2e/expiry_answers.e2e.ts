@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { backendControl, launchBrowser } from './support/browser.ts';
+import { shot, signIn, waitForLocation } from './support/journey.ts';
+
+async function openProfileEditor(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await waitForLocation(page, '#/profile');
+  await page.getByRole('button', { name: 'اطلاعات کاربری' }).click();
+  await waitForLocation(page, '#/editProfile');
+  await page.getByRole('button', { name: 'ذخیره اطلاعات' }).waitFor();
+}
+
+/** The login page, reached by the logout road, with no message about the failed call on it. */
+async function expectLoggedOutQuietly(page: Page, unsaid: string[]): Promise<void> {
+  await waitForLocation(page, '#/login');
+  await page.getByTestId('phone-field').waitFor();
+  for (const text of unsaid) expect(await page.getByRole('alert').filter({ hasText: text }).count()).toBe(0);
+}
+
+describe('an expired session, however the backend reports it', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the profile save (a multipart upload) met by an expired session logs out, and says nothing of saving', async () => {
+    await backendControl('reset');
+    const { page, context, pageErrors } = await signIn(browser);
+    await openProfileEditor(page);
+    await page.getByLabel('نام کاربری:').fill('نگار تازه');
+    await backendControl('expire-sessions');
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await expectLoggedOutQuietly(page, ['تغییرات ذخیره نشد', 'خطا در ارتباط']);
+    expect(await page.evaluate(() => localStorage.getItem('tarvik:token'))).toBeNull();
+    await shot(page, 'expiry-upload-login');
+    expect(pageErrors.filter((error) => !error.message.includes('WebAssembly'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a GraphQL call answered with HTTP 401 and an expired-session error logs out', async () => {
+    await backendControl('reset');
+    const { page, context, pageErrors } = await signIn(browser);
+    await page.getByTestId('category-item').first().waitFor();
+    // From now on the backend answers as some gateways do: 401 with the GraphQL error in the body.
+    await page.route('**/gql', (route) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'jwt expired', extensions: { code: 'JWT_EXPIRED' } }] }),
+      }),
+    );
+    await page.getByTestId('category-item').first().click();
+    await expectLoggedOutQuietly(page, ['خطا در ارتباط']);
+    await page.unroute('**/gql');
+    await shot(page, 'expiry-401-login');
+    expect(pageErrors.filter((error) => !error.message.includes('WebAssembly'))).toEqual([]);
+    await context.close();
+  });
+});
