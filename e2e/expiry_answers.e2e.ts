@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { backendControl, launchBrowser } from './support/browser.ts';
-import { shot, signIn, waitForLocation } from './support/journey.ts';
+import { appUrl } from './support/e2e_env.ts';
+import { seededCustomer, shot, signIn, waitForLocation } from './support/journey.ts';
 
 async function openProfileEditor(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   await waitForLocation(page, '#/profile');
+  await page.getByText('نگار محمدی').waitFor();
   await page.getByRole('button', { name: 'اطلاعات کاربری' }).click();
   await waitForLocation(page, '#/editProfile');
   await page.getByRole('button', { name: 'ذخیره اطلاعات' }).waitFor();
@@ -28,7 +30,7 @@ describe('an expired session, however the backend reports it', () => {
 
   it('the profile save (a multipart upload) met by an expired session logs out, and says nothing of saving', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser);
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await openProfileEditor(page);
     await page.getByLabel('نام کاربری:').fill('نگار تازه');
     await backendControl('expire-sessions');
@@ -42,17 +44,21 @@ describe('an expired session, however the backend reports it', () => {
 
   it('a GraphQL call answered with HTTP 401 and an expired-session error logs out', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser);
-    await page.getByTestId('category-item').first().waitFor();
-    // From now on the backend answers as some gateways do: 401 with the GraphQL error in the body.
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const tile = page.getByTestId('category-item').first();
+    await tile.waitFor();
+    // The lists a category tile asks for come back as some gateways answer: 401, the GraphQL error in the body.
     await page.route('**/gql', (route) =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: JSON.stringify({ errors: [{ message: 'jwt expired', extensions: { code: 'JWT_EXPIRED' } }] }),
-      }),
+      /getAllCategories|getAllVendorsSortedByRegion/.test(route.request().postData() ?? '')
+        ? route.fulfill({
+            status: 401,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': appUrl },
+            body: JSON.stringify({ errors: [{ message: 'jwt expired', extensions: { code: 'JWT_EXPIRED' } }] }),
+          })
+        : route.continue(),
     );
-    await page.getByTestId('category-item').first().click();
+    await tile.click();
     await expectLoggedOutQuietly(page, ['خطا در ارتباط']);
     await page.unroute('**/gql');
     await shot(page, 'expiry-401-login');

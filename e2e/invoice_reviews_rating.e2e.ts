@@ -106,7 +106,9 @@ describe('invoice, reviews and rating', () => {
     await page.getByRole('heading', { name: 'نظر مشتریان' }).waitFor();
     await page.getByTestId('review').first().waitFor();
     await shot(page, 'reviews-first-page');
+    // A full first page: the reviews whose customer texts still wait for approval are listed too.
     const firstPage = await page.getByTestId('review').count();
+    expect(firstPage).toBe(20);
 
     const list = page.getByTestId('reviews-scroll');
     await expect
@@ -118,6 +120,8 @@ describe('invoice, reviews and rating', () => {
         { timeout: 15_000 },
       )
       .toBeGreaterThan(firstPage);
+    // The vendor's 26 reviews, each listed once.
+    await expect.poll(() => page.getByTestId('review').count()).toBe(26);
     await shot(page, 'reviews-second-page');
 
     // Pull down from the top: the ring shows, then the first page is back.

@@ -18,12 +18,10 @@ function pagedFrame(page: Page): Locator {
   return page.locator('[data-route="/vendorProfileV2"][data-nav-phase="shown"]');
 }
 
-const tabsOf = (frame: Locator, row: string) =>
-  frame.getByRole('tablist', { name: row }).getByRole('tab').allTextContents();
+const tabsOf = (frame: Locator, row: string) => frame.getByRole('tablist', { name: row }).getByRole('tab').allTextContents();
 const selectedOf = async (frame: Locator, row: string) =>
   (await frame.getByRole('tablist', { name: row }).getByRole('tab', { selected: true }).textContent()) ?? '';
-const sectionTitles = (frame: Locator) =>
-  frame.getByTestId('vendor-section').getByRole('heading', { level: 2 }).allTextContents();
+const sectionTitles = (frame: Locator) => frame.getByTestId('vendor-section').getByRole('heading', { level: 2 }).allTextContents();
 const cards = (frame: Locator) => frame.getByTestId('product-card');
 
 /** Waits until the page shows exactly these section titles. */
@@ -34,10 +32,7 @@ async function expectSections(frame: Locator, titles: string[]): Promise<void> {
 /** Opens the supermarket from the home page's "سوپرمارکت" category. */
 async function openSupermarketFromHome(page: Page, name = supermarket): Promise<void> {
   await page.getByTestId('home-page').getByText('سوپرمارکت', { exact: true }).first().click();
-  const card = page
-    .locator('[data-testid="category-vendors"] [data-testid="vendor-item"]')
-    .filter({ hasText: name })
-    .first();
+  const card = page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]').filter({ hasText: name }).first();
   await card.waitFor();
   await card.click();
   await waitForLocation(page, '#/vendorProfileV2');
@@ -59,14 +54,7 @@ describe('the paged vendor page, search and favourites', () => {
     await openSupermarketFromHome(page);
     const frame = pagedFrame(page);
     await frame.getByRole('heading', { level: 1, name: supermarket }).waitFor();
-    expect(await tabsOf(frame, 'دسته‌های فروشگاه')).toEqual([
-      'همه',
-      'لبنیات',
-      'نان و غلات',
-      'نوشیدنی',
-      'تنقلات',
-      'شوینده',
-    ]);
+    expect(await tabsOf(frame, 'دسته‌های فروشگاه')).toEqual(['همه', 'لبنیات', 'نان و غلات', 'نوشیدنی', 'تنقلات', 'شوینده']);
     expect(await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
     await expectSections(frame, ['همه']);
     expect(await cards(frame).count()).toBe(20);
@@ -148,11 +136,7 @@ describe('the paged vendor page, search and favourites', () => {
     await shot(page, 'search-category');
     await section('دسته بندی ها').getByTestId('search-result').first().click();
     await waitForLocation(page, '#/home');
-    await page
-      .locator('[data-testid="category-vendors"] [data-testid="vendor-item"]')
-      .filter({ hasText: supermarket })
-      .first()
-      .waitFor();
+    await page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]').filter({ hasText: supermarket }).first().waitFor();
     await shot(page, 'search-category-opened');
 
     // Back on the search page: the previous result under an empty field.
@@ -185,7 +169,7 @@ describe('the paged vendor page, search and favourites', () => {
     await context.close();
   });
 
-  it('favourites a supermarket from its page, opens it from tab 1 in the grouped layout, and removes it', async () => {
+  it('favourites a supermarket from its page, removes it from tab 1; a listed favourite opens grouped', async () => {
     await backendControl('reset');
     const { page, context } = await signInAtHome(browser);
     const badge = page.getByTestId('badge-favorite');
@@ -205,29 +189,27 @@ describe('the paged vendor page, search and favourites', () => {
     const card = page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: grocery });
     await card.waitFor();
     await shot(page, 'favourites-listed');
-    // A favourite comes without its page layout, so its card opens the grouped vendor page.
+    // Added on its page in this run, the vendor is listed as that page had it, with its paged layout.
     await card.click();
-    await waitForLocation(page, '#/vendorProfile');
-    const grouped = vendorFrame(page);
-    await grouped.getByRole('heading', { level: 1, name: grocery }).waitFor();
-    await grouped.getByTestId('vendor-section').first().waitFor();
-    await shot(page, 'favourite-opened-grouped');
-    await grouped.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).click();
-    await grouped.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها', pressed: false }).waitFor();
+    await waitForLocation(page, '#/vendorProfileV2');
+    await frame.getByRole('tablist', { name: 'دسته‌های فروشگاه' }).waitFor();
+    await frame.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' }).click();
+    await frame.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها', pressed: false }).waitFor();
     await page.goBack();
     await waitForLocation(page, '#/favorite');
     await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toMatch(/^[3۳]$/);
-    await expect
-      .poll(() =>
-        page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: grocery }).count(),
-      )
-      .toBe(0);
-    await page
-      .getByTestId('favorite-list')
-      .getByTestId('vendor-item')
-      .filter({ hasText: supermarket })
-      .waitFor();
+    await expect.poll(() => page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: grocery }).count()).toBe(0);
+    const fetched = page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: supermarket });
+    await fetched.waitFor();
     await shot(page, 'favourites-removed');
+
+    // A favourite as the backend lists it has no page layout, so its card opens the grouped vendor page.
+    await fetched.click();
+    await waitForLocation(page, '#/vendorProfile');
+    const grouped = vendorFrame(page);
+    await grouped.getByRole('heading', { level: 1, name: supermarket }).waitFor();
+    await grouped.getByTestId('vendor-section').first().waitFor();
+    await shot(page, 'favourite-opened-grouped');
     await context.close();
   });
 });

@@ -4,6 +4,13 @@ import { settings } from '@/core/settings';
 
 export { seedColor } from '@/core/theme/app_scheme';
 
+declare module '@mui/material/Button' {
+  interface ButtonPropsVariantOverrides {
+    /** A filled button in the secondary container colour, for the less pressing of two actions. */
+    tonal: true;
+  }
+}
+
 declare module '@mui/material/styles' {
   interface Theme {
     scheme: AppScheme;
@@ -36,6 +43,28 @@ export function buildAppTheme(): Theme {
     typography: { fontFamily: fontStack(), button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { variant: 'tonal' },
+                style: {
+                  padding: '6px 16px',
+                  backgroundColor: scheme.secondaryContainer,
+                  color: scheme.onSecondaryContainer,
+                  '&:hover': { backgroundColor: scheme.secondaryContainer, filter: 'brightness(0.96)' },
+                  '&.Mui-disabled': {
+                    backgroundColor: scheme.secondaryContainer,
+                    color: scheme.onSecondaryContainer,
+                    opacity: 0.6,
+                  },
+                },
+              },
+            ],
+          },
+        },
+      },
       // The default placeholder is the text colour at 42 %, below 4.5:1 on the surface. Written with the
       // same vendor selectors as the default: a bare "::placeholder" makes the style prefixer fail.
       MuiInputBase: {

@@ -162,7 +162,7 @@ export function EditProfileUserPage({ account }: { account: AccountModel }) {
             {account.referredCount === undefined ? '' : String(Math.trunc(account.referredCount))}
           </Typography>
         </Box>
-        <Button variant="outlined" fullWidth sx={{ height: 40, mt: 3 }} onClick={save} disabled={saving}>
+        <Button variant="tonal" fullWidth sx={{ height: 40, mt: 3 }} onClick={save} disabled={saving}>
           {saving ? <CircularProgress size={22} aria-label="در حال ذخیره" /> : 'ذخیره اطلاعات'}
         </Button>
       </Box>

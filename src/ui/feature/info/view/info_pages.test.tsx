@@ -1,12 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { settings } from '@/core/settings';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { renderWithApp } from '@/test/render_with_app';
 import { ContactUsBottomSheet } from '@/ui/feature/contact_us/view/contact_us_bottom_sheet';
 import { AboutUsPage } from '@/ui/feature/info/view/about_us_page';
 import { ContactUsPage } from '@/ui/feature/info/view/contact_us_page';
 import { ForgetPasswordPage, RegisterPage } from '@/ui/feature/info/view/register_page';
-import { isFramablePageAddress, PrivacyPage, TermsPage } from '@/ui/feature/info/view/web_frame_page';
+import {
+  isFramablePageAddress,
+  PrivacyPage,
+  TermsPage,
+  webPageSandbox,
+} from '@/ui/feature/info/view/web_frame_page';
 import { launchFailedMessage } from '@/ui/shared/utils/safe_launch';
 import { configureUtils, Utils } from '@/ui/shared/utils/utils';
 
@@ -95,12 +101,21 @@ describe('terms and privacy pages', () => {
   it.each([
     ['/terms', <TermsPage />, 'قوانین و مقررات تارویک'],
     ['/privacy-policy', <PrivacyPage />, 'شرایط و ضوابط تارویک'],
-  ])('%s frames its page sandboxed, and "بازگشت" returns', async (path, page, title) => {
+  ])('%s frames its page to run as in a web view, and "بازگشت" returns', async (path, page, title) => {
     const { core } = renderWithApp({ routes: [home, { path, build: () => page }], location: '/home' });
     void core.push(path);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     const frame = screen.getByTitle(title);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // Its scripts, its own storage and cookies, its forms; new windows open outside, free of the sandbox.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(frame.getAttribute('src')).toBe(path === '/terms' ? settings.termsUrl : settings.privacyUrl);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     // The outlined button under the frame, not the title bar's arrow.
     await userEvent.click(screen.getByText('بازگشت').closest('button')!);
     await waitFor(() => expect(core.snapshot.entries).toHaveLength(1));
@@ -115,6 +130,16 @@ describe('terms and privacy pages', () => {
     ['http://127.0.0.1:4999/pages/terms', false],
   ])('may frame %s: %s', (address, allowed) => {
     expect(isFramablePageAddress(address, 'http://127.0.0.1:4000')).toBe(allowed);
+  });
+
+  it.each([
+    ['another origin keeps its own', 'https://tarvik.example/terms', true],
+    ['the app\'s own origin does not', 'https://app.example/terms', false],
+  ])('a framed page of %s origin', (_case, address, ownOrigin) => {
+    const tokens = webPageSandbox(address, 'https://app.example').split(' ');
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
   });
 });
 

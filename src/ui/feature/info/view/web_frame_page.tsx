@@ -16,9 +16,24 @@ export function isFramablePageAddress(address: string, apiHost: string = setting
 }
 
 /**
- * A page of the service's web site in a frame under a title, with a back button below. The frame is
- * sandboxed without the app's origin: its scripts run but reach neither the app nor its storage.
+ * What the framed page may do: run as in a web view, with its scripts, its own origin (so its own storage
+ * and cookies) and its forms; a link that opens a new window opens it outside, free of the frame's
+ * sandbox. It may not navigate the app away. A page of the app's own origin keeps an opaque origin:
+ * with scripts and that origin it could lift its own sandbox and reach the app's storage.
  */
+export function webPageSandbox(address: string, appOrigin: string = window.location.origin): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  let origin: string | undefined;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = undefined;
+  }
+  if (origin !== undefined && origin !== appOrigin) tokens.splice(1, 0, 'allow-same-origin');
+  return tokens.join(' ');
+}
+
+/** A page of the service's web site in a frame under a title, with a back button below. */
 export function WebFramePage({ title, address }: { title: string; address: string }) {
   const navigator = useNavigator();
   const allowed = isFramablePageAddress(address);
@@ -29,7 +44,7 @@ export function WebFramePage({ title, address }: { title: string; address: strin
           component="iframe"
           src={address}
           title={title}
-          sandbox="allow-scripts"
+          sandbox={webPageSandbox(address)}
           referrerPolicy="no-referrer"
           sx={{ flex: 1, border: 0, width: '100%', bgcolor: 'transparent' }}
         />

@@ -61,7 +61,7 @@ export function ProfileUserPage() {
             </Typography>
           </Box>
           <Button
-            variant="outlined"
+            variant="tonal"
             startIcon={<ArrowBackIcon />}
             onClick={() => void navigator.push('/editProfile', state.account)}
           >

@@ -36,7 +36,8 @@ function setup() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const ids = (cubit: RatingViewModelCubit) => (cubit.state as RatingLoadedState).listComment.map((c) => c.id);
+const ids = (cubit: RatingViewModelCubit) =>
+  (cubit.state as RatingLoadedState).listComment.map((c) => c.id);
 const near = { pixels: 850, maxScrollExtent: 1000 };
 
 describe('RatingViewModelCubit', () => {
@@ -77,7 +78,7 @@ describe('RatingViewModelCubit', () => {
     expect(cubit.checkLoadMore('v1', near)).toBe(false);
   });
 
-  it("drops an older vendor's answer that arrives after another vendor was opened", async () => {
+  it('drops an older vendor\'s answer that arrives after another vendor was opened', async () => {
     const { repo, cubit } = setup();
     void cubit.getOrderComments('v1', firstReviewsPage({ isLoading: true }));
     const second = cubit.getOrderComments('v2', firstReviewsPage({ isLoading: true }));
@@ -88,7 +89,7 @@ describe('RatingViewModelCubit', () => {
     expect(ids(cubit)).toEqual(['b0', 'b1']);
   });
 
-  it("shows the progress indicator, not the last vendor's reviews, while another vendor loads", async () => {
+  it('shows the progress indicator, not the last vendor\'s reviews, while another vendor loads', async () => {
     const { repo, cubit } = setup();
     const first = cubit.getOrderComments('v1', firstReviewsPage({ isLoading: true }));
     repo.answer(0, reviews(2));
