@@ -81,7 +81,19 @@ function CartLineAddOnRow({ line, addOn, ownLine }: { line: UserCartModel; addOn
           <Typography sx={{ fontSize: 12, color: grey[700] }}>{price}</Typography>
         </Box>
         {list && !(ownLine ? list.indexLoading !== undefined : cartIsBusy(list)) ? (
-          <RadioButtonCheckedIcon color="primary" aria-hidden />
+          ownLine ? (
+            // On the cart page a tap on the mark itself does nothing; the rest of the row removes.
+            <Box
+              component="span"
+              data-testid="add-on-mark"
+              onClick={(event) => event.stopPropagation()}
+              sx={{ display: 'flex', p: 1, m: -1, cursor: 'default' }}
+            >
+              <RadioButtonCheckedIcon color="primary" aria-hidden />
+            </Box>
+          ) : (
+            <RadioButtonCheckedIcon color="primary" aria-hidden />
+          )
         ) : null}
       </Box>
     );
@@ -107,6 +119,7 @@ function CartLineAddOnRow({ line, addOn, ownLine }: { line: UserCartModel; addOn
           onPlus={() => void cart.incrementAddonItem(line, addOn)}
           onMinus={() => void cart.decrementAddonItem(line, addOn)}
           onTyped={(n) => typeAddOnQuantity(cart, line, addOn, n)}
+          emptiedStaysEmpty={!ownLine}
         />
       ) : null}
     </Box>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -18,6 +18,11 @@ export interface QuantityControlProps {
   /** What is counted, for the buttons' and field's names ("پیتزا متوسط"). */
   label: string;
   disabled?: boolean;
+  /**
+   * Whether an emptied field stays empty while it is being edited (the default), or shows the quantity
+   * again as soon as the holder has applied the change, with the digit selected so the next one replaces it.
+   */
+  emptiedStaysEmpty?: boolean;
 }
 
 const buttonSx = { width: 40, height: 40, borderRadius: 1, bgcolor: 'action.hover' } as const;
@@ -34,9 +39,11 @@ export function QuantityControl({
   fieldWidth = 20,
   label,
   disabled,
+  emptiedStaysEmpty = true,
 }: QuantityControlProps) {
   const [editing, setEditing] = useState<string | undefined>(undefined);
-  const shown = editing === '' ? '' : Utils.formatPrice(quantity);
+  const input = useRef<HTMLInputElement>(null);
+  const shown = emptiedStaysEmpty && editing === '' ? '' : Utils.formatPrice(quantity);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-testid="quantity-control">
       <IconButton sx={buttonSx} onClick={onPlus} disabled={disabled} aria-label={`افزایش ${label}`}>
@@ -51,7 +58,13 @@ export function QuantityControl({
           const digits = quantityDigits(event.target.value);
           setEditing(digits);
           onTyped(quantityFromText(digits));
+          if (!emptiedStaysEmpty && digits === '') {
+            requestAnimationFrame(() => {
+              if (document.activeElement === input.current) input.current?.select();
+            });
+          }
         }}
+        inputRef={input}
         inputProps={{
           inputMode: 'numeric',
           maxLength: quantityMaxDigits,

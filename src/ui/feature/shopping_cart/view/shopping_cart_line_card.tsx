@@ -32,6 +32,7 @@ function LineQuantity({ line, index, list }: { line: UserCartModel; index: numbe
       onPlus={() => void cart.incrementVariantItem(line)}
       onMinus={() => void cart.decrementVariantItem(line, { indexLoading: index })}
       onTyped={(n) => typeLineQuantity(cart, line, n)}
+      emptiedStaysEmpty={false}
     />
   );
 }
