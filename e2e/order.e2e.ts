@@ -68,7 +68,7 @@ describe('orders', () => {
     // Preparing: the card changes in place and its countdown runs.
     await backendControl(`orders/${followed}/next`);
     await expect.poll(() => statusLabel(item).textContent()).toBe('در حال آماده‌سازی');
-    await expect.poll(() => countdownText(item)).toMatch(/^زمان آماده سازی: \d+:\d\d$/);
+    await expect.poll(() => countdownText(item)).toMatch(/^زمان آماده‌سازی: \d+:\d\d$/);
     const first = await countdownText(item);
     await expect.poll(() => countdownText(item), { timeout: 5000 }).not.toBe(first);
     expect(await item.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);

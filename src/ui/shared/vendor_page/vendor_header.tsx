@@ -10,6 +10,7 @@ import { settings } from '@/core/settings';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { NullableBannerImage } from '@/ui/shared/photo/widget/nullable_banner_image';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
+import { preparationTimeLabel } from '@/ui/shared/utils/preparation_time_label';
 import { Utils } from '@/ui/shared/utils/utils';
 import { inactiveLook, isVendorOpen } from '@/ui/shared/vendor_page/vendor_activity';
 
@@ -87,7 +88,7 @@ export const VendorHeader = memo(function VendorHeader({
           <Typography sx={{ fontSize: 13 }}>{Utils.getDeliveryPrice(vendor)}</Typography>
           <Typography
             sx={{ fontSize: 13 }}
-          >{`زمان آماده‌سازی: ${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
+          >{`${preparationTimeLabel}${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
         </Box>
         {threshold !== undefined && threshold !== null && threshold !== 0 ? (
           <Box>

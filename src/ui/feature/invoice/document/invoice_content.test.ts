@@ -43,6 +43,9 @@ describe('invoice content', () => {
     ['a new price', { discount: discountJson({ method: 'NEW_VALUE_WITH_DISCOUNT', value: 250000 }) }, 'با تخفیف', '250,000'],
     ['an amount off', { discount: discountJson({ method: 'AMOUNT', value: 20000 }) }, '20,000', '300,000'],
     ['a percentage', { discount: discountJson({ method: 'PERCENT', value: 25 }) }, '25% ', '240,000'],
+    // Never below 0: the line is free, as the cart total counts it.
+    ['an amount larger than the price', { discount: discountJson({ method: 'AMOUNT', value: 380000 }) }, '380,000', '0'],
+    ['a percentage over 100', { discount: discountJson({ method: 'PERCENT', value: 150 }) }, '150% ', '0'],
   ])('shows %s in the two discount columns', (_name, variant, shown, after) => {
     const order = orderModel({ invoice: invoiceJson({ products: [line('الف', [], variant)] }) });
     const cells = invoiceContent(order).rows[0]!.cells;

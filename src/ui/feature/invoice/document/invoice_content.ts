@@ -2,6 +2,7 @@ import type { OrderModel } from '@/domain/models/order/order_model';
 import { toJalaliDate } from '@/ui/shared/utils/jalali_date';
 import { formatPrice } from '@/ui/shared/utils/price_format';
 import { Utils } from '@/ui/shared/utils/utils';
+import { discountedPrice } from '@/ui/shared/vendor_page/variant_price';
 
 /** One row of the invoice table, cells from left to right ("نام کالا" last, the rightmost column). */
 export interface InvoiceTableRow {
@@ -46,7 +47,8 @@ function lineRow(line: NonNullable<NonNullable<OrderModel['invoice']>['products'
       { text: String(line.quantity ?? 0), size: 9 },
       { text: formatPrice(price), size: 9 },
       { text: discount ? Utils.displayDiscountInvoice(discount) : '0', size: 9 },
-      { text: discount ? Utils.calculateDiscount(discount, price) : '0', size: 9 },
+      // A discount larger than the price leaves the line free, as the cart counts it, never a negative price.
+      { text: discount ? formatPrice(discountedPrice(discount, price)) : '0', size: 9 },
       { text: variant?.name ?? '', size: 9 },
     ],
   };

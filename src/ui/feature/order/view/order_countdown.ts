@@ -1,12 +1,13 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderModel } from '@/domain/models/order/order_model';
 import type { TimerModel } from '@/ui/shared/timer/view_model/timer_view_model_state';
+import { preparationTimeLabel } from '@/ui/shared/utils/preparation_time_label';
 import { Utils } from '@/ui/shared/utils/utils';
 
 /** Minutes a courier has from the ready date to the customer's door. */
 export const deliveryMinutes = 20;
 
-export const preparationPrefix = 'زمان آماده سازی: ';
+export const preparationPrefix = preparationTimeLabel;
 export const deliveryPrefix = 'در مسیر ارسال: ';
 /** What the countdown button reads while no countdown of the order exists. */
 export const noCountdownLabel = '00:00';

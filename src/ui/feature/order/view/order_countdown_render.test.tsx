@@ -52,15 +52,15 @@ describe('order countdowns on the page', () => {
     const { timers } = await renderOrderViews({ repository });
     await elapse(0);
     expect(screen.getAllByTestId('order-countdown')).toHaveLength(20);
-    expect(countdownOf('o3')).toHaveTextContent('زمان آماده سازی: 27:00');
+    expect(countdownOf('o3')).toHaveTextContent('زمان آماده‌سازی: 27:00');
 
     vi.mocked(countdownLabel).mockClear();
     vi.mocked(OrderSummary).mockClear();
     await elapse(5000);
     expect(orders.map((o) => labelRenders(o.id!))).toEqual(orders.map(() => 5));
     expect(OrderSummary).not.toHaveBeenCalled();
-    expect(countdownOf('o3')).toHaveTextContent('زمان آماده سازی: 26:55');
-    expect(countdownOf('o19')).toHaveTextContent('زمان آماده سازی: 10:55');
+    expect(countdownOf('o3')).toHaveTextContent('زمان آماده‌سازی: 26:55');
+    expect(countdownOf('o19')).toHaveTextContent('زمان آماده‌سازی: 10:55');
     timers.dispose();
   });
 
@@ -83,7 +83,7 @@ describe('order countdowns on the page', () => {
     repository.pages = () => [order];
     const { cubit, timers } = await renderOrderViews({ repository });
     await elapse(0);
-    expect(countdownOf('a')).toHaveTextContent('زمان آماده سازی: 20:00');
+    expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 20:00');
     const readyAt = new Date(now.getTime() - 3 * 60_000);
     await act(() =>
       cubit.updateOrderStatusFromNotification('a', OrderStatusEnum.ready_3, { dateStatusReady: readyAt }),
@@ -99,7 +99,7 @@ describe('order countdowns on the page', () => {
     );
     await elapse(0);
     expect(order.dateStatusReady).toBeUndefined();
-    expect(countdownOf('a')).toHaveTextContent('زمان آماده سازی: 19:58');
+    expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 19:58');
     timers.dispose();
   });
 
@@ -111,11 +111,11 @@ describe('order countdowns on the page', () => {
     await elapse(3000);
     timers.dispose();
     await elapse(10_000);
-    expect(countdownOf('a')).toHaveTextContent('زمان آماده سازی: 19:57');
+    expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 19:57');
     await act(() => cubit.updateOrderStatusFromNotification('other', OrderStatusEnum.ready_3));
     await act(() => cubit.updateOrderStatus('a', OrderStatusEnum.preparing_2));
     await elapse(1000);
-    expect(countdownOf('a')).toHaveTextContent('زمان آماده سازی: 19:46');
+    expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 19:46');
     timers.dispose();
   });
 });

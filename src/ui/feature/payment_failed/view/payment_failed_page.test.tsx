@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import {
+  failureAccent,
   paymentFailedHeadline,
   paymentFailedTitle,
   PaymentFailedPage,
@@ -24,7 +25,8 @@ describe('PaymentFailedPage', () => {
   it('shows the tracking code of the transaction, and "بازگشت" goes home in place of the whole stack', async () => {
     const core = open(trxModel({ _id: 'trx-77', status: 'FAILED' }));
     expect(await screen.findByRole('heading', { name: paymentFailedTitle })).toBeInTheDocument();
-    expect(screen.getByText(paymentFailedHeadline)).toBeInTheDocument();
+    // The headline in the red accent of its icon.
+    expect(getComputedStyle(screen.getByText(paymentFailedHeadline)).color).toBe(failureAccent);
     expect(screen.getByText('trx-77')).toBeInTheDocument();
     act(() => void core.handleSystemBack());
     expect(core.location).toBe('/paymentFailed');

@@ -9,7 +9,10 @@ export const paymentFailedTitle = 'نتیجه تراکنش';
 export const paymentFailedHeadline = 'پرداخت ناموفق بود!';
 export const paymentFailedHint = 'لطفاً دوباره تلاش کنید.';
 
-const icon = <CancelIcon sx={{ fontSize: 80, color: '#FF5252' }} aria-hidden />;
+/** The red accent of the failure: its icon and its headline. */
+export const failureAccent = '#FF5252';
+
+const icon = <CancelIcon sx={{ fontSize: 80, color: failureAccent }} aria-hidden />;
 
 /** A failed bank payment: its tracking code and the way home. Neither the cart nor the wallet is touched. */
 export function PaymentFailedPage({ trx }: { trx?: TrxModel }) {
@@ -25,7 +28,7 @@ export function PaymentFailedPage({ trx }: { trx?: TrxModel }) {
       <TransactionResultView
         icon={icon}
         headline={
-          <Typography component="h2" sx={{ color: '#D50000', fontSize: 20, fontWeight: 700 }}>
+          <Typography component="h2" sx={{ color: failureAccent, fontSize: 20, fontWeight: 700 }}>
             {paymentFailedHeadline}
           </Typography>
         }

@@ -5,7 +5,7 @@ import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_mode
 import { Utils } from '@/ui/shared/utils/utils';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { selectedAddOnJson, userCartJson } from '@/test/fixtures/cart_fixtures';
-import { addOnJson } from '@/test/fixtures/product_fixtures';
+import { addOnJson, discountJson, variantJson } from '@/test/fixtures/product_fixtures';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { holder, renderWithApp } from '@/test/render_with_app';
 
@@ -83,5 +83,30 @@ describe('ShoppingCartLineCard', () => {
     expect(document.activeElement).toBe(field(name));
     expect(cache.getInt(key)).toBe(1);
     expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
+  });
+
+  it('a discount larger than the price shows the line free, as the total counts it', async () => {
+    vi.spyOn(Utils, 'showSnack').mockImplementation(() => undefined);
+    const service = new FakeGraphQLService().answer('getCart', {
+      getCart: [
+        userCartJson({
+          quantity: 1,
+          selectedAddOns: [],
+          variantId: variantJson({ price: 40000, discount: discountJson({ method: 'AMOUNT', value: 100000 }) }),
+        }),
+      ],
+    });
+    const cubit = new ShoppingCartViewModelCubit(new ShoppingCartRepository(service), await memoryCacheManager(), {
+      showSnack: () => undefined,
+    });
+    await cubit.getAllCart();
+    renderWithApp({
+      routes: [{ path: '/basket', build: () => <ShoppingCartPage /> }],
+      location: '/basket',
+      holders: [holder(ShoppingCartViewModelCubit, cubit)],
+    });
+    const priced = await screen.findByText('40,000');
+    expect(priced.parentElement).toHaveTextContent(/^40,000 0 تومان$/);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('0 تومان');
   });
 });

@@ -11,6 +11,7 @@ import type { ShoppingCartViewModelInitial } from '@/ui/feature/shopping_cart/vi
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { Utils } from '@/ui/shared/utils/utils';
 import { typeLineQuantity } from '@/ui/shared/vendor_page/cart_line_actions';
+import { discountedPrice } from '@/ui/shared/vendor_page/variant_price';
 import { QuantityControl } from '@/ui/shared/vendor_page/quantity_control';
 import { CartLineAddOnRows } from '@/ui/shared/vendor_page/cart_line_add_on_rows';
 
@@ -51,7 +52,8 @@ function PriceRow({ line }: { line: UserCartModel }) {
           <Box component="del" sx={{ fontSize: 12, color: 'text.secondary' }}>
             {Utils.formatPrice(price)}
           </Box>
-          <Box component="span" sx={{ fontWeight: 700 }}>{` ${Utils.calculateDiscount(discount, price)} `}</Box>
+          {/* Never below 0, as the cart total counts the line. */}
+          <Box component="span" sx={{ fontWeight: 700 }}>{` ${Utils.formatPrice(discountedPrice(discount, price))} `}</Box>
         </>
       )}
       {' تومان'}
