@@ -81,17 +81,6 @@ const OrderCompletionPage = lazyPage(
 const VerifyPayPage = lazyPage(() => import('@/ui/feature/verify_pay/view/verify_pay_page'), 'VerifyPayPage');
 const PaymentFailedPage = lazyPage(() => import('@/ui/feature/payment_failed/view/payment_failed_page'), 'PaymentFailedPage');
 
-
-/** A location of the table whose page is not in the app yet: it falls to the not-found page. */
-interface PendingRoute {
-  pending: string;
-}
-
-// Every page is in the table now; the pending form stays for a page that is not in the app yet.
-function isRoute(line: RouteDef | PendingRoute): line is RouteDef {
-  return !('pending' in line);
-}
-
 // The four tabs of the bottom navigation shell, by index.
 const branches: readonly ShellBranchDef[] = [
   {
@@ -108,8 +97,8 @@ const branches: readonly ShellBranchDef[] = [
   { path: '/basket', build: () => <ShoppingCartPage /> },
 ];
 
-// Every root route, in table order. A page arrives by turning its `pending(...)` line into its route.
-const rootRoutes: readonly (RouteDef | PendingRoute)[] = [
+// Every root route, in table order.
+const rootRoutes: readonly RouteDef[] = [
   { path: '/login', build: () => <LoginPage /> },
   {
     path: '/comment',
@@ -241,6 +230,6 @@ export const router: RouterConfig = {
       </Suspense>
     ),
   },
-  routes: rootRoutes.filter(isRoute),
+  routes: rootRoutes,
   errorBuilder: (state) => <RouteErrorPage state={state} />,
 };

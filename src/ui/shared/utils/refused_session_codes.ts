@@ -1,14 +1,15 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { errorTextOf } from '@/ui/shared/utils/error_text';
 
 /**
- * The refusals a failed load carries, each tested on its own: an error text holding "unauthorized" and
- * one holding "USER_NOT_FOUND" (both can match). Other failures carry none.
+ * The refusals of the session a failure carries, each tested on its own and in this order: its text
+ * holding "unauthorized" in lower case (as the state holders test it), then "USER_NOT_FOUND". Either, both
+ * or none. The text is the one every holder tests a failure by: an exception's message, or the thrown value.
  */
 export function refusedSessionCodes(error: unknown): ExceptionEnum[] {
-  if (!(error instanceof Error)) return [];
-  const text = String(error);
+  const text = errorTextOf(error);
   const codes: ExceptionEnum[] = [];
   if (text.includes('unauthorized')) codes.push(ExceptionEnum.Unauthorized);
-  if (text.includes('USER_NOT_FOUND')) codes.push(ExceptionEnum.USER_NOT_FOUND);
+  if (text.includes(ExceptionEnum.USER_NOT_FOUND)) codes.push(ExceptionEnum.USER_NOT_FOUND);
   return codes;
 }

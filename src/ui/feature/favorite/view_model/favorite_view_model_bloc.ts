@@ -1,4 +1,3 @@
-import { accountErrorCodes } from '@/core/enum/account_error_codes';
 import { debugLog } from '@/core/log';
 import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
@@ -17,6 +16,7 @@ import {
   FavoriteViewModelLoading,
   type FavoriteViewModelState,
 } from '@/ui/feature/favorite/view_model/favorite_view_model_state';
+import { refusedSessionCodes } from '@/ui/shared/utils/refused_session_codes';
 
 export const toggleFailedMessage = 'تغییر علاقه‌مندی انجام نشد. دوباره تلاش کنید.';
 
@@ -113,7 +113,7 @@ export class FavoriteViewModelBloc
 
   /** Emits an error state per account error in the failure; true when there was one. */
   private emitAccountErrors(error: unknown, emit: Emitter<FavoriteViewModelState>): boolean {
-    const codes = accountErrorCodes(error);
+    const codes = refusedSessionCodes(error);
     for (const code of codes) emit(new FavoriteErrorState(code));
     return codes.length > 0;
   }

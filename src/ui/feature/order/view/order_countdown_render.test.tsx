@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { orderModel } from '@/test/fixtures/order_fixtures';
 import { countdownLabel } from '@/ui/feature/order/view/order_countdown';
-import { FakeOrderRepository, renderOrderViews } from '@/ui/feature/order/view/order_view_harness';
+import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import { OrderSummary } from '@/ui/shared/order_summary/order_summary';
 
 // Counted: the countdown button draws its label once per render, the card its summary once per render.

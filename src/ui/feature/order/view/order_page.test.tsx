@@ -4,7 +4,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { orderModel } from '@/test/fixtures/order_fixtures';
 import { lastDateCommentKey } from '@/ui/feature/order/view_model/last_comment_date';
-import { FakeOrderRepository, renderOrderViews } from '@/ui/feature/order/view/order_view_harness';
+import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import type { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 
 const opened: TimerViewModelBloc[] = [];

@@ -6,7 +6,7 @@ import { selectedAddOnJson, userCartJson } from '@/test/fixtures/cart_fixtures';
 import { invoiceJson } from '@/test/fixtures/invoice_fixtures';
 import { orderModel } from '@/test/fixtures/order_fixtures';
 import { addOnJson, discountJson, variantJson } from '@/test/fixtures/product_fixtures';
-import { FakeOrderRepository, renderOrderViews } from '@/ui/feature/order/view/order_view_harness';
+import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import { formatJalaliDate } from '@/ui/shared/utils/jalali_date';
 
 beforeEach(() => {
