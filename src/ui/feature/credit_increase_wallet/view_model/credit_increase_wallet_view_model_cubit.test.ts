@@ -1,5 +1,7 @@
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
 import { collectStates } from '@/test/collect_states';
+import { GraphQLTimeoutFailure, ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
 import {
   amountDigits,
   bankPageNotOpenedMessage,
@@ -93,13 +95,39 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         async () => undefined,
         true,
-        [
-          'Loading',
-          `Snack(${noPayLinkMessage})`,
-          'Loaded(0)',
-          `Snack(${payLinkNotBuiltMessage})`,
-          'Loaded(0)',
-        ],
+        ['Loading', `Snack(${noPayLinkMessage})`, 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a failure the service reported itself (its message only)',
+        '500000',
+        () => Promise.reject(new ServiceHandledFailure('snack')),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a time-out the service reported',
+        '500000',
+        () => Promise.reject(new GraphQLTimeoutFailure()),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'an expired session (the logout road speaks)',
+        '500000',
+        () => Promise.reject(new ServiceHandledFailure('session')),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'an answer of another shape',
+        '500000',
+        () => Promise.reject(new DataShapeError('expected text under addWalletBalance')),
+        true,
+        ['Loading', `Snack(${payLinkNotBuiltMessage})`, 'Loaded(500000)'],
         [],
       ],
       [
@@ -115,13 +143,7 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         () => Promise.reject(new Error('Unauthorized USER_NOT_FOUND')),
         true,
-        [
-          'Loading',
-          'Error(Unauthorized)',
-          'Error(USER_NOT_FOUND)',
-          `Snack(${payLinkNotBuiltMessage})`,
-          'Loaded(500000)',
-        ],
+        ['Loading', 'Error(Unauthorized)', 'Error(USER_NOT_FOUND)', 'Loaded(500000)'],
         [],
       ],
     ])('%s', async (_case, amount, answer, canOpen, expected, opened) => {
@@ -146,6 +168,19 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         `Loaded(${amountDigits(typed)})`,
       ]);
       expect(repository.sent).toEqual([]);
+    });
+
+    it('after a failure the same amount is paid with the next press', async () => {
+      let calls = 0;
+      const setup = setUp(() =>
+        ++calls === 1 ? Promise.reject(new ServiceHandledFailure('snack')) : Promise.resolve(bank),
+      );
+      setup.cubit.changePrice('350000');
+      await setup.cubit.pay();
+      await setup.cubit.pay();
+      expect(setup.repository.sent).toEqual([350000, 350000]);
+      expect(setup.opened).toEqual([bank]);
+      expect(describeState(setup.cubit.state)).toBe('Loaded(350000)');
     });
 
     it('does nothing before an amount is chosen', async () => {
