@@ -143,7 +143,13 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         () => Promise.reject(new Error('Unauthorized USER_NOT_FOUND')),
         true,
-        ['Loading', 'Error(Unauthorized)', 'Error(USER_NOT_FOUND)', 'Loaded(500000)'],
+        [
+          'Loading',
+          'Error(Unauthorized)',
+          'Error(USER_NOT_FOUND)',
+          `Snack(${payLinkNotBuiltMessage})`,
+          'Loaded(500000)',
+        ],
         [],
       ],
     ])('%s', async (_case, amount, answer, canOpen, expected, opened) => {

@@ -12,7 +12,7 @@ import {
   type CreditIncreaseWalletViewModelState,
 } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_state';
 import { errorTextOf, holdsCode, isUnauthorized } from '@/ui/shared/utils/error_text';
-import { isFailureShownByService, isSessionRefused } from '@/data/repositories/failure_shown';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 
 export const noPayLinkMessage = 'مشکلی در دریافت لینک پرداخت پیش آمد';
 export const payLinkNotBuiltMessage = 'مشکل در باز ساخت لینک';
@@ -60,8 +60,8 @@ export class CreditIncreaseWalletViewModelCubit
 
   /**
    * Asks the backend for the bank page of a top-up; its address, or undefined once the customer has been
-   * told why, in one message: the service's own after a failure it reported, none for a refused session
-   * (the logout road speaks), else this holder's.
+   * told why, in one message: the service's own after a failure it reported (none for an expired session:
+   * the logout road speaks), else this holder's.
    */
   async addWalletBalance(amount: number): Promise<string | undefined> {
     this.emit(new CreditIncreaseWalletLoadingState());
@@ -75,7 +75,7 @@ export class CreditIncreaseWalletViewModelCubit
       if (isUnauthorized(error)) this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.Unauthorized));
       if (holdsCode(error, 'USER_NOT_FOUND'))
         this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.USER_NOT_FOUND));
-      if (!isFailureShownByService(error) && !isSessionRefused(error)) {
+      if (!isFailureShownByService(error)) {
         this.emit(new CreditIncreaseWalletShowSnackBarState(payLinkNotBuiltMessage));
       }
       return undefined;

@@ -290,6 +290,14 @@ describe('OrderViewModelCubit', () => {
         true,
       ],
       ['a backend error', fails('ERROR'), 'pending_1', 'pending_1', 'unchanged', true],
+      [
+        '"Unauthorized", the server did nothing',
+        fails('Unauthorized'),
+        'pending_1',
+        'pending_1',
+        'unchanged',
+        true,
+      ],
     ])('%s', async (_case, answer, onServer, status, outcome, readAgain) => {
       const { cubit, service, list } = await loadedWith(orders(2, 1, { status: 'pending_1' }));
       const order = list[1]!;

@@ -1,7 +1,7 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { debugLog } from '@/core/log';
-import { isFailureShownByService, isSessionRefused } from '@/data/repositories/failure_shown';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
@@ -136,10 +136,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
     } catch (error) {
       if (generation !== this.generation) return 'reported';
       this.failed('changing an order status', error);
-      // A refused session goes to the login page; there is nothing to read again.
+      // An expired session goes to the login page, and the error state shows on the orders page: there is
+      // nothing to read again.
       const refused =
         !(this.state instanceof OrderLoadedState) ||
-        isSessionRefused(error) ||
         (error instanceof ServiceHandledFailure && error.kind === 'session');
       if (refused) return 'reported';
       reported = isFailureShownByService(error);
