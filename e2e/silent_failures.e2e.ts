@@ -50,7 +50,7 @@ async function inCase(page: Page, name: string, run: () => Promise<void>): Promi
     await page.screenshot({
       path: `test-results/screenshots/silent-failed-${name.replace(/\W+/g, '-')}.png`,
     });
-    throw new Error(`${name}: ${String(error)}`);
+    throw new Error(`${name}: ${String(error)}`, { cause: error });
   }
 }
 
