@@ -196,6 +196,42 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
     });
   });
 
+  describe('a top-up, by how its answer came back', () => {
+    const bank = 'https://bank.example/pay/A1';
+    // A lost answer leaves at most an unpaid link on the server: nothing was charged, so nothing is read
+    // again; the next press asks for a new link with the same amount.
+    it.each<[string, () => Promise<string | undefined>, string[], number[]]>([
+      ['success', async () => bank, ['Loading', 'Loaded(350000)'], [350000]],
+      [
+        'answer lost after the server made the link (the service told of it)',
+        () => Promise.reject(new ServiceHandledFailure('snack')),
+        ['Loading', 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+      [
+        'handled failure: expired session',
+        () => Promise.reject(new ServiceHandledFailure('session')),
+        ['Loading', 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+      [
+        'empty answer',
+        async () => undefined,
+        ['Loading', `Snack(${noPayLinkMessage})`, 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+    ])('%s → %j, asked %j', async (_case, first, states, sent) => {
+      let calls = 0;
+      const setup = setUp(() => (++calls === 1 ? first() : Promise.resolve(bank)));
+      setup.cubit.changePrice('350000');
+      expect((await collectStates(setup.cubit, () => setup.cubit.pay())).map(describeState)).toEqual(states);
+      // A press after a failure pays the same amount; after a success the customer is on the bank page.
+      if (setup.opened.length === 0) await setup.cubit.pay();
+      expect(setup.repository.sent).toEqual(sent);
+      expect(setup.opened).toEqual([bank]);
+    });
+  });
+
   it('returns to its initial state at logout', () => {
     const { cubit } = setUp(async () => undefined);
     cubit.changePrice('500000');
