@@ -171,7 +171,7 @@ describe('sign-in, tried as a new customer would', () => {
     await askForCode(page, seededCustomer);
     await page.getByTestId('code-cell-0').click();
     await page.keyboard.type(fixedCode);
-    await waitForSnack(page, 'Error');
+    await waitForSnack(page, 'خطا در ارتباط');
     expect(await page.evaluate(() => localStorage.getItem('tarvik:token'))).toBeNull();
     await context.close();
 

@@ -52,7 +52,12 @@ function CommentStub() {
  * store) and a real countdown holder. `location` starts at "/order" unless told.
  */
 export async function renderOrderViews(
-  options: { repository?: FakeOrderRepository; texts?: Record<string, string>; location?: string; extraRoutes?: RouteDef[] } = {},
+  options: {
+    repository?: FakeOrderRepository;
+    texts?: Record<string, string>;
+    location?: string;
+    extraRoutes?: RouteDef[];
+  } = {},
 ) {
   const repository = options.repository ?? new FakeOrderRepository();
   const cache = await memoryCacheManager(options.texts);

@@ -1,6 +1,6 @@
 import { answerReader } from '@/data/repositories/answer_reader';
 import { gqlText } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { AccountModel } from '@/domain/models/account/account_model';
 
 /** The signed-in customer's profile. */
@@ -19,6 +19,6 @@ export class HomeProfileRepository {
       }`.text,
       { fetchPolicy: 'network-only' },
     );
-    return answerReader.modelOrFail(data, 'getMyProfile', AccountModel.fromJson);
+    return answerReader.modelOrFail(rejectHandledFailure(data), 'getMyProfile', AccountModel.fromJson);
   }
 }

@@ -1,4 +1,5 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { UnsupportedValueError } from '@/domain/models/json/data_shape_error';
 import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
@@ -103,5 +104,18 @@ describe('OrderRepository.startCheckout', () => {
       selectionTree(`{success, message, action, trx {_id, amount, invoices ${trxInvoice}, method, status, paymentType,
         authority, receiptUrl, description, reservedWalletBalanceToPay, trxCompleteData}, payUrl}`),
     );
+  });
+});
+
+describe('OrderRepository after a failure the service dealt with', () => {
+  it.each([
+    [
+      'userGetOrders',
+      (r: OrderRepository) => r.getOrders(undefined, new PaginationModel({ page: 1, perPage: 20 })),
+    ],
+    ['userUpdateOrderStatus', (r: OrderRepository) => r.updateOrderStatus('o1', OrderStatusEnum.canceled_7)],
+  ] as const)('%s fails: it is no empty page and no "nothing changed"', async (field, call) => {
+    const service = new FakeGraphQLService().answerHandledFailure(field);
+    await expect(call(new OrderRepository(service))).rejects.toBeInstanceOf(ServiceHandledFailure);
   });
 });

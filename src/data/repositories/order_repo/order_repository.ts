@@ -10,7 +10,7 @@ import {
   gqlSearchPagination,
   gqlText,
 } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { CheckOutModel } from '@/domain/models/checkout/check_out_model';
 import { OrderModel } from '@/domain/models/order/order_model';
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
@@ -39,7 +39,10 @@ const orderSelection = gqlText`{
 export class OrderRepository {
   constructor(private readonly graphQLService: GraphQLService) {}
 
-  /** One page of orders, of one status or all; empty when missing. */
+  /**
+   * One page of orders, of one status or all; empty when the backend answered none. Fails after a failure
+   * the service dealt with, which is no empty page.
+   */
   async getOrders(status: OrderStatusEnum | undefined, pagination: PaginationModel): Promise<OrderModel[]> {
     const data = await this.graphQLService.query(
       gqlText`query {
@@ -49,10 +52,13 @@ export class OrderRepository {
       }`.text,
       { fetchPolicy: 'network-only' },
     );
-    return answerReader.listOrEmpty(data, 'userGetOrders', OrderModel.fromJson);
+    return answerReader.listOrEmpty(rejectHandledFailure(data), 'userGetOrders', OrderModel.fromJson);
   }
 
-  /** Moves the order to the status; the answer holds only id and status. Absent when missing. */
+  /**
+   * Moves the order to the status; the answer holds only id and status. Absent when the backend answered
+   * none; fails after a failure the service dealt with.
+   */
   async updateOrderStatus(orderId: string, status: OrderStatusEnum): Promise<OrderModel | undefined> {
     // The backend's contract carries the order's id under the key productId.
     const data = await this.graphQLService.mutation(
@@ -60,7 +66,11 @@ export class OrderRepository {
         userUpdateOrderStatus(input: {productId: ${gqlId(orderId)}, status: ${gqlEnum(status)}}) { _id status }
       }`.text,
     );
-    return answerReader.modelOrAbsent(data, 'userUpdateOrderStatus', OrderModel.fromJson);
+    return answerReader.modelOrAbsent(
+      rejectHandledFailure(data),
+      'userUpdateOrderStatus',
+      OrderModel.fromJson,
+    );
   }
 
   /** Registers the orders or opens a payment; absent when missing. */

@@ -1,4 +1,5 @@
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { trxJson } from '@/test/fixtures/trx_fixtures';
@@ -54,5 +55,18 @@ describe('WalletRepository', () => {
     expect(selectionTree(service.only.selection)).toEqual(
       selectionTree('{_id, amount, status, createdAt, account {_id, name}}'),
     );
+  });
+});
+
+describe('WalletRepository after a failure the service dealt with', () => {
+  it.each([
+    [
+      'getMyTransactions',
+      (r: WalletRepository) => r.getMyTransactions(new PaginationModel({ page: 1, perPage: 20 })),
+    ],
+    ['addWalletBalance', (r: WalletRepository) => r.addWalletBalance(500000)],
+  ] as const)('%s fails: it is no empty list and no "no link"', async (field, call) => {
+    const service = new FakeGraphQLService().answerHandledFailure(field);
+    await expect(call(new WalletRepository(service))).rejects.toBeInstanceOf(ServiceHandledFailure);
   });
 });

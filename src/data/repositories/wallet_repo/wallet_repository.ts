@@ -1,6 +1,6 @@
 import { answerReader } from '@/data/repositories/answer_reader';
 import { gqlInt, gqlSearchPagination, gqlText } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { TrxModel } from '@/domain/models/trx/trx_model';
 
@@ -14,12 +14,15 @@ export class WalletRepository {
     return answerReader.numberOrAbsent(data, 'getWalletBalance');
   }
 
-  /** Asks for a top-up of the whole part of the amount; the bank payment page's address, absent when missing. */
+  /**
+   * Asks for a top-up of the whole part of the amount; the bank payment page's address, absent when the
+   * backend answered none. Fails after a failure the service dealt with (never read as "no address").
+   */
   async addWalletBalance(amount: number): Promise<string | undefined> {
     const data = await this.graphQLService.mutation(
       gqlText`mutation { addWalletBalance(input: {amount: ${gqlInt(Math.trunc(amount))}}) }`.text,
     );
-    return answerReader.textOrAbsent(data, 'addWalletBalance');
+    return answerReader.textOrAbsent(rejectHandledFailure(data), 'addWalletBalance');
   }
 
   /** One page of the wallet's transactions; fails when missing. */
@@ -32,6 +35,6 @@ export class WalletRepository {
         }
       }`.text,
     );
-    return answerReader.listOrFail(data, 'getMyTransactions', TrxModel.fromJson);
+    return answerReader.listOrFail(rejectHandledFailure(data), 'getMyTransactions', TrxModel.fromJson);
   }
 }

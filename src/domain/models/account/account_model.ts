@@ -1,12 +1,20 @@
 import { PhotoModel } from '@/domain/models/photo/photo_model';
-import { immutableModel, listOf, model, readModel, real, text } from '@/domain/models/json/model_schema';
+import {
+  displayText,
+  immutableModel,
+  listOf,
+  model,
+  readModel,
+  real,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /** The signed-in customer; also kept on the device as JSON text under "account". */
 export class AccountModel extends immutableModel('AccountModel', {
   id: text,
   phoneHashed: text,
   phoneEncrypted: text,
-  name: text,
+  name: displayText,
   image: model(() => PhotoModel),
   email: text,
   provider: text,

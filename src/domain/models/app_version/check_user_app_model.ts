@@ -1,10 +1,17 @@
 import { VcsModel } from '@/domain/models/app_version/vcs_model';
-import { boolean, immutableModel, model, readModel, text } from '@/domain/models/json/model_schema';
+import {
+  boolean,
+  displayText,
+  immutableModel,
+  model,
+  readModel,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /** The backend's answer to the version check of this build. */
 export class CheckUserAppModel extends immutableModel('CheckUserAppModel', {
   success: boolean,
-  message: text,
+  message: displayText,
   action: text,
   /** This build must be updated. */
   updateRequired: boolean,

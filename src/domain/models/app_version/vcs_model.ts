@@ -1,15 +1,23 @@
-import { boolean, immutableModel, listOf, readModel, real, text } from '@/domain/models/json/model_schema';
+import {
+  boolean,
+  displayText,
+  immutableModel,
+  listOf,
+  readModel,
+  real,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /** One released build of the app. */
 export class VcsModel extends immutableModel('VcsModel', {
   id: text,
   storedId: real,
-  title: text,
-  description: text,
+  title: displayText,
+  description: displayText,
   /** The build's version code. */
   vCode: real,
-  bugFixes: listOf(text),
-  changes: listOf(text),
+  bugFixes: listOf(displayText),
+  changes: listOf(displayText),
   isRequired: boolean,
   forApp: text,
 }) {

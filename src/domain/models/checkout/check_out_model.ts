@@ -1,5 +1,12 @@
 import { TrxModel } from '@/domain/models/trx/trx_model';
-import { boolean, immutableModel, model, readModel, text } from '@/domain/models/json/model_schema';
+import {
+  boolean,
+  displayText,
+  immutableModel,
+  model,
+  readModel,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /**
  * The result of starting the checkout: `action` "PAY" sends the customer to `payUrl`;
@@ -7,7 +14,7 @@ import { boolean, immutableModel, model, readModel, text } from '@/domain/models
  */
 export class CheckOutModel extends immutableModel('CheckOutModel', {
   success: boolean,
-  message: text,
+  message: displayText,
   action: text,
   /** The bank payment page. */
   payUrl: text,

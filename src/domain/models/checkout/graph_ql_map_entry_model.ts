@@ -1,8 +1,8 @@
-import { immutableModel, readModel, real, text } from '@/domain/models/json/model_schema';
+import { displayText, immutableModel, readModel, real } from '@/domain/models/json/model_schema';
 
 /** One named amount of a priced cart. */
 export class GraphQlMapEntryModel extends immutableModel('GraphQlMapEntryModel', {
-  name: text,
+  name: displayText,
   value: real,
 }) {
   static fromJson(json: unknown): GraphQlMapEntryModel {

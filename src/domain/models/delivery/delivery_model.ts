@@ -1,13 +1,20 @@
 import { PhotoModel } from '@/domain/models/photo/photo_model';
-import { immutableModel, integer, model, readModel, text } from '@/domain/models/json/model_schema';
+import {
+  displayText,
+  immutableModel,
+  integer,
+  model,
+  readModel,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /** A courier. */
 export class DeliveryModel extends immutableModel('DeliveryModel', {
   id: text,
   phoneHashed: text,
   phoneEncrypted: text,
-  firstName: text,
-  lastName: text,
+  firstName: displayText,
+  lastName: displayText,
   role: text,
   vehicleType: text,
   status: text,

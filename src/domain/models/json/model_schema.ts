@@ -1,4 +1,5 @@
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
+import { cutDisplayText } from '@/domain/models/json/display_text';
 import {
   type JsonObject,
   jsonKindOf,
@@ -68,6 +69,11 @@ function primitive<T extends string | number | boolean>(read: (raw: unknown) => 
 }
 
 export const text: Codec<string> = primitive(readText);
+/**
+ * A text shown to the customer and never sent back (names, descriptions, messages): cut to a length a page
+ * can lay out. Ids, tokens, addresses and anything a request carries back stay `text`.
+ */
+export const displayText: Codec<string> = primitive((raw) => cutDisplayText(readText(raw)));
 export const real: Codec<number> = primitive(readReal);
 export const integer: Codec<number> = primitive(readInteger);
 export const boolean: Codec<boolean> = primitive(readBoolean);

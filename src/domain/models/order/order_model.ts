@@ -6,6 +6,7 @@ import { InvoiceModel } from '@/domain/models/invoice/invoice_model';
 import { VendorModel } from '@/domain/models/vendor/vendor_model';
 import {
   dateTime,
+  displayText,
   enumeration,
   integer,
   model,
@@ -22,7 +23,7 @@ import {
 export class OrderModel extends mutableModel('OrderModel', {
   id: text,
   /** The customer's note. */
-  description: text,
+  description: displayText,
   userAddress: model(() => AddressModel),
   invoice: model(() => InvoiceModel),
   /** The customer. */

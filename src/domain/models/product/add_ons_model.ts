@@ -1,4 +1,12 @@
-import { boolean, integer, mutableModel, readModel, real, text } from '@/domain/models/json/model_schema';
+import {
+  boolean,
+  displayText,
+  integer,
+  mutableModel,
+  readModel,
+  real,
+  text,
+} from '@/domain/models/json/model_schema';
 
 /**
  * An add-on of a variant: with `method` "radio" one choice among the add-ons sharing `groupMethod`, otherwise
@@ -7,7 +15,7 @@ import { boolean, integer, mutableModel, readModel, real, text } from '@/domain/
  */
 export class AddOnsModel extends mutableModel('AddOnsModel', {
   id: text,
-  name: text,
+  name: displayText,
   /** Price of one unit, toman. */
   price: real,
   quantity: integer,

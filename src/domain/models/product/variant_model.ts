@@ -2,6 +2,7 @@ import { AddOnsModel } from '@/domain/models/product/add_ons_model';
 import { DiscountModel } from '@/domain/models/product/discount_model';
 import {
   boolean,
+  displayText,
   immutableModel,
   listOf,
   model,
@@ -16,8 +17,8 @@ import {
  */
 export class VariantModel extends immutableModel('VariantModel', {
   id: text,
-  name: text,
-  description: text,
+  name: displayText,
+  description: displayText,
   /** Price in toman before the discount. */
   price: real,
   /** Absent when there is no discount. */

@@ -7,6 +7,7 @@ import {
 import { TransactionType, transactionTypeValues } from '@/core/enum/transaction_type';
 import {
   dateTime,
+  displayText,
   enumeration,
   immutableModel,
   jsonObject,
@@ -32,7 +33,7 @@ export class TrxModel extends immutableModel('TrxModel', {
   /** The payment gateway's authority of the payment. */
   authority: text,
   receiptUrl: text,
-  description: text,
+  description: displayText,
   /** The part paid from the wallet. */
   reservedWalletBalanceToPay: real,
   trxCompleteData: jsonObject,

@@ -3,6 +3,7 @@ import { RatingModel } from '@/domain/models/rating/rating_model';
 import { Region } from '@/domain/models/region/region_model';
 import {
   boolean,
+  displayText,
   immutableModel,
   integer,
   listOf,
@@ -15,12 +16,12 @@ import {
 /** A shop, restaurant or supermarket. */
 export class VendorModel extends immutableModel('VendorModel', {
   id: text,
-  name: text,
+  name: displayText,
   /** "supermarket" opens the paged vendor page; any other value the grouped one. */
   productsDisplayMethod: text,
   /** The delivery fee the customer pays; used before `defaultDeliveryCost` when present. */
   userContributionFromDelivery: integer,
-  description: text,
+  description: displayText,
   supportedRegions: listOf(model(() => Region)),
   /** Order amount from which delivery is free. */
   freeDeliveryCondition: real,

@@ -1,5 +1,7 @@
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
 import { collectStates } from '@/test/collect_states';
+import { GraphQLTimeoutFailure, ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
 import {
   amountDigits,
   bankPageNotOpenedMessage,
@@ -93,13 +95,39 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
         '500000',
         async () => undefined,
         true,
-        [
-          'Loading',
-          `Snack(${noPayLinkMessage})`,
-          'Loaded(0)',
-          `Snack(${payLinkNotBuiltMessage})`,
-          'Loaded(0)',
-        ],
+        ['Loading', `Snack(${noPayLinkMessage})`, 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a failure the service reported itself (its message only)',
+        '500000',
+        () => Promise.reject(new ServiceHandledFailure('snack')),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'a time-out the service reported',
+        '500000',
+        () => Promise.reject(new GraphQLTimeoutFailure()),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'an expired session (the logout road speaks)',
+        '500000',
+        () => Promise.reject(new ServiceHandledFailure('session')),
+        true,
+        ['Loading', 'Loaded(500000)'],
+        [],
+      ],
+      [
+        'an answer of another shape',
+        '500000',
+        () => Promise.reject(new DataShapeError('expected text under addWalletBalance')),
+        true,
+        ['Loading', `Snack(${payLinkNotBuiltMessage})`, 'Loaded(500000)'],
         [],
       ],
       [
@@ -148,10 +176,59 @@ describe('CreditIncreaseWalletViewModelCubit', () => {
       expect(repository.sent).toEqual([]);
     });
 
+    it('after a failure the same amount is paid with the next press', async () => {
+      let calls = 0;
+      const setup = setUp(() =>
+        ++calls === 1 ? Promise.reject(new ServiceHandledFailure('snack')) : Promise.resolve(bank),
+      );
+      setup.cubit.changePrice('350000');
+      await setup.cubit.pay();
+      await setup.cubit.pay();
+      expect(setup.repository.sent).toEqual([350000, 350000]);
+      expect(setup.opened).toEqual([bank]);
+      expect(describeState(setup.cubit.state)).toBe('Loaded(350000)');
+    });
+
     it('does nothing before an amount is chosen', async () => {
       const { cubit, repository } = setUp(async () => bank);
       expect(await collectStates(cubit, () => cubit.pay())).toEqual([]);
       expect(repository.sent).toEqual([]);
+    });
+  });
+
+  describe('a top-up, by how its answer came back', () => {
+    const bank = 'https://bank.example/pay/A1';
+    // A lost answer leaves at most an unpaid link on the server: nothing was charged, so nothing is read
+    // again; the next press asks for a new link with the same amount.
+    it.each<[string, () => Promise<string | undefined>, string[], number[]]>([
+      ['success', async () => bank, ['Loading', 'Loaded(350000)'], [350000]],
+      [
+        'answer lost after the server made the link (the service told of it)',
+        () => Promise.reject(new ServiceHandledFailure('snack')),
+        ['Loading', 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+      [
+        'handled failure: expired session',
+        () => Promise.reject(new ServiceHandledFailure('session')),
+        ['Loading', 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+      [
+        'empty answer',
+        async () => undefined,
+        ['Loading', `Snack(${noPayLinkMessage})`, 'Loaded(350000)'],
+        [350000, 350000],
+      ],
+    ])('%s → %j, asked %j', async (_case, first, states, sent) => {
+      let calls = 0;
+      const setup = setUp(() => (++calls === 1 ? first() : Promise.resolve(bank)));
+      setup.cubit.changePrice('350000');
+      expect((await collectStates(setup.cubit, () => setup.cubit.pay())).map(describeState)).toEqual(states);
+      // A press after a failure pays the same amount; after a success the customer is on the bank page.
+      if (setup.opened.length === 0) await setup.cubit.pay();
+      expect(setup.repository.sent).toEqual(sent);
+      expect(setup.opened).toEqual([bank]);
     });
   });
 

@@ -12,6 +12,7 @@ import {
   type CreditIncreaseWalletViewModelState,
 } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_state';
 import { errorTextOf, holdsCode, isUnauthorized } from '@/ui/shared/utils/error_text';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 
 export const noPayLinkMessage = 'مشکلی در دریافت لینک پرداخت پیش آمد';
 export const payLinkNotBuiltMessage = 'مشکل در باز ساخت لینک';
@@ -57,20 +58,26 @@ export class CreditIncreaseWalletViewModelCubit
     this.emit(new CreditIncreaseWalletShowSnackBarState(message));
   }
 
-  /** Asks the backend for the bank page of a top-up; its address, or undefined after a message. */
+  /**
+   * Asks the backend for the bank page of a top-up; its address, or undefined once the customer has been
+   * told why, in one message: the service's own after a failure it reported (none for an expired session:
+   * the logout road speaks), else this holder's.
+   */
   async addWalletBalance(amount: number): Promise<string | undefined> {
     this.emit(new CreditIncreaseWalletLoadingState());
     try {
       const address = await this.walletRepository.addWalletBalance(amount);
       if (address !== undefined && address !== '') return address;
       this.emit(new CreditIncreaseWalletShowSnackBarState(noPayLinkMessage));
-      this.emit(new CreditIncreaseWalletLoadedState('0'));
       return undefined;
     } catch (error) {
       debugLog(`addWalletBalance error: ${errorTextOf(error)}`);
       if (isUnauthorized(error)) this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.Unauthorized));
       if (holdsCode(error, 'USER_NOT_FOUND'))
         this.emit(new CreditIncreaseWalletErrorState(ExceptionEnum.USER_NOT_FOUND));
+      if (!isFailureShownByService(error)) {
+        this.emit(new CreditIncreaseWalletShowSnackBarState(payLinkNotBuiltMessage));
+      }
       return undefined;
     }
   }
@@ -78,7 +85,7 @@ export class CreditIncreaseWalletViewModelCubit
   /**
    * The pay button: only with an amount chosen. An empty or zero amount gets a message; otherwise the bank
    * page is asked for and opened outside the app. The page comes back to the chosen amount afterwards
-   * (opened or not), so a later visit or a retry does not find a spinning button.
+   * (opened, refused or failed), so a retry is one press away and a later visit finds no spinning button.
    */
   async pay(): Promise<void> {
     const state = this.state;
@@ -90,20 +97,15 @@ export class CreditIncreaseWalletViewModelCubit
       return;
     }
     const address = await this.addWalletBalance(amount);
-    if (address === undefined) {
-      // After a failed request the field keeps the amount; after an answer without a link it is "0".
-      const kept = this.state instanceof CreditIncreaseWalletLoadedState ? this.state.amount : state.amount;
-      this.showError(payLinkNotBuiltMessage);
-      this.emit(new CreditIncreaseWalletLoadedState(kept));
-      return;
+    if (address !== undefined) {
+      let opened = false;
+      try {
+        opened = await this.outside.openBankPage(address);
+      } catch (error) {
+        debugLog(`bank page error: ${errorTextOf(error)}`);
+      }
+      if (!opened) this.showError(bankPageNotOpenedMessage);
     }
-    let opened = false;
-    try {
-      opened = await this.outside.openBankPage(address);
-    } catch (error) {
-      debugLog(`bank page error: ${errorTextOf(error)}`);
-    }
-    if (!opened) this.showError(bankPageNotOpenedMessage);
     this.emit(new CreditIncreaseWalletLoadedState(state.amount));
   }
 

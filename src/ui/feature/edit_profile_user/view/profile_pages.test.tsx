@@ -5,6 +5,7 @@ import {
   type PickedImage,
 } from '@/data/repositories/enter_name_repo/enter_name_repository';
 import { HomeProfileRepository } from '@/data/repositories/home_profile_repo/home_profile_repository';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { AccountModel } from '@/domain/models/account/account_model';
 import { ClipboardWriter } from '@/platform/clipboard/clipboard_writer';
 import { ImagePicker, PickedImageFile } from '@/platform/image_picker/image_picker';
@@ -46,11 +47,13 @@ class OnePicture extends ImagePicker {
 }
 
 class FakeHomeProfileRepository extends HomeProfileRepository {
-  constructor(private readonly account: AccountModel | undefined) {
+  asked = 0;
+  constructor(public account: AccountModel | undefined) {
     super(undefined as never);
   }
   override async getMyProfile(): Promise<AccountModel> {
-    if (!this.account) throw new Error('not loaded');
+    this.asked += 1;
+    if (!this.account) throw new ServiceHandledFailure('snack');
     return this.account;
   }
 }
@@ -59,11 +62,8 @@ async function setUp(
   options: { account?: AccountModel; save?: (name: string) => Promise<AccountModel | undefined> } = {},
 ) {
   const repository = new FakeEnterNameRepository(options.save ?? (async (name) => accountModel({ name })));
-  const profile = new HomeProfileViewModelCubit(
-    await memoryCacheManager(),
-    new FakeHomeProfileRepository(options.account),
-    repository,
-  );
+  const profiles = new FakeHomeProfileRepository(options.account);
+  const profile = new HomeProfileViewModelCubit(await memoryCacheManager(), profiles, repository);
   await profile.loadAccount();
   const photo = new EditProfileUserViewModelCubit(new OnePicture());
   const logOut = vi.fn(async () => undefined);
@@ -85,7 +85,7 @@ async function setUp(
       holder(AuthViewModelBloc, auth),
     ],
   });
-  return { core, profile, repository, logOut };
+  return { core, profile, repository, logOut, profiles };
 }
 
 const locations = (core: Awaited<ReturnType<typeof setUp>>['core']) =>
@@ -110,11 +110,29 @@ describe('ProfileUserPage', () => {
     expect(logOut).toHaveBeenCalledOnce();
   });
 
-  it('without a loaded profile shows only the tiles', async () => {
-    const { core } = await setUp();
+  it('opened on a failed profile asks again, offers a retry, and leads to the editor once loaded', async () => {
+    const { core, profiles } = await setUp();
+    expect(profiles.asked).toBe(1);
     void core.push('/profile');
-    expect(await screen.findByRole('button', { name: 'پشتیبانی' })).toBeVisible();
+    expect(await screen.findByText('دریافت اطلاعات کاربری ممکن نشد.')).toBeVisible();
+    expect(profiles.asked).toBe(2);
+    expect(screen.getByRole('button', { name: 'پشتیبانی' })).toBeVisible();
     expect(screen.queryByTestId('profile-header')).toBeNull();
+
+    profiles.account = accountModel();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('سارا محمدی')).toBeVisible();
+    expect(screen.queryByText('دریافت اطلاعات کاربری ممکن نشد.')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'اطلاعات کاربری' }));
+    await waitFor(() => expect(locations(core)).toEqual(['/home', '/profile', '/editProfile']));
+    expect(profiles.asked).toBe(3);
+  });
+
+  it('opened on a loaded profile asks nothing', async () => {
+    const { core, profiles } = await setUp({ account: accountModel() });
+    void core.push('/profile');
+    expect(await screen.findByText('سارا محمدی')).toBeVisible();
+    expect(profiles.asked).toBe(1);
   });
 });
 

@@ -65,19 +65,22 @@ describe('EnterCodeField', () => {
   it.each([
     ['another code', '98765'],
     ['the same code again', '54321'],
-  ])('typed from the first cell over a full code, sends %s as typed, once, at its fifth digit', async (_case, typed) => {
-    const { onComplete } = setUp();
-    await userEvent.click(cells()[0]!);
-    await userEvent.keyboard('54321');
-    onComplete.mockClear();
-    await userEvent.click(cells()[0]!);
-    await userEvent.keyboard(typed.slice(0, 4));
-    expect(onComplete).not.toHaveBeenCalled();
-    expect(document.activeElement).toBe(cells()[4]);
-    await userEvent.keyboard(typed.slice(4));
-    expect(shown()).toBe(typed.split('').join('|'));
-    expect(onComplete).toHaveBeenCalledExactlyOnceWith(typed);
-  });
+  ])(
+    'typed from the first cell over a full code, sends %s as typed, once, at its fifth digit',
+    async (_case, typed) => {
+      const { onComplete } = setUp();
+      await userEvent.click(cells()[0]!);
+      await userEvent.keyboard('54321');
+      onComplete.mockClear();
+      await userEvent.click(cells()[0]!);
+      await userEvent.keyboard(typed.slice(0, 4));
+      expect(onComplete).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(cells()[4]);
+      await userEvent.keyboard(typed.slice(4));
+      expect(shown()).toBe(typed.split('').join('|'));
+      expect(onComplete).toHaveBeenCalledExactlyOnceWith(typed);
+    },
+  );
 
   it('leaves the cells with one Tab, for the buttons after them', async () => {
     render(

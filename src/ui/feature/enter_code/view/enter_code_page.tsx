@@ -26,7 +26,10 @@ import {
   ShowSnackBarState,
 } from '@/ui/feature/enter_code/view_model/enter_code_view_model_state';
 import { SignInFrame } from '@/ui/feature/login/view/sign_in_frame';
-import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
+import {
+  LoginViewModelCubit,
+  unreadableAnswerMessage,
+} from '@/ui/feature/login/view_model/login_view_model_cubit';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -55,7 +58,7 @@ export function EnterCodePage({ phoneNumber }: { phoneNumber: string }) {
 
   useStateListener(bloc, (next) => {
     if (next instanceof NavigateToHomeState) navigator.go(next.isNewUser === true ? '/enterName' : '/splash');
-    else if (next instanceof ShowSnackBarState) Utils.showSnack(next.message ?? 'Error');
+    else if (next instanceof ShowSnackBarState) Utils.showSnack(next.message ?? unreadableAnswerMessage);
   });
 
   // A page that was closed stays mounted through its leaving transition, which lasts as long as the pause

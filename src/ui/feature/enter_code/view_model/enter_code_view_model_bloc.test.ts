@@ -1,6 +1,6 @@
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureAnswer, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import {
   codeAsInteger,
   EnterCodeViewModelBloc,
@@ -72,28 +72,63 @@ describe('EnterCodeViewModelBloc', () => {
       [
         'no success',
         { verifyOtp: { success: false, accessToken: null } },
-        ['Loading(true)', 'Loading(false)', 'Snack()'],
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
         {},
       ],
       [
         'success without a token',
         accepted({ accessToken: null, isNewUser: false }),
-        ['Loading(true)', 'Loading(false)', 'Snack()'],
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
         {},
       ],
       ...['token with space', 'توکن', 'line\nbreak', ''].map(
         (token): [string, Answer, string[], { token?: string; isLoggedIn?: boolean }] => [
           `a token that cannot travel in a header (${JSON.stringify(token)})`,
           accepted({ accessToken: token, isNewUser: false }),
-          ['Loading(true)', 'Loading(false)', 'Snack()'],
+          ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
           {},
         ],
       ),
-      ['the handled-error answer', {}, ['Loading(true)', 'Loading(false)'], {}],
+      [
+        'a failure the service reported itself',
+        handledFailureAnswer('snack'),
+        ['Loading(true)', 'Loading(false)'],
+        {},
+      ],
+      ['empty data', {}, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      ...[null, 'true', 1, undefined].map(
+        (success): [string, Answer, string[], { token?: string; isLoggedIn?: boolean }] => [
+          `success ${JSON.stringify(success) ?? 'missing'}`,
+          accepted({ success, isNewUser: false }),
+          ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
+          {},
+        ],
+      ),
+      [
+        'a token of another type',
+        accepted({ accessToken: 12345, isNewUser: false }),
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
+        {},
+      ],
       // Nobody has reported these: a message of the page's own.
-      ['an answer without data', new Error('Empty response'), ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
-      ['a verifyOtp of another shape', { verifyOtp: 'ok' }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
-      ['a null verifyOtp', { verifyOtp: null }, ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'], {}],
+      [
+        'an answer without data',
+        new Error('Empty response'),
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
+        {},
+      ],
+      [
+        'a verifyOtp of another shape',
+        { verifyOtp: 'ok' },
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
+        {},
+      ],
+      [
+        'a null verifyOtp',
+        { verifyOtp: null },
+        ['Loading(true)', 'Loading(false)', 'Snack(خطا در ارتباط)'],
+        {},
+      ],
       [
         'INVALID_PHONE_NUMBER',
         new GraphQLFailure('INVALID_PHONE_NUMBER'),
@@ -157,7 +192,9 @@ describe('EnterCodeViewModelBloc', () => {
     const again = bloc.add(new EnterCode('09121234567', '12345'));
     const other = bloc.add(new EnterCode('09121234567', '12346'));
     // Both verifications are under way before either has an answer.
-    await vi.waitFor(() => expect(service.sent.map((sent) => sent.literals.code)).toEqual(['12345', '12346']));
+    await vi.waitFor(() =>
+      expect(service.sent.map((sent) => sent.literals.code)).toEqual(['12345', '12346']),
+    );
     release();
     await Promise.all([first, again, other]);
     await new Promise((resolve) => setTimeout(resolve));

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/log';
 import { isSendableToken } from '@/core/session_token';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { handledFailureOf } from '@/data/services/remote/graphql/graphql_service';
 import { isJsonObject } from '@/domain/models/json/json_reader';
 import { Bloc, type Emitter } from '@/platform/state/state_holder';
 import {
@@ -63,9 +64,10 @@ export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterC
     try {
       const data = await this.enterCodeRepository.enterCode(codeAsInteger(event.code), event.phoneNumber);
       const verifyOtp = data.verifyOtp;
-      // An empty map follows an error the service has handled and reported itself.
+      // The service's empty map after a failure it has reported itself needs no word of ours.
       if (isJsonObject(verifyOtp)) outcome.push(await this.takeVerification(verifyOtp));
-      else if (Object.keys(data).length > 0) outcome.push(new ShowSnackBarEvent(unreadableAnswerMessage));
+      else if (handledFailureOf(data) === undefined)
+        outcome.push(new ShowSnackBarEvent(unreadableAnswerMessage));
     } catch (error) {
       const text = String(error);
       debugLog(`code verification failed: ${text}`);
@@ -83,8 +85,9 @@ export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterC
     const token = verifyOtp.accessToken;
     // An accepted code without a session to keep cannot sign anyone in: a failure, nothing stored.
     // Nor can one that could not travel in a request's header: stored, it would fail every later request.
+    // Said in the customer's language: an answer that signs nobody in is, for them, a failed connection.
     if (verifyOtp.success !== true || typeof token !== 'string' || !isSendableToken(token)) {
-      return new ShowSnackBarEvent();
+      return new ShowSnackBarEvent(unreadableAnswerMessage);
     }
     await this.cacheManagerService.putString('token', token);
     // Without the flag the backend did not say "new", so the customer is taken as a returning one.

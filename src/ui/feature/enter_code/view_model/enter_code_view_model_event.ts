@@ -10,7 +10,7 @@ export class EnterCode extends EnterCodeViewModelEvent {
   }
 }
 
-/** Show a message once; none means the generic "Error". */
+/** Show a message once; none means the connection message. */
 export class ShowSnackBarEvent extends EnterCodeViewModelEvent {
   constructor(readonly message?: string) {
     super();

@@ -9,7 +9,7 @@ export class EnterCodeState extends EnterCodeViewModelState {
   }
 }
 
-/** A message to show once; none means the generic "Error". */
+/** A message to show once; none means the connection message. */
 export class ShowSnackBarState extends EnterCodeViewModelState {
   constructor(readonly message?: string) {
     super();

@@ -1,6 +1,6 @@
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { GraphQLFailure, GraphQLTimeoutFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureAnswer, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model_cubit';
 import type { LoginViewModelState } from '@/ui/feature/login/view_model/login_view_model_state';
 import { collectStates } from '@/test/collect_states';
@@ -25,7 +25,8 @@ describe('LoginViewModelCubit', () => {
     it.each<[string, GraphQLData | Error, boolean | undefined, boolean | undefined, string?]>([
       ['success', { otp: { success: true, message: 'sent', action: null } }, true, false],
       ['no success', { otp: { success: false, message: 'try later' } }, false, false],
-      ['the handled-error answer (no otp entry)', {}, undefined, undefined],
+      ['a failure the service reported itself', handledFailureAnswer('snack'), undefined, undefined],
+      ['an expired session', handledFailureAnswer('session'), undefined, undefined],
       ['a thrown failure', new GraphQLFailure('ERROR'), undefined, undefined],
       ['a time-out', new GraphQLTimeoutFailure(), undefined, undefined],
       // Nobody has reported these: the page shows the state's message.
@@ -33,6 +34,12 @@ describe('LoginViewModelCubit', () => {
       ['an otp entry that is null', { otp: null }, undefined, undefined, unread],
       ['an otp entry of another shape', { otp: 'sent' }, undefined, undefined, unread],
       ['another field only', { somethingElse: true }, undefined, undefined, unread],
+      ['empty data', {}, undefined, undefined, unread],
+      ['success missing', { otp: { message: 'sent' } }, undefined, undefined, unread],
+      ['success null', { otp: { success: null } }, undefined, undefined, unread],
+      ['success as text', { otp: { success: 'true' } }, undefined, undefined, unread],
+      ['success as a number', { otp: { success: 1 } }, undefined, undefined, unread],
+      ['success as a list', { otp: { success: [true] } }, undefined, undefined, unread],
     ])('%s → returns %s, loading ends as %s', async (_case, answer, returned, lastLoading, message) => {
       const { cubit, service } = setUp(answer);
       cubit.checkPrivacyPolicy(true);

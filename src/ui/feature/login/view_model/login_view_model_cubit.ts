@@ -1,5 +1,7 @@
 import { debugLog } from '@/core/log';
 import type { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { handledFailureOf } from '@/data/services/remote/graphql/graphql_service';
 import { isJsonObject } from '@/domain/models/json/json_reader';
 import { Cubit } from '@/platform/state/state_holder';
 import {
@@ -26,16 +28,17 @@ export class LoginViewModelCubit extends Cubit<LoginViewModelState> {
     this.emit(new LoginViewModelInitial({ isLoading: true }));
     try {
       const data = await this.loginRepository.login(phoneNumber);
-      // An empty map is what the service answers after an error it has already reported itself.
-      if (Object.keys(data).length === 0) throw new Error('the answer holds no otp entry');
+      // The service has already told the customer of the failure behind this empty map.
+      const handled = handledFailureOf(data);
+      if (handled !== undefined) throw new ServiceHandledFailure(handled);
       const otp = data.otp;
-      if (!isJsonObject(otp)) {
-        // An answer of another shape: nobody has said anything yet.
-        debugLog('code request answered without an otp record');
+      if (!isJsonObject(otp) || typeof otp.success !== 'boolean') {
+        // An answer of another shape (no otp record, or no yes or no in it): nobody has said anything yet.
+        debugLog('code request answered without a readable otp record');
         this.emit(new LoginViewModelInitial({ failureMessage: unreadableAnswerMessage }));
         return undefined;
       }
-      const accepted = otp.success === true;
+      const accepted = otp.success;
       this.emit(new LoginViewModelInitial({ isLoading: false }));
       return accepted;
     } catch (error) {

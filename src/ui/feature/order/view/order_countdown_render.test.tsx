@@ -33,7 +33,10 @@ const labelRenders = (id: string) =>
   vi.mocked(countdownLabel).mock.calls.filter(([order]) => (order as { id?: string }).id === id).length;
 
 const countdownOf = (id: string) =>
-  screen.getAllByTestId('order-item').find((c) => c.dataset.orderId === id)!.querySelector('[data-testid="order-countdown"]')!;
+  screen
+    .getAllByTestId('order-item')
+    .find((c) => c.dataset.orderId === id)!
+    .querySelector('[data-testid="order-countdown"]')!;
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -71,7 +74,9 @@ describe('order countdowns on the page', () => {
     const { cubit, timers } = await renderOrderViews({ repository });
     await elapse(0);
     vi.mocked(OrderSummary).mockClear();
-    await act(() => cubit.updateOrderStatusFromNotification('o4', OrderStatusEnum.ready_3, { dateStatusReady: now }));
+    await act(() =>
+      cubit.updateOrderStatusFromNotification('o4', OrderStatusEnum.ready_3, { dateStatusReady: now }),
+    );
     expect(vi.mocked(OrderSummary).mock.calls.map(([props]) => props.order.id)).toEqual(['o4']);
     expect(countdownOf('o4')).toHaveTextContent('در مسیر ارسال: 20:00');
     timers.dispose();

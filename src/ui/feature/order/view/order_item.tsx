@@ -56,7 +56,13 @@ export const OrderItem = memo(function OrderItem({ order }: OrderItemProps) {
       }}
     >
       {/* The summary is the card's button for the keyboard; the buttons below must not sit inside it. */}
-      <CardActionArea component="div" role="button" tabIndex={0} sx={{ p: 1.5 }} onKeyDown={(e) => e.key === 'Enter' && open()}>
+      <CardActionArea
+        component="div"
+        role="button"
+        tabIndex={0}
+        sx={{ p: 1.5 }}
+        onKeyDown={(e) => e.key === 'Enter' && open()}
+      >
         <OrderSummary order={order} />
       </CardActionArea>
       <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -17,6 +17,7 @@ import {
   isOnDelivery,
 } from '@/ui/feature/order/view/order_countdown';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { tellUnchanged } from '@/ui/feature/order/view/tell_unchanged';
 import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
@@ -61,7 +62,11 @@ function CountdownButton({ order }: { order: OrderModel }) {
       data-testid="order-countdown"
       sx={
         onDelivery
-          ? { bgcolor: deliveryCountdownColor, color: '#000000', '&:hover': { bgcolor: deliveryCountdownColor } }
+          ? {
+              bgcolor: deliveryCountdownColor,
+              color: '#000000',
+              '&:hover': { bgcolor: deliveryCountdownColor },
+            }
           : undefined
       }
     >
@@ -109,7 +114,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     const yes = await confirm(OrderStatusEnum.canceled_7);
     // A push may have moved the order on while the question was open.
     if (yes !== true || order.status !== OrderStatusEnum.pending_1) return;
-    void cubit.updateOrderStatus(id, OrderStatusEnum.canceled_7);
+    void cubit.updateOrderStatus(id, OrderStatusEnum.canceled_7).then(tellUnchanged);
   };
 
   const onNeedCall = async (e: MouseEvent) => {
@@ -117,7 +122,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     if (id === undefined) return;
     const yes = await confirm(OrderStatusEnum.needCall_8);
     if (yes !== true) return;
-    await cubit.updateOrderStatus(id, OrderStatusEnum.needCall_8);
+    tellUnchanged(await cubit.updateOrderStatus(id, OrderStatusEnum.needCall_8));
   };
 
   const buttons: Record<ReturnType<typeof actionsOf>[number], ReactNode> = {

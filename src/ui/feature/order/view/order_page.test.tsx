@@ -54,13 +54,20 @@ describe('OrderPage start-up and body', () => {
       order('late-2', 'delivered_6', { dateStatusDelivered: '2025-01-03T10:00:00.000Z' }),
       order('early', 'delivered_6', { dateStatusDelivered: '2024-12-30T10:00:00.000Z' }),
     ]);
-    const { core, cache } = await open({ repository, texts: { [lastDateCommentKey]: '2025-01-01 00:00:00.000' } });
+    const { core, cache } = await open({
+      repository,
+      texts: { [lastDateCommentKey]: '2025-01-01 00:00:00.000' },
+    });
     expect(repository.calls).toEqual([{ status: undefined, page: 1, isLoading: true }]);
     // Two rating pages, the later order's on top; the date moved to the present time.
     await waitFor(() => expect(core.snapshot.entries).toHaveLength(3));
-    const pages = core.snapshot.entries.map((e) => (e.kind === 'page' ? (e.state.extra as OrderModel | undefined)?.id : ''));
+    const pages = core.snapshot.entries.map((e) =>
+      e.kind === 'page' ? (e.state.extra as OrderModel | undefined)?.id : '',
+    );
     expect(pages).toEqual([undefined, 'late-1', 'late-2']);
-    expect(new Date(cache.getString(lastDateCommentKey)!.replace(' ', 'T')).getFullYear()).toBeGreaterThanOrEqual(2026);
+    expect(
+      new Date(cache.getString(lastDateCommentKey)!.replace(' ', 'T')).getFullYear(),
+    ).toBeGreaterThanOrEqual(2026);
   });
 
   it('shows a ring until the first page is in, then the cards; an empty list shows nothing', async () => {
@@ -106,7 +113,7 @@ describe('OrderPage start-up and body', () => {
     expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(['cancelled']);
   });
 
-  it('asks for the next page near the end, with the ring in the last card\'s place until it is in', async () => {
+  it("asks for the next page near the end, with the ring in the last card's place until it is in", async () => {
     const first = Array.from({ length: 20 }, (_, i) => order(`o${i}`, 'canceled_7'));
     let answer!: (orders: OrderModel[]) => void;
     const repository = new FakeOrderRepository();
@@ -160,7 +167,9 @@ describe('OrderPage start-up and body', () => {
     });
     fireEvent.scroll(list);
     await waitFor(() => expect(repository.calls.map((c) => c.page)).toEqual([1, 2]));
-    const retry = await within(screen.getByTestId('order-list')).findByRole('button', { name: 'تلاش دوباره' });
+    const retry = await within(screen.getByTestId('order-list')).findByRole('button', {
+      name: 'تلاش دوباره',
+    });
     // Scrolling on asks nothing more while the failed page waits for its retry.
     fireEvent.scroll(list);
     expect(repository.calls.map((c) => c.page)).toEqual([1, 2]);
@@ -231,7 +240,9 @@ describe('OrderItemActions', () => {
   });
 
   it('reads "00:00" on the countdown of an order whose dates give none', async () => {
-    await open({ repository: repositoryWith([order('a', 'ready_3', { dateStatusReady: '2020-01-01T10:00:00.000Z' })]) });
+    await open({
+      repository: repositoryWith([order('a', 'ready_3', { dateStatusReady: '2020-01-01T10:00:00.000Z' })]),
+    });
     expect(await screen.findByTestId('order-countdown')).toHaveTextContent('00:00');
   });
 
@@ -245,7 +256,9 @@ describe('OrderItemActions', () => {
     await screen.findByTestId('order-item');
     fireEvent.click(within(cardOf('a')).getByRole('button', { name: 'لغو سفارش' }));
     // The question names the dialog.
-    const dialog = await screen.findByRole('dialog', { name: /^آیا از " ?لغو کردن ?" سفارش اطمینان دارید؟$/ });
+    const dialog = await screen.findByRole('dialog', {
+      name: /^آیا از " ?لغو کردن ?" سفارش اطمینان دارید؟$/,
+    });
     if (pushed) await act(async () => cubit.updateOrderStatusFromNotification('a', pushed));
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -1,7 +1,7 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureAnswer, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { DeliveryModel } from '@/domain/models/delivery/delivery_model';
 import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import {
@@ -246,41 +246,107 @@ describe('OrderViewModelCubit', () => {
     });
   });
 
-  describe('updateOrderStatus', () => {
-    it.each<[string, Answer, string[], OrderStatusEnum]>([
+  describe('updateOrderStatus: what the customer is shown is what the server has', () => {
+    // The server's own orders when the app reads them again: o2 cancelled (it acted) or still pending.
+    const serverHas = (status: string) => () => ({ userGetOrders: orders(2, 1, { status }) });
+    const lostAnswer = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    it.each<[string, Answer, string, string, string, boolean]>([
+      // case, the answer to the change, the server's order afterwards, shown status, outcome, read again
       [
-        'the answered status lands on the listed order',
+        'success',
         () => ({ userUpdateOrderStatus: { _id: 'o2', status: 'canceled_7' } }),
-        ['loaded[o1,o2] p1 reachedToEnd', 'loaded[o1,o2] p1 reachedToEnd'],
-        OrderStatusEnum.canceled_7,
+        'canceled_7',
+        'canceled_7',
+        'changed',
+        false,
+      ],
+      ['answer lost after the server acted', lostAnswer, 'canceled_7', 'canceled_7', 'changed', true],
+      ['answer lost, the server did nothing', lostAnswer, 'pending_1', 'pending_1', 'unchanged', true],
+      [
+        'a failure the service reported, the server acted',
+        () => handledFailureAnswer('snack'),
+        'canceled_7',
+        'canceled_7',
+        'changed',
+        true,
       ],
       [
-        'an empty answer changes nothing',
-        () => ({}),
-        ['loaded[o1,o2] p1 reachedToEnd', 'loaded[o1,o2] p1 reachedToEnd'],
-        OrderStatusEnum.pending_1,
+        'a failure the service reported, nothing done',
+        () => handledFailureAnswer('snack'),
+        'pending_1',
+        'pending_1',
+        'reported',
+        true,
       ],
+      ['an empty answer, the server acted', () => ({}), 'canceled_7', 'canceled_7', 'changed', true],
       [
-        'a failure ends after the first emit',
-        fails('ERROR'),
-        ['loaded[o1,o2] p1 reachedToEnd'],
-        OrderStatusEnum.pending_1,
+        'an empty answer, nothing done',
+        () => ({ userUpdateOrderStatus: null }),
+        'pending_1',
+        'pending_1',
+        'unchanged',
+        true,
       ],
+      ['a backend error', fails('ERROR'), 'pending_1', 'pending_1', 'unchanged', true],
       [
-        '"unauthorized"',
-        fails('unauthorized'),
-        ['loaded[o1,o2] p1 reachedToEnd', 'error(Unauthorized)'],
-        OrderStatusEnum.pending_1,
+        '"Unauthorized", the server did nothing',
+        fails('Unauthorized'),
+        'pending_1',
+        'pending_1',
+        'unchanged',
+        true,
       ],
-    ])('%s', async (_case, answer, states, status) => {
+    ])('%s', async (_case, answer, onServer, status, outcome, readAgain) => {
       const { cubit, service, list } = await loadedWith(orders(2, 1, { status: 'pending_1' }));
       const order = list[1]!;
-      service.answer('userUpdateOrderStatus', answer);
-      expect(await shown(cubit, () => cubit.updateOrderStatus('o2', OrderStatusEnum.canceled_7))).toEqual(
-        states,
-      );
+      service.answer('userUpdateOrderStatus', answer).answer('userGetOrders', serverHas(onServer));
+      let result: string | undefined;
+      const states = await shown(cubit, async () => {
+        result = await cubit.updateOrderStatus('o2', OrderStatusEnum.canceled_7);
+      });
       expect(order.status).toBe(status);
-      expect(service.only.literals.input).toContain('status: canceled_7');
+      expect(result).toBe(outcome);
+      expect(states.at(-1)).toBe('loaded[o1,o2] p1 reachedToEnd');
+      expect(service.sent.map((sent) => sent.field)).toEqual(
+        readAgain ? ['userUpdateOrderStatus', 'userGetOrders'] : ['userUpdateOrderStatus'],
+      );
+      expect(service.sent[0]!.literals.input).toContain('status: canceled_7');
+    });
+
+    it.each([
+      ['"unauthorized"', fails('unauthorized'), ['loaded[o1,o2] p1 reachedToEnd', 'error(Unauthorized)']],
+      ['an expired session', () => handledFailureAnswer('session'), ['loaded[o1,o2] p1 reachedToEnd']],
+    ])('%s: no second read, the logout road speaks', async (_case, answer, states) => {
+      const { cubit, service, list } = await loadedWith(orders(2, 1, { status: 'pending_1' }));
+      service.answer('userUpdateOrderStatus', answer);
+      let result: string | undefined;
+      expect(
+        await shown(cubit, async () => {
+          result = await cubit.updateOrderStatus('o2', OrderStatusEnum.canceled_7);
+        }),
+      ).toEqual(states);
+      expect(result).toBe('reported');
+      expect(list[1]!.status).toBe('pending_1');
+      expect(service.sent).toHaveLength(1);
+    });
+
+    it('looks for the order past the first page, and stops at the last', async () => {
+      const { cubit, service, list } = await loadedWith(orders(2, 41, { status: 'pending_1' }));
+      const pages: number[] = [];
+      service
+        .answer('userUpdateOrderStatus', () => ({}))
+        .answer('userGetOrders', (sent) => {
+          const page = Number(/page: (\d+)/.exec(sent.text)![1]);
+          pages.push(page);
+          return {
+            userGetOrders: page < 3 ? orders(20, page * 100) : orders(2, 41, { status: 'canceled_7' }),
+          };
+        });
+      await cubit.updateOrderStatus('o42', OrderStatusEnum.canceled_7);
+      expect(pages).toEqual([1, 2, 3]);
+      expect(list[1]!.status).toBe('canceled_7');
     });
   });
 

@@ -1,7 +1,9 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { debugLog } from '@/core/log';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { DeliveryModel } from '@/domain/models/delivery/delivery_model';
 import type { OrderModel } from '@/domain/models/order/order_model';
@@ -22,6 +24,17 @@ import {
 } from '@/ui/feature/order/view_model/order_view_model_state';
 
 export const ordersPerPage = 20;
+/** How many pages of orders a status change reads at most to find its order again. */
+const rereadPageLimit = 5;
+
+/**
+ * What a status change came to: the server has the new status ('changed'); it has not, and the customer
+ * has been told why already ('reported': the service's own message, or the logout road); it has not, and
+ * nobody has said so yet ('unchanged').
+ */
+export const statusNotChangedText = 'وضعیت سفارش تغییر نکرد، دوباره تلاش کنید.';
+
+export type StatusChangeOutcome = 'changed' | 'unchanged' | 'reported';
 
 /** What a push message changes of a listed order; absent fields keep the order's values. */
 export interface OrderNotificationUpdate {
@@ -101,21 +114,67 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
     return true;
   }
 
-  /** Moves an order to `status` on the server (need a call, cancel) and shows the status it answers. */
-  async updateOrderStatus(orderId: string, status: OrderStatusEnum): Promise<void> {
-    if (!(this.state instanceof OrderLoadedState)) return;
+  /**
+   * Moves an order to `status` on the server (need a call, cancel) and shows the status it answers. Without
+   * a readable answer the server may have made the change all the same (a lost answer after a cancel that
+   * refunded the wallet): the order is read again and shown as the server has it. The outcome tells the
+   * caller whether the customer still needs to hear that nothing changed.
+   */
+  async updateOrderStatus(orderId: string, status: OrderStatusEnum): Promise<StatusChangeOutcome> {
+    if (!(this.state instanceof OrderLoadedState)) return 'unchanged';
     const generation = this.generation;
     this.emitLoaded();
+    let reported = false;
     try {
       const changed = await this.orderRepository.updateOrderStatus(orderId, status);
-      if (generation !== this.generation) return;
-      const listed = this.listOrder.find((order) => order.id === orderId);
-      if (changed && listed) listed.status = changed.status;
-      this.emitLoaded();
+      if (generation !== this.generation) return 'reported';
+      if (changed?.status !== undefined) {
+        this.applyStatus(orderId, changed.status);
+        this.emitLoaded();
+        return 'changed';
+      }
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return 'reported';
       this.failed('changing an order status', error);
+      // An expired session goes to the login page, and the error state shows on the orders page: there is
+      // nothing to read again.
+      const refused =
+        !(this.state instanceof OrderLoadedState) ||
+        (error instanceof ServiceHandledFailure && error.kind === 'session');
+      if (refused) return 'reported';
+      reported = isFailureShownByService(error);
     }
+    try {
+      const onServer = await this.findOnServer(orderId);
+      if (generation !== this.generation) return 'reported';
+      if (onServer?.status !== undefined) this.applyStatus(orderId, onServer.status);
+    } catch (error) {
+      if (generation !== this.generation) return 'reported';
+      debugLog(`reading an order again failed: ${String(error)}`);
+      reported ||= isFailureShownByService(error);
+    }
+    this.emitLoaded();
+    const listed = this.listOrder.find((order) => order.id === orderId);
+    if (listed?.status === status) return 'changed';
+    return reported ? 'reported' : 'unchanged';
+  }
+
+  /** The order as the server has it now: the pages of all orders, newest first, until it turns up. */
+  private async findOnServer(orderId: string): Promise<OrderModel | undefined> {
+    for (let page = 1; page <= rereadPageLimit; page += 1) {
+      const orders = await this.orderRepository.getOrders(
+        undefined,
+        new PaginationModel({ page, perPage: ordersPerPage }),
+      );
+      const found = orders.find((order) => order.id === orderId);
+      if (found || orders.length < ordersPerPage) return found;
+    }
+    return undefined;
+  }
+
+  private applyStatus(orderId: string, status: OrderStatusEnum): void {
+    const listed = this.listOrder.find((order) => order.id === orderId);
+    if (listed) listed.status = status;
   }
 
   /** Applies a push message's update to the listed order; a delivery asks for its rating. */

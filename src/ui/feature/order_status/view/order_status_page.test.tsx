@@ -26,7 +26,10 @@ async function openStatus(order: OrderModel) {
 
 const sentence = () => screen.getByTestId('order-status-sentence').textContent;
 const buttons = () =>
-  screen.queryAllByRole('button').filter((b) => ['لغو سفارش', 'مشاهده فاکتور'].includes(b.textContent!)).map((b) => b.textContent);
+  screen
+    .queryAllByRole('button')
+    .filter((b) => ['لغو سفارش', 'مشاهده فاکتور'].includes(b.textContent!))
+    .map((b) => b.textContent);
 const statusPage = () => screen.getByTestId('order-status-sentence').closest('[data-route]') as HTMLElement;
 
 describe('OrderStatusPage', () => {
@@ -58,16 +61,29 @@ describe('OrderStatusPage', () => {
         products: [
           userCartJson({
             quantity: 2,
-            orderVariantId: variantJson({ name: 'پیتزا', price: 100000, discount: discountJson({ method: 'AMOUNT', value: 10000 }) }),
-            selectedAddOns: [selectedAddOnJson({ quantity: 3, orderAddOnId: addOnJson({ name: 'پنیر', price: 5000 }) })],
+            orderVariantId: variantJson({
+              name: 'پیتزا',
+              price: 100000,
+              discount: discountJson({ method: 'AMOUNT', value: 10000 }),
+            }),
+            selectedAddOns: [
+              selectedAddOnJson({ quantity: 3, orderAddOnId: addOnJson({ name: 'پنیر', price: 5000 }) }),
+            ],
           }),
-          userCartJson({ _id: 'l2', quantity: 1, orderVariantId: variantJson({ name: 'سالاد', price: 40000, discount: null }), selectedAddOns: [] }),
+          userCartJson({
+            _id: 'l2',
+            quantity: 1,
+            orderVariantId: variantJson({ name: 'سالاد', price: 40000, discount: null }),
+            selectedAddOns: [],
+          }),
           userCartJson({ _id: 'l3', quantity: 1, orderVariantId: null, selectedAddOns: [] }),
         ],
       }),
     });
     await openStatus(order);
-    const cards = within(statusPage()).getAllByTestId('order-status-item').map((c) => c.textContent);
+    const cards = within(statusPage())
+      .getAllByTestId('order-status-item')
+      .map((c) => c.textContent);
     expect(cards).toEqual([
       'پیتزافروشنده: کافه نادریتعداد: 290,000 تومن',
       'پنیرفروشنده: کافه نادریتعداد: 35,000 تومن',
@@ -94,7 +110,16 @@ describe('OrderStatusPage', () => {
   });
 
   it('writes an address without floor with "نامشخص" for the floor alone', async () => {
-    await openStatus(orderModel({ userAddress: addressJson({ completedAddress: 'خیابان یاس', floor: null, unit: '4', plateNumber: '12' }) }));
+    await openStatus(
+      orderModel({
+        userAddress: addressJson({
+          completedAddress: 'خیابان یاس',
+          floor: null,
+          unit: '4',
+          plateNumber: '12',
+        }),
+      }),
+    );
     expect(screen.getByTestId('order-status-address').textContent).toBe(
       'آدرس کامل: خیابان یاس\nطبقه: نامشخص، واحد: 4\nپلاک: 12',
     );

@@ -19,6 +19,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { tellUnchanged } from '@/ui/feature/order/view/tell_unchanged';
 import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { OrderStatusLabel, statusOf, wholeNumber } from '@/ui/shared/order_summary/order_summary';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
@@ -52,7 +53,13 @@ export function linePrice(line: UserCartModel): string {
   return variant?.discount ? Utils.calculateDiscount(variant.discount, price) : Utils.formatPrice(price);
 }
 
-function ItemCard(props: { photo?: PhotoModel; name: string; vendor: string; quantity: number; price: string }) {
+function ItemCard(props: {
+  photo?: PhotoModel;
+  name: string;
+  vendor: string;
+  quantity: number;
+  price: string;
+}) {
   return (
     <Box data-testid="order-status-item" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', py: 1 }}>
       <Card variant="outlined" sx={{ borderRadius: '14px', flexShrink: 0 }}>
@@ -102,8 +109,9 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
   const state = useStateOf(cubit);
   // Opened with the order's JSON, the page still follows the listed order of the same id when there is one.
   const order =
-    (state instanceof OrderLoadedState ? state.listOrder.find((o) => o !== given && o.id === given.id) : undefined) ??
-    given;
+    (state instanceof OrderLoadedState
+      ? state.listOrder.find((o) => o !== given && o.id === given.id)
+      : undefined) ?? given;
   const [jalaliDate] = useState(() => formatJalaliDate(order.createdAt ?? new Date()));
   const status = statusOf(order);
   const vendorName = order.vendor?.name ?? '';
@@ -118,7 +126,7 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
     );
     // A push may have moved the order on while the question was open.
     if (yes !== true || order.status !== OrderStatusEnum.pending_1) return;
-    void cubit.updateOrderStatus(order.id, OrderStatusEnum.canceled_7);
+    void cubit.updateOrderStatus(order.id, OrderStatusEnum.canceled_7).then(tellUnchanged);
   };
 
   return (
@@ -140,7 +148,9 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
         {'سفارش '}
         <Box component="span" sx={boldRun}>{`#${wholeNumber(order.storedId)} `}</Box>
         {' در تاریخ '}
-        <Box component="span" sx={boldRun}>{jalaliDate}</Box>
+        <Box component="span" sx={boldRun}>
+          {jalaliDate}
+        </Box>
         {' ثبت شده است و در حال حاضر در وضعیت'}
         <Box component="span" sx={boldRun}>
           {' '}

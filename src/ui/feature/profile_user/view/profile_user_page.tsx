@@ -12,17 +12,23 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LogoutIcon from '@mui/icons-material/Logout';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { settings } from '@/core/settings';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateOf } from '@/platform/state/state_hooks';
+import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
 import {
   ContactUsBottomSheet,
   contactSheetTitle,
 } from '@/ui/feature/contact_us/view/contact_us_bottom_sheet';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
-import { HomeProfileLoadedState } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_state';
+import {
+  HomeProfileErrorState,
+  HomeProfileLoadedState,
+  HomeProfileViewModelInitial,
+  type HomeProfileViewModelState,
+} from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_state';
 import { ProfilePicture } from '@/ui/feature/profile_user/view/profile_picture';
 import { AuthViewModelBloc } from '@/ui/shared/auth/view_model/auth_view_model_bloc';
 import { BackTitledPage } from '@/ui/shared/page_frame/back_titled_page';
@@ -40,12 +46,31 @@ function Tile({ icon, label, onClick }: { icon: ReactNode; label: string; onClic
   );
 }
 
+export const profileFailedText = 'دریافت اطلاعات کاربری ممکن نشد.';
+export const retryText = 'تلاش دوباره';
+
+/** No profile to show and none on its way: nothing loaded yet, or the last load was refused. */
+function wantsProfile(state: HomeProfileViewModelState): boolean {
+  return state instanceof HomeProfileViewModelInitial || state instanceof HomeProfileErrorState;
+}
+
 /** The signed-in customer's profile: header, the editor, the wallet, support and logout. */
 export function ProfileUserPage() {
   const navigator = useNavigator();
   const profile = useHolder(HomeProfileViewModelCubit);
   const auth = useHolder(AuthViewModelBloc);
   const state = useStateOf(profile);
+  // The page's own load of a profile that the home start-up could not get: running, or failed.
+  const [load, setLoad] = useState<'none' | 'running' | 'failed'>('none');
+
+  const askAgain = async () => {
+    setLoad('running');
+    await profile.loadAccount();
+    setLoad(profile.state instanceof HomeProfileLoadedState ? 'none' : 'failed');
+  };
+  usePageLifecycle(() => {
+    if (wantsProfile(profile.state)) void askAgain();
+  });
 
   return (
     <BackTitledPage title="پروفایل">
@@ -67,6 +92,20 @@ export function ProfileUserPage() {
           >
             اطلاعات کاربری
           </Button>
+        </Box>
+      ) : load === 'failed' ? (
+        <Box
+          role="status"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5, p: 2 }}
+        >
+          <Typography sx={{ color: grey[800] }}>{profileFailedText}</Typography>
+          <Button variant="outlined" onClick={() => void askAgain()}>
+            {retryText}
+          </Button>
+        </Box>
+      ) : load === 'running' ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress size={28} aria-label="در حال دریافت اطلاعات کاربری" />
         </Box>
       ) : (
         <Box sx={{ height: 40 }} />

@@ -22,6 +22,24 @@ import { Utils } from '@/ui/shared/utils/utils';
 
 const seedColor = '#E60C00';
 
+export const transactionsFailedText = 'دریافت تراکنش‌ها ممکن نشد.';
+export const retryText = 'تلاش دوباره';
+
+/** A failed page of transactions: what happened, and the way to ask again. */
+function Retry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 3 }}
+      role="status"
+    >
+      <Typography sx={{ color: grey[800] }}>{transactionsFailedText}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {retryText}
+      </Button>
+    </Box>
+  );
+}
+
 function Centred() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
@@ -56,7 +74,10 @@ export function WalletPage() {
     transactions.checkLoadMore({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
   };
 
-  const { pagination } = list;
+  const { pagination, failed } = list;
+  const retry = () => void transactions.retry();
+  // A failed first page offers a retry in the list's place, a failed next page in the last card's.
+  const firstPageFailed = failed && pagination.loadMore !== true;
   const loading = pagination.isLoading !== false;
   const rows = list.transactions;
   const shown = pagination.loadMore === true ? rows.slice(0, -1) : rows;
@@ -90,14 +111,16 @@ export function WalletPage() {
       <Typography component="h2" sx={{ fontWeight: 700, px: 2, pb: 1, flexShrink: 0 }}>
         تراکنش های من
       </Typography>
-      {loading ? (
+      {firstPageFailed ? (
+        <Retry onRetry={retry} />
+      ) : loading ? (
         <Centred />
       ) : (
         <PullToRefresh onRefresh={refresh} onScroll={onScroll} data-testid="wallet-transactions">
           {shown.map((trx, index) => (
             <WalletTransactionCard key={`${trx.id ?? ''}-${index}`} trx={trx} />
           ))}
-          {pagination.loadMore === true && <Centred />}
+          {pagination.loadMore === true && (failed ? <Retry onRetry={retry} /> : <Centred />)}
           {rows.length === 0 && (
             <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>
               تراکنشی ثبت نشده است.

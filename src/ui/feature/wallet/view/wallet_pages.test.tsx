@@ -4,6 +4,8 @@ import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_reposit
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import type { TrxModel } from '@/domain/models/trx/trx_model';
 import { trxModel } from '@/test/fixtures/trx_fixtures';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { DataShapeError } from '@/domain/models/json/data_shape_error';
 import { holder, renderWithApp } from '@/test/render_with_app';
 import { CreditIncreaseWalletPage } from '@/ui/feature/credit_increase_wallet/view/credit_increase_wallet_page';
 import { CreditIncreaseWalletViewModelCubit } from '@/ui/feature/credit_increase_wallet/view_model/credit_increase_wallet_view_model_cubit';
@@ -119,6 +121,50 @@ describe('WalletPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(19));
     second(Array.from({ length: 5 }, (_, i) => trxModel({ _id: `u${i}` })));
     await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(25));
+  });
+});
+
+describe('WalletPage after a failed page of transactions', () => {
+  it.each([
+    ['a failure the service dealt with', new ServiceHandledFailure('snack')],
+    ['an answer of another shape', new DataShapeError('expected a list under getMyTransactions')],
+    ['a lost connection', new Error('socket closed')],
+  ])('the first page: %s → the message and a retry that loads it, no spinner', async (_case, failure) => {
+    const repository = new FakeWalletRepository();
+    const asked: number[] = [];
+    repository.pages = async (p) => {
+      asked.push(p.page);
+      if (asked.length === 1) throw failure;
+      return [trxModel({ _id: 'a', status: 'SUCCESS' })];
+    };
+    setUp(repository);
+    expect(await screen.findByText('دریافت تراکنش‌ها ممکن نشد.')).toBeVisible();
+    expect(screen.queryByLabelText('در حال دریافت تراکنش‌ها')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findAllByTestId('wallet-transaction')).toHaveLength(1);
+    expect(asked).toEqual([1, 1]);
+    expect(screen.queryByText('دریافت تراکنش‌ها ممکن نشد.')).toBeNull();
+  });
+
+  it('a next page: the retry stands in the last card\'s place and asks that page again', async () => {
+    const repository = new FakeWalletRepository();
+    const asked: number[] = [];
+    repository.pages = async (p) => {
+      asked.push(p.page);
+      if (p.page === 1) return Array.from({ length: 20 }, (_, i) => trxModel({ _id: `t${i}` }));
+      if (asked.length === 2) throw new Error('socket closed');
+      return [trxModel({ _id: 'u0' })];
+    };
+    setUp(repository);
+    const list = await screen.findByTestId('wallet-transactions');
+    await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(20));
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    list.scrollTop = 1300;
+    fireEvent.scroll(list);
+    await userEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(21));
+    expect(asked).toEqual([1, 2, 2]);
   });
 });
 

@@ -22,7 +22,11 @@ describe('WalletViewModelCubit.getWalletBalance', () => {
     const states = await collectStates(cubit, () => cubit.getWalletBalance());
     expect(
       states.map((s) =>
-        s instanceof WalletLoadedState ? `Loaded(${s.balance ?? 'none'})` : s instanceof WalletErrorState ? `Error(${s.exception})` : '?',
+        s instanceof WalletLoadedState
+          ? `Loaded(${s.balance ?? 'none'})`
+          : s instanceof WalletErrorState
+            ? `Error(${s.exception})`
+            : '?',
       ),
     ).toEqual(expected);
   });

@@ -28,7 +28,10 @@ export class WalletTransactionViewModelCubit
     this.transactions = transactions;
   }
 
-  /** Loads one page; a failed page leaves the state of its start (a failed next page keeps asking for none). */
+  /**
+   * Loads one page. A failed page is marked failed with the paging of its start, for the page to offer it
+   * again; a failed next page keeps loadMore, so scrolling asks for no further page meanwhile.
+   */
   async getWalletTransaction(pagination: PaginationModel): Promise<void> {
     if (pagination.page <= 1) this.generation++;
     const generation = this.generation;
@@ -40,7 +43,24 @@ export class WalletTransactionViewModelCubit
       this.emit(new WalletTransactionLoadedState(this.transactions, pagination));
     } catch (error) {
       debugLog(`error: ${errorTextOf(error)}`);
+      if (generation !== this.generation || this.state.pagination !== pagination) return;
+      this.emit(new WalletTransactionLoadedState(this.transactions, pagination, true));
     }
+  }
+
+  /** Asks again for the page that failed: the first page, or the next page in its place. */
+  retry(): Promise<void> {
+    const { pagination, failed } = this.state;
+    if (!failed) return Promise.resolve();
+    if (pagination.loadMore !== true) return this.getWalletTransaction(firstTransactionPage());
+    return this.getWalletTransaction(
+      new PaginationModel({
+        page: pagination.page,
+        perPage: walletTransactionsPerPage,
+        loadMore: true,
+        isLoading: false,
+      }),
+    );
   }
 
   /** Starts the next page when the list is scrolled near its end; true when it did. */
