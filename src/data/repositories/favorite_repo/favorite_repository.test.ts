@@ -25,7 +25,11 @@ describe('FavoriteRepository', () => {
     const service = new FakeGraphQLService().answer('getFavVendors', { getFavVendors: [favourite] });
     const [vendor, ...rest] = await new FavoriteRepository(service).getAllFavorite();
     expect(rest).toEqual([]);
-    expect(vendor).toMatchObject({ id: 'vendor-1', productsDisplayMethod: 'supermarket', freeDeliveryCondition: 500000 });
+    expect(vendor).toMatchObject({
+      id: 'vendor-1',
+      productsDisplayMethod: 'supermarket',
+      freeDeliveryCondition: 500000,
+    });
     expect(service.only).toMatchObject({ sentAs: 'query', fetchPolicy: undefined });
     expect(selectionTree(service.only.selection)).toEqual(
       selectionTree(`{_id, name, productsDisplayMethod, photo {_id, url}, banners {_id, url}, isActive, description, defaultDeliveryCost,
