@@ -261,6 +261,27 @@ describe('an action whose answer goes missing: what the customer is then shown m
   });
 
   it.each([
+    ['the server added it: the sheet closes on the line it holds', true, ['v9', 'v1', 'v2'], []],
+    ['the server did not: a message, the draft kept', false, ['v1', 'v2'], [cartAddFailedText]],
+  ])("addToCart answered without the saved line's variant: %s", async (_name, added, shown, messages) => {
+    const backend = new Backend('addToCart', 'success');
+    backend.service.answer('addToCart', (sent) => {
+      const { variantId } = sent.values.input as { variantId: string };
+      const saved = line('l9', variantId, [
+        selectedAddOnJson({ addOnId: addOnJson({ _id: 'a9' }), quantity: 1 }),
+      ]);
+      if (added) backend.cart = [saved, ...backend.cart];
+      return { addToCart: { ...saved, variantId: null } };
+    });
+    const { cubit, snacks } = await cartOf(backend);
+    await cubit.incrementVariantItemLocal(draftOf('v9'));
+    const states = await collectStates(cubit, () => cubit.addToCart(0));
+    expect(shownCart(cubit).replace(' +draft', '').split(',')).toEqual(shown);
+    expect(states.some((s) => s instanceof ShoppingCartViewModelNavigateToBack)).toBe(added);
+    expect(snacks).toEqual(messages);
+  });
+
+  it.each([
     ['a false answer while the server still holds the line', 'removeFromCart', false, cartRemoveFailedText],
     ['the whole cart not emptied', 'removeAllFromCart', false, cartChangeFailedText],
     ['a refused add', 'addToCart', 'refused', cartAddFailedText],
