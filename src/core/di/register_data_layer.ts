@@ -29,6 +29,7 @@ import {
 } from '@/data/services/remote/graphql/auth_expiry_hand_over';
 import { GraphQLService, type GraphQLServiceEffects } from '@/data/services/remote/graphql/graphql_service';
 import type { Registry } from '@/platform/registry/registry';
+import { AuthExpiredEvent } from '@/ui/shared/auth/view_model/auth_view_model_event';
 import { Utils } from '@/ui/shared/utils/utils';
 
 /**
@@ -75,7 +76,10 @@ export function registerDataLayer(registry: Registry): void {
   );
   registry.registerLazySingleton(
     EnterNameRepository,
-    () => new EnterNameRepository(registry.get(ApiService)),
+    () =>
+      new EnterNameRepository(registry.get(ApiService), () =>
+        effects.handOverSessionExpiry(new AuthExpiredEvent()),
+      ),
   );
   registry.registerLazySingleton(AuthRepository, () => new AuthRepository(registry.get(CacheManagerService)));
   registry.registerLazySingleton(HomeCategoryRepository, () => new HomeCategoryRepository(graphQL()));

@@ -18,9 +18,25 @@ const accountSelection = gqlText`{
   email provider referredCount refCode
 }`;
 
+/** Whether a multipart answer (or a refused one's body) reports the session expired, as GraphQL answers do. */
+function reportsExpiredSession(body: unknown): boolean {
+  try {
+    return JSON.stringify(body ?? null).includes('JWT_EXPIRED');
+  } catch {
+    return false;
+  }
+}
+
 /** Saves the profile: the one operation that goes as a GraphQL multipart request, for its photo. */
 export class EnterNameRepository {
-  constructor(private readonly apiService: ApiService) {}
+  /**
+   * `onSessionExpired` takes the customer down the session-expiry road, as the GraphQL service does for its
+   * own answers; the upload client applies no error policy of its own.
+   */
+  constructor(
+    private readonly apiService: ApiService,
+    private readonly onSessionExpired: () => void = () => undefined,
+  ) {}
 
   /**
    * Saves name, e-mail, the optional invitation code and the optional photo. Returns the saved account,
@@ -50,12 +66,19 @@ export class EnterNameRepository {
         'Content-Type': 'multipart/form-data',
         'x-apollo-operation-name': 'multipart/form-data',
       });
+      if (reportsExpiredSession(isJsonObject(body) ? body.errors : undefined)) {
+        this.onSessionExpired();
+        return undefined;
+      }
       const data = isJsonObject(body) ? body.data : undefined;
       const account = isJsonObject(data) ? data.updateProfile : undefined;
       if (account === undefined || account === null) return undefined;
       return AccountModel.fromJson(account);
     } catch (error) {
-      if (error instanceof ApiHttpError) debugLog(`updateProfile error: ${JSON.stringify(error.body)}`);
+      if (error instanceof ApiHttpError) {
+        debugLog(`updateProfile error: ${JSON.stringify(error.body)}`);
+        if (reportsExpiredSession(error.body)) this.onSessionExpired();
+      }
       return undefined;
     }
   }
