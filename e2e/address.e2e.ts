@@ -178,7 +178,7 @@ describe('the address book', () => {
   it('keeps what was typed through a failing create, deletes another address, follows an edit of the chosen one and a choice in another region', async () => {
     const { page, context, pageErrors } = await signInAndChooseHome(browser);
 
-    // A failing create comes back to the list with a snack, and the form opens again with the texts.
+    // A failing create comes back to the list with the service's snack, and the form opens again with the texts.
     await page.getByTestId('home-address').click();
     await sheet(page).getByText('محل کار').waitFor();
     await sheet(page).getByRole('button', { name: 'افزودن آدرس جدید' }).click();
@@ -190,7 +190,8 @@ describe('the address book', () => {
     await tilesLoaded(page, 15);
     await backendControl('fail', { operation: 'createAddress' });
     await page.getByRole('button', { name: 'تایید موقعیت و ثبت آدرس' }).click();
-    await waitForSnack(page, 'ذخیره‌ی آدرس انجام نشد. لطفاً دوباره تلاش کنید.');
+    // The service has said the exchange failed; the address book adds no second message.
+    await waitForSnack(page, 'خطا در ارتباط');
     await sheet(page).getByText('محل کار').waitFor();
     await shotOverHome(page, 'address-06-create-failed');
     await sheet(page).getByRole('button', { name: 'افزودن آدرس جدید' }).click();

@@ -230,6 +230,20 @@ describe('test controls', () => {
     expect(received[0].headers.authorization).toBe('Bearer null');
   });
 
+  it.each([
+    ['an error list', { message: 'boom' }, (body: Answer) => expect(body.errors?.[0].message).toBe('boom')],
+    ['a given body', { answer: { data: {} } }, (body: Answer) => expect(body).toEqual({ data: {} })],
+  ])('with after: true runs the operation, keeps its change and replaces only its answer (%s)', async (_name, rule, check) => {
+    const token = await signIn();
+    const favourites = async () => ((await gql('{ getFavVendors { _id } }', token)).data!.getFavVendors as unknown[]).length;
+    const before = await favourites();
+    const vendor = server.store.catalogue.vendors[0]!._id;
+    await fetch(`${server.url}/dev/fail`, { method: 'POST', body: JSON.stringify({ operation: 'toggleFavVendor', after: true, ...rule }) });
+    check(await gql(`mutation { toggleFavVendor(vendor: "${vendor}") }`, token));
+    expect(Math.abs((await favourites()) - before)).toBe(1);
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  });
+
   it('puts the version settings back on reset, so a newer build set by one journey does not reach the next', async () => {
     const check = '{ checkUserAppVersion(version: 1) { action } }';
     await fetch(`${server.url}/dev/version`, { method: 'POST', body: JSON.stringify({ current: 2, minimum: 2, known: [1, 2] }) });

@@ -26,6 +26,10 @@ interface FailRule extends Armed {
   message?: string;
   code?: string;
   transport?: 'http500' | 'drop';
+  /** Run the operation first (the backend acts), then replace its answer: a lost or broken answer. */
+  after?: boolean;
+  /** A JSON body to answer with (status 200) in place of the error, e.g. {"data":{}} or {"data":{"op":null}}. */
+  answer?: unknown;
 }
 interface DelayRule extends Armed {
   ms: number;
@@ -177,16 +181,15 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     const delay = take(delays, operation);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
     const fail = take(failures, operation);
-    if (fail?.transport === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (fail?.transport === 'http500') {
-      json(res, 500, { message: 'Internal failure (forced)' });
-      return;
-    }
-    if (fail) {
-      json(res, 200, { errors: [{ message: fail.message ?? 'forced failure', path: operation ? [operation] : undefined, extensions: { code: fail.code ?? fail.message ?? 'FORCED' } }], data: null });
+    const failNow = (rule: FailRule) => {
+      if (rule.transport === 'drop') req.socket.destroy();
+      else if (rule.transport === 'http500') json(res, 500, { message: 'Internal failure (forced)' });
+      else if (rule.answer !== undefined) json(res, 200, rule.answer);
+      else
+        json(res, 200, { errors: [{ message: rule.message ?? 'forced failure', path: operation ? [operation] : undefined, extensions: { code: rule.code ?? rule.message ?? 'FORCED' } }], data: null });
+    };
+    if (fail && !fail.after) {
+      failNow(fail);
       return;
     }
 
@@ -197,6 +200,12 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       httpGraphQLRequest: { method: 'POST', headers: headerMap, search: url.search, body },
       context: async () => ({ store, authorization: req.headers.authorization, uploads }),
     });
+    if (fail?.after) {
+      // The operation has run (its changes are kept); its answer is what the rule says instead.
+      if (answer.body.kind !== 'complete') for await (const _ of answer.body.asyncIterator) void _;
+      failNow(fail);
+      return;
+    }
     for (const [k, v] of answer.headers) res.setHeader(k, v);
     res.statusCode = answer.status ?? 200;
     if (answer.body.kind === 'complete') res.end(answer.body.string);
@@ -247,6 +256,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
         message: body.message as string | undefined,
         code: body.code as string | undefined,
         transport: body.transport as FailRule['transport'],
+        after: body.after === true,
+        answer: body.answer,
       });
       json(res, 200, { ok: true });
     } else if (req.method === 'POST' && path === '/dev/delay') {

@@ -71,18 +71,23 @@ defineHolders([
   ),
   customerHolder(
     FavoriteViewModelBloc,
-    (r) => new FavoriteViewModelBloc(r.get(FavoriteRepository), { showSnack: (text) => Utils.showSnack(text) }),
+    (r) =>
+      new FavoriteViewModelBloc(r.get(FavoriteRepository), { showSnack: (text) => Utils.showSnack(text) }),
   ),
   holder(RatingViewModelCubit, (r) => new RatingViewModelCubit(r.get(RatingRepository))),
-  holder(CommentViewModelCubit, (r) => new CommentViewModelCubit(r.get(CommentRepository))),
-  customerHolder(
-    HomeVendorViewModelCubit,
-    (r) => new HomeVendorViewModelCubit(r.get(HomeVendorRepository)),
+  holder(
+    CommentViewModelCubit,
+    (r) => new CommentViewModelCubit(r.get(CommentRepository), r.get(OrderRepository)),
   ),
+  customerHolder(HomeVendorViewModelCubit, (r) => new HomeVendorViewModelCubit(r.get(HomeVendorRepository))),
   customerHolder(
     HomeProfileViewModelCubit,
     (r) =>
-      new HomeProfileViewModelCubit(r.get(CacheManagerService), r.get(HomeProfileRepository), r.get(EnterNameRepository)),
+      new HomeProfileViewModelCubit(
+        r.get(CacheManagerService),
+        r.get(HomeProfileRepository),
+        r.get(EnterNameRepository),
+      ),
   ),
   customerHolder(
     NavigationShellViewModelCubit,
@@ -96,10 +101,7 @@ defineHolders([
         }),
       }),
   ),
-  holder(
-    VendorProfileViewModelCubit,
-    (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository)),
-  ),
+  holder(VendorProfileViewModelCubit, (r) => new VendorProfileViewModelCubit(r.get(VendorProfileRepository))),
   customerHolder(
     HomeViewModelBloc,
     (r, scope) =>
@@ -111,20 +113,14 @@ defineHolders([
     HomeUserAddressViewModelCubit,
     (r) => new HomeUserAddressViewModelCubit(r.get(CacheManagerService)),
   ),
-  holder(
-    SelectRegionViewModelCubit,
-    (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository)),
-  ),
+  holder(SelectRegionViewModelCubit, (r) => new SelectRegionViewModelCubit(r.get(SelectRegionRepository))),
   customerHolder(PaymentViewModelCubit, (r) => new PaymentViewModelCubit(r.get(PaymentRepository))),
   customerHolder(
     AccountPaymentViewModelCubit,
     (r) => new AccountPaymentViewModelCubit(r.get(CacheManagerService)),
   ),
   customerHolder(WalletViewModelCubit, (r) => new WalletViewModelCubit(r.get(WalletRepository))),
-  customerHolder(
-    ToggleWalletDeductionViewModelCubit,
-    () => new ToggleWalletDeductionViewModelCubit(),
-  ),
+  customerHolder(ToggleWalletDeductionViewModelCubit, () => new ToggleWalletDeductionViewModelCubit()),
   customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
   customerHolder(
     OrderCompletionViewModelCubit,
@@ -142,7 +138,10 @@ defineHolders([
     VendorProfileV2ViewModelCubit,
     (r) => new VendorProfileV2ViewModelCubit(r.get(VendorProfileV2Repository)),
   ),
-  customerHolder(WalletTransactionViewModelCubit, (r) => new WalletTransactionViewModelCubit(r.get(WalletRepository))),
+  customerHolder(
+    WalletTransactionViewModelCubit,
+    (r) => new WalletTransactionViewModelCubit(r.get(WalletRepository)),
+  ),
   customerHolder(
     CreditIncreaseWalletViewModelCubit,
     (r) => new CreditIncreaseWalletViewModelCubit(r.get(WalletRepository), { openBankPage }),

@@ -146,7 +146,11 @@ describe('session expiry against the local backend', () => {
 
       await control('fail', { operation: '*', message: 'JWT_EXPIRED', times: 5 });
       const favourites = app.registry.get(FavoriteRepository);
-      await Promise.all(Array.from({ length: 5 }, () => favourites.getAllFavorite()));
+      // The service answers each with its expiry road; the repository reads none of them as a list.
+      const expired = { kind: 'session' };
+      await Promise.all(
+        Array.from({ length: 5 }, () => expect(favourites.getAllFavorite()).rejects.toMatchObject(expired)),
+      );
       await vi.waitFor(() => expect(app.core.location).toBe('/login'));
       await app.scope.read(AuthViewModelBloc).whenIdle();
 
@@ -161,13 +165,13 @@ describe('session expiry against the local backend', () => {
 
       // A late answer for the ended session changes nothing; the expiry of the next session logs out afresh.
       await control('fail', { operation: '*', message: 'JWT_EXPIRED', times: 1 });
-      await favourites.getAllFavorite();
+      await expect(favourites.getAllFavorite()).rejects.toMatchObject(expired);
       await app.scope.read(AuthViewModelBloc).whenIdle();
       expect(app.logOut).toHaveBeenCalledOnce();
       await app.cache.putString('token', await signIn());
       void app.core.push('/profile');
       await control('fail', { operation: '*', message: 'JWT_EXPIRED', times: 1 });
-      await favourites.getAllFavorite();
+      await expect(favourites.getAllFavorite()).rejects.toMatchObject(expired);
       await vi.waitFor(() => expect(app.logOut).toHaveBeenCalledTimes(2));
       await app.scope.read(AuthViewModelBloc).whenIdle();
       expect(app.cache.getString('token')).toBeUndefined();

@@ -1,11 +1,13 @@
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 
 /** Turns one JSON value into a model; a model's `fromJson`. */
 export type FromJson<T> = (json: unknown) => T;
 
+// The service's empty map after a failure it dealt with is no answer at all: it rejects here, so that no
+// operation reads it as its empty result ("none", "not removed", "empty list").
 function present(data: GraphQLData, field: string): unknown {
-  const value = data[field];
+  const value = rejectHandledFailure(data)[field];
   return value === null ? undefined : value;
 }
 
@@ -43,7 +45,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
  * The reads of an operation's value under its name, one per empty-answer rule. A missing value and a
- * null one are the same: the service answers `{}` after an error it dealt with itself.
+ * null one are the same. Each read fails with `ServiceHandledFailure` when the map is the service's answer
+ * after a failure it dealt with itself: the empty-answer rules are for answers the backend really gave.
  */
 export const answerReader = {
   /** A list of models; an empty list when the value is missing. */

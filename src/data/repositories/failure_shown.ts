@@ -1,15 +1,14 @@
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { GraphQLTimeoutFailure, ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
-import { DataShapeError } from '@/domain/models/json/data_shape_error';
 
 /**
  * Whether the customer has been told of this failure already: the GraphQL service shows its own message
- * for a time-out and for the errors it answers empty (a repository then fails on the missing value), and
- * none for an expired session, which logs out. Other failures need a message of the caller's.
+ * for a time-out and for the errors it answers empty (the repositories reject that answer with
+ * `ServiceHandledFailure`), and none for an expired session, which logs out. Other failures (an answer
+ * without the value or of another shape included) need a message of the caller's.
  */
 export function isFailureShownByService(error: unknown): boolean {
-  if (error instanceof GraphQLTimeoutFailure || error instanceof ServiceHandledFailure) return true;
-  return error instanceof DataShapeError && error.reason.startsWith('missing ');
+  return error instanceof GraphQLTimeoutFailure || error instanceof ServiceHandledFailure;
 }
 
 /**

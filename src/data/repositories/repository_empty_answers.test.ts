@@ -1,3 +1,6 @@
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
+import { handledFailureAnswer } from '@/data/services/remote/graphql/graphql_service';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
 import { FakeGraphQLService } from '@/test/fake_graphql_service';
 import { everyRepositoryCall } from '@/test/every_repository_call';
@@ -9,9 +12,33 @@ const expected = {
   'the empty map': (result: unknown) => expect(result).toEqual({}),
 } as const;
 
-describe('after an error the service dealt with itself', () => {
+describe('the empty answer', () => {
+  it.each(
+    everyRepositoryCall.flatMap((c) =>
+      (['snack', 'session', 'silent'] as const).map((kind) => [c.name, kind, c] as const),
+    ),
+  )(
+    "%s rejects the service's %s answer rather than reading it as its empty result",
+    async (name, kind, { call }) => {
+      const service = new FakeGraphQLService().answerAnyOther(() => handledFailureAnswer(kind));
+      const outcome = call(service);
+      if (name === 'checkUserAppVersion' && kind === 'silent') {
+        // The backend that does not know the build: the service keeps quiet, and the answer is "no result".
+        await expect(outcome).resolves.toBeUndefined();
+        return;
+      }
+      const failure: unknown = await outcome.then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ServiceHandledFailure);
+      expect(failure).toMatchObject({ kind });
+      expect(isFailureShownByService(failure)).toBe(true);
+    },
+  );
+
   it.each(everyRepositoryCall.map((c) => [c.name, c.emptyAnswer, c] as const))(
-    '%s gives %s',
+    'a real answer without the value: %s gives %s',
     async (_name, emptyAnswer, { call }) => {
       const service = new FakeGraphQLService().answerAnyOther({});
       const outcome = call(service);

@@ -1,3 +1,4 @@
+import { answerReader } from '@/data/repositories/answer_reader';
 import { NullableExtension, gqlId, gqlInt, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 
@@ -13,7 +14,10 @@ export interface RateForOrder {
 export class CommentRepository {
   constructor(private readonly graphQLService: GraphQLService) {}
 
-  /** Submits the rating; true when the backend answered with a value, false when it is missing. */
+  /**
+   * Submits the rating; true when the backend answered with a value, false when it is missing. Fails with
+   * `ServiceHandledFailure` after a failure the service dealt with: the rating may have been saved.
+   */
   async submitRateForOrder(rate: RateForOrder): Promise<boolean> {
     const text = NullableExtension.gqlNullableVar;
     const data = await this.graphQLService.mutation(
@@ -25,7 +29,6 @@ export class CommentRepository {
         )}, commentForDelivery: ${text(rate.commentForDelivery)}}) { _id }
       }`.text,
     );
-    const value = data.userSubmitRateForOrder;
-    return value !== undefined && value !== null;
+    return answerReader.rawOrAbsent(data, 'userSubmitRateForOrder') !== undefined;
   }
 }

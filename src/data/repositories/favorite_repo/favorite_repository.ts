@@ -9,16 +9,16 @@ export class FavoriteRepository {
   constructor(private readonly graphQLService: GraphQLService) {}
 
   /**
-   * Adds or removes the vendor: true when the backend answers "added", false for any other answer, and
-   * undefined when the answer is missing (an error the service has already reported), which changed nothing.
+   * Adds or removes the vendor: true when the backend answers "added", false for any other value, and
+   * undefined when the answer holds none (what the backend did is then unknown). Fails with
+   * `ServiceHandledFailure` after a failure the service dealt with.
    */
   async toggleFavorite(vendorId: string): Promise<boolean | undefined> {
     const data = await this.graphQLService.mutation(
       gqlText`mutation { toggleFavVendor(vendor: ${gqlId(vendorId)}) }`.text,
     );
-    const answer = data.toggleFavVendor;
-    if (answer === undefined || answer === null) return undefined;
-    return answer === 'added';
+    const answer = answerReader.rawOrAbsent(data, 'toggleFavVendor');
+    return answer === undefined ? undefined : answer === 'added';
   }
 
   /**

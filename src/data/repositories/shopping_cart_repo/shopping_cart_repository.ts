@@ -37,7 +37,10 @@ export class ShoppingCartRepository {
     return answerReader.listOrFail(data, 'getCart', UserCartModel.fromJson);
   }
 
-  /** Adds a line with its first quantity and chosen add-ons; returns it as saved, fails when missing. */
+  /**
+   * Adds a line with its first quantity and chosen add-ons; returns it as saved. Fails when the saved line
+   * or its variant is missing.
+   */
   async addToCart(line: UserCartModel): Promise<UserCartModel> {
     if (line.quantity === undefined) throw new DataShapeError('a cart line to add has no quantity');
     const input = gqlText`{productId: ${lineProductId(line)}, variantId: ${lineVariantId(line)}, quantity: ${gqlInt(
@@ -58,7 +61,11 @@ export class ShoppingCartRepository {
         }
       }`.text,
     );
-    return answerReader.modelOrFail(data, 'addToCart', UserCartModel.fromJson);
+    const saved = answerReader.modelOrFail(data, 'addToCart', UserCartModel.fromJson);
+    // A saved line without its variant could be neither priced nor removed: the answer is unusable.
+    if (saved.variantId?.id === undefined)
+      throw new DataShapeError('the saved line has no variant', ['addToCart']);
+    return saved;
   }
 
   /** Removes the add-on from the variant's line, or the whole line without one; fails when missing. */

@@ -1,7 +1,7 @@
 import { answerReader } from '@/data/repositories/answer_reader';
 import { debugLog } from '@/core/log';
 import { gqlInt, gqlText } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureOf, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { CheckUserAppModel } from '@/domain/models/app_version/check_user_app_model';
 
 const build = gqlText`{ _id storedId title description vCode bugFixes changes isRequired forApp }`;
@@ -21,6 +21,9 @@ export class SplashRepository {
         }
       }`.text,
     );
+    // The backend that does not know the build answers with an error the service keeps quiet about: that
+    // is its answer "no result". Any other failure the service dealt with fails the check.
+    if (handledFailureOf(data) === 'silent') return undefined;
     debugLog(`checkUserAppVersion answer: ${JSON.stringify(data.checkUserAppVersion ?? null)}`);
     return answerReader.modelOrAbsent(data, 'checkUserAppVersion', CheckUserAppModel.fromJson);
   }

@@ -1,6 +1,6 @@
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureAnswer, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import type { AddressModel } from '@/domain/models/address/address_model';
 import {
   addressRemoveFailedMessage,
@@ -86,7 +86,12 @@ const starts: Record<string, () => HomeViewModelState> = {
 };
 
 const replies = {
-  getUserAddresses: { getUserAddresses: [addressJson({ _id: 'a1', title: 'خانه' }), addressJson({ _id: 'a2', title: 'محل کار' })] },
+  getUserAddresses: {
+    getUserAddresses: [
+      addressJson({ _id: 'a1', title: 'خانه' }),
+      addressJson({ _id: 'a2', title: 'محل کار' }),
+    ],
+  },
   createAddress: { createAddress: addressJson({ _id: 'a3', title: 'باشگاه' }) },
   updateAddress: { updateAddress: addressJson({ _id: 'a2', title: 'دفتر' }) },
   removeAddress: { removeAddress: true },
@@ -97,7 +102,13 @@ describe('HomeViewModelBloc events by starting state', () => {
     ['fetch', 'list', () => new FindUserAddressesEvent(), ['loading', 'list[a1:خانه,a2:محل کار]'], 'a1'],
     ['fetch', 'loading', () => new FindUserAddressesEvent(), ['loading', 'list[a1:خانه,a2:محل کار]'], 'a1'],
     ['fetch', 'initial', () => new FindUserAddressesEvent(), ['loading', 'list[a1:خانه,a2:محل کار]'], 'a1'],
-    ['create', 'list', () => new CreateNewAddressEvent(fresh), ['loading', 'list[a3:باشگاه,a1:خانه,a2:محل کار]'], 'a1'],
+    [
+      'create',
+      'list',
+      () => new CreateNewAddressEvent(fresh),
+      ['loading', 'list[a3:باشگاه,a1:خانه,a2:محل کار]'],
+      'a1',
+    ],
     ['create', 'loading', () => new CreateNewAddressEvent(fresh), [], 'a1'],
     ['create', 'initial', () => new CreateNewAddressEvent(fresh), [], 'a1'],
     [
@@ -109,8 +120,20 @@ describe('HomeViewModelBloc events by starting state', () => {
     ],
     ['update', 'loading', () => new UpdateAddress(a2), [], 'a1'],
     ['update', 'initial', () => new UpdateAddress(a2), [], 'a1'],
-    ['delete another', 'list', () => new RemoveAddress(a2), ['loading', `snack(${addressRemovedMessage})`, 'list[a1:خانه]'], 'a1'],
-    ['delete the stored', 'list', () => new RemoveAddress(a1), ['loading', `snack(${addressRemovedMessage})`, 'list[a2:محل کار]'], undefined],
+    [
+      'delete another',
+      'list',
+      () => new RemoveAddress(a2),
+      ['loading', `snack(${addressRemovedMessage})`, 'list[a1:خانه]'],
+      'a1',
+    ],
+    [
+      'delete the stored',
+      'list',
+      () => new RemoveAddress(a1),
+      ['loading', `snack(${addressRemovedMessage})`, 'list[a2:محل کار]'],
+      undefined,
+    ],
     ['delete', 'loading', () => new RemoveAddress(a1), [], 'a1'],
     ['delete', 'initial', () => new RemoveAddress(a1), [], 'a1'],
     ['select', 'list', () => new SelectAddressEvent(1), ['list[a1:خانه,a2:محل کار]@1'], 'a1'],
@@ -136,7 +159,9 @@ describe('HomeViewModelBloc events by starting state', () => {
     const { bloc } = await setUp(replies);
     bloc.seed(new FindUserAddressesState([a1, a2], 1));
     const states = await collectStates(bloc, () => bloc.add(new RemoveAddress(a2)));
-    expect(states.filter((s) => s instanceof FindUserAddressesState).map((s) => s.selectedIndex)).toEqual([undefined]);
+    expect(states.filter((s) => s instanceof FindUserAddressesState).map((s) => s.selectedIndex)).toEqual([
+      undefined,
+    ]);
   });
 
   it('hands the same list object on and changes it in place; a create makes a new one', async () => {
@@ -152,7 +177,9 @@ describe('HomeViewModelBloc events by starting state', () => {
 
 describe('HomeViewModelBloc keeps the stored address in step', () => {
   it('rewrites the stored address when the chosen one is edited, and tells the app bar', async () => {
-    const { bloc, changed } = await setUp({ updateAddress: { updateAddress: addressJson({ _id: 'a1', title: 'خانهٔ نو' }) } });
+    const { bloc, changed } = await setUp({
+      updateAddress: { updateAddress: addressJson({ _id: 'a1', title: 'خانهٔ نو' }) },
+    });
     bloc.seed(new FindUserAddressesState([a1, a2]));
     await bloc.add(new UpdateAddress(addressModel({ _id: 'a1', title: 'خانهٔ نو' })));
     expect(bloc.selectedAddress?.title).toBe('خانهٔ نو');
@@ -182,7 +209,11 @@ describe('HomeViewModelBloc failures', () => {
     ['USER_NOT_FOUND', new GraphQLFailure('USER_NOT_FOUND'), ['loading', `error(${userNotFoundMessage})`]],
     ['both', both, ['loading', 'error(-)', `error(${userNotFoundMessage})`]],
     // The service's own "Unauthorized" is not the lower-case text the holder tests for.
-    ['other', new GraphQLFailure('Unauthorized'), ['loading', `snack(${addressSaveFailedMessage})`, 'list[a1:خانه,a2:محل کار]']],
+    [
+      'other',
+      new GraphQLFailure('Unauthorized'),
+      ['loading', `snack(${addressSaveFailedMessage})`, 'list[a1:خانه,a2:محل کار]'],
+    ],
   ])('a create failing with %s', async (_, failure, expected) => {
     const { bloc } = await setUp({ createAddress: failure });
     bloc.seed(new FindUserAddressesState([a1, a2]));
@@ -191,7 +222,11 @@ describe('HomeViewModelBloc failures', () => {
   });
 
   it.each<[string, Reply, string[]]>([
-    ['fails', new Error('Empty response'), ['loading', `snack(${addressSaveFailedMessage})`, 'list[a1:خانه,a2:محل کار]']],
+    [
+      'fails',
+      new Error('Empty response'),
+      ['loading', `snack(${addressSaveFailedMessage})`, 'list[a1:خانه,a2:محل کار]'],
+    ],
     // After an error the service reported itself, the repository finds no address and fails.
     ['is answered empty', {}, ['loading', `snack(${addressSaveFailedMessage})`, 'list[a1:خانه,a2:محل کار]']],
   ])('an update that %s returns to the list and keeps what was typed', async (_, reply, expected) => {
@@ -218,9 +253,40 @@ describe('HomeViewModelBloc failures', () => {
     const { bloc } = await setUp({ removeAddress: reply });
     bloc.seed(new FindUserAddressesState([a1, a2]));
     const states = await collectStates(bloc, () => bloc.add(new RemoveAddress(a1)));
-    expect(states.map(picture)).toEqual(['loading', `snack(${addressRemoveFailedMessage})`, 'list[a1:خانه,a2:محل کار]']);
+    expect(states.map(picture)).toEqual([
+      'loading',
+      `snack(${addressRemoveFailedMessage})`,
+      'list[a1:خانه,a2:محل کار]',
+    ]);
     expect(bloc.selectedAddress?.id).toBe('a1');
   });
+
+  it.each<[string, GraphQLData[], string[], string]>([
+    [
+      'the server deleted it: deleted after all',
+      [addressJson({ _id: 'a2', title: 'محل کار' })],
+      ['loading', `snack(${addressRemovedMessage})`, 'list[a2:محل کار]'],
+      'none',
+    ],
+    [
+      'the server still holds it: no second message',
+      [addressJson({ _id: 'a1', title: 'خانه' }), addressJson({ _id: 'a2', title: 'محل کار' })],
+      ['loading', 'list[a1:خانه,a2:محل کار]'],
+      'a1',
+    ],
+  ])(
+    'a delete whose answer is lost (the service has said so) reads the book again: %s',
+    async (_, book, expected, stored) => {
+      const { bloc } = await setUp({
+        removeAddress: handledFailureAnswer('snack'),
+        getUserAddresses: { getUserAddresses: book },
+      });
+      bloc.seed(new FindUserAddressesState([a1, a2]));
+      const states = await collectStates(bloc, () => bloc.add(new RemoveAddress(a1)));
+      expect(states.map(picture)).toEqual(expected);
+      expect(bloc.selectedAddress?.id ?? 'none').toBe(stored);
+    },
+  );
 
   it.each<[string, Error, string[]]>([
     ['unauthorized', new GraphQLFailure('unauthorized'), ['loading', 'error(-)']],

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
 import type { AddressModel } from '@/domain/models/address/address_model';
@@ -139,7 +140,7 @@ export class HomeViewModelBloc
     } catch (error) {
       if (this.emitAccountErrors(error, emit)) return;
       this.draft = event.address;
-      emit(new ShowSnackBarState(addressSaveFailedMessage));
+      if (!isFailureShownByService(error)) emit(new ShowSnackBarState(addressSaveFailedMessage));
       emit(new FindUserAddressesState(list));
     }
   }
@@ -157,7 +158,7 @@ export class HomeViewModelBloc
     } catch (error) {
       if (this.emitAccountErrors(error, emit)) return;
       this.draft = event.address;
-      emit(new ShowSnackBarState(addressSaveFailedMessage));
+      if (!isFailureShownByService(error)) emit(new ShowSnackBarState(addressSaveFailedMessage));
       emit(new FindUserAddressesState(list));
       return;
     }
@@ -179,24 +180,42 @@ export class HomeViewModelBloc
     const list = current.listAddress;
     const generation = this.generation;
     emit(new HomeViewModelLoading());
-    let removed: boolean;
+    const id = event.address.id;
+    let removed = false;
+    let told = false;
+    let shown = list;
     try {
       removed = await this.homeRepository.removeAddress(event.address);
     } catch (error) {
       if (this.emitAccountErrors(error, emit)) return;
-      removed = false;
+      told = isFailureShownByService(error);
+      // The answer went missing: the server may have deleted it. Its address book tells.
+      const server = await this.serverAddresses();
+      if (server) {
+        removed = !server.some((a) => a.id === id);
+        shown = server;
+      }
     }
     if (generation !== this.generation) return;
     if (!removed) {
-      emit(new ShowSnackBarState(addressRemoveFailedMessage));
-      emit(new FindUserAddressesState(list));
+      if (!told) emit(new ShowSnackBarState(addressRemoveFailedMessage));
+      emit(new FindUserAddressesState(shown));
       return;
     }
-    const id = event.address.id;
     if (this.selectedAddress?.id === id) await this.cacheManagerService.remove(storedAddressKey);
     emit(new ShowSnackBarState(addressRemovedMessage));
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
-    emit(new FindUserAddressesState(list));
+    for (let i = shown.length - 1; i >= 0; i--) if (shown[i].id === id) shown.splice(i, 1);
+    emit(new FindUserAddressesState(shown));
+  }
+
+  /** The server's address book, or undefined when it cannot be read. */
+  private async serverAddresses(): Promise<AddressModel[] | undefined> {
+    try {
+      return await this.homeRepository.getUserAddresses();
+    } catch (error) {
+      debugLog(`address book after a failed delete: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private selectAddress(event: SelectAddressEvent, emit: Emit): void {

@@ -1,14 +1,22 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CommentRepository, RateForOrder } from '@/data/repositories/comment_repo/comment_repository';
+import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ServiceHandledFailure } from '@/data/services/remote/graphql/graphql_failure';
 import { scaffoldMessengerKey } from '@/platform/snack/snack_messenger';
 import { CommentPage } from '@/ui/feature/comment/view/comment_page';
 import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
 import { orderModel } from '@/test/fixtures/order_fixtures';
 import { holder, renderWithApp } from '@/test/render_with_app';
 
-function open(answer: () => Promise<boolean>) {
+function open(
+  answer: () => Promise<boolean>,
+  rated: () => Promise<number | null> = () => Promise.resolve(null),
+) {
   const sent: RateForOrder[] = [];
+  const orders = {
+    getOrders: async () => [orderModel({ _id: 'order-9', rateForVendor: await rated() })],
+  };
   const repo = { submitRateForOrder: (rate: RateForOrder) => (sent.push(rate), answer()) };
   const snacks: string[] = [];
   vi.spyOn(scaffoldMessengerKey, 'showSnackBar').mockImplementation((text: string) => {
@@ -18,7 +26,12 @@ function open(answer: () => Promise<boolean>) {
   const order = orderModel({ _id: 'order-9', storedId: 77 });
   const { core } = renderWithApp({
     location: '/below',
-    holders: [holder(CommentViewModelCubit, new CommentViewModelCubit(repo as unknown as CommentRepository))],
+    holders: [
+      holder(
+        CommentViewModelCubit,
+        new CommentViewModelCubit(repo as unknown as CommentRepository, orders as unknown as OrderRepository),
+      ),
+    ],
     routes: [
       { path: '/below', build: () => <p>orders</p> },
       { path: '/comment', build: () => <CommentPage order={order} /> },
@@ -56,7 +69,13 @@ describe('CommentPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'نظر شما درباره پیک' }), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت نظر' }));
     expect(sent).toEqual([
-      { orderId: 'order-9', rateForVendor: 5, commentForVendor: 'عالی بود', rateForDelivery: 2, commentForDelivery: '' },
+      {
+        orderId: 'order-9',
+        rateForVendor: 5,
+        commentForVendor: 'عالی بود',
+        rateForDelivery: 2,
+        commentForDelivery: '',
+      },
     ]);
     expect(snacks).toEqual(['نظر شما با موفقیت ثبت شد.']);
     expect(core.location).toBe('/below');
@@ -71,7 +90,43 @@ describe('CommentPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ثبت نظر' }));
     expect(snacks).toEqual(['نظر شما ثبت نشد.']);
     expect(core.location).toBe('/comment');
-    expect(screen.getByRole('radiogroup', { name: 'امتیاز پیک' }).querySelectorAll('[aria-checked="true"]')).toHaveLength(1);
+    expect(
+      screen.getByRole('radiogroup', { name: 'امتیاز پیک' }).querySelectorAll('[aria-checked="true"]'),
+    ).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<boolean>, () => Promise<number | null>, string[], string]>([
+    [
+      'the answer lost, the order seen rated: saved after all, and closed',
+      () => Promise.reject(new ServiceHandledFailure('snack')),
+      () => Promise.resolve(3),
+      ['نظر شما با موفقیت ثبت شد.'],
+      '/below',
+    ],
+    [
+      'the answer lost and the order unreadable: a connection failure, never "not saved"',
+      () => Promise.reject(new Error('Empty response')),
+      () => Promise.reject(new Error('Empty response')),
+      ['خطا در ارتباط'],
+      '/comment',
+    ],
+    [
+      'a failure the service has told, the order unrated: nothing more is said',
+      () => Promise.reject(new ServiceHandledFailure('snack')),
+      () => Promise.resolve(null),
+      [],
+      '/comment',
+    ],
+  ])('%s', async (_name, answer, rated, messages, location) => {
+    const { snacks, core } = open(answer, rated);
+    core.push('/comment');
+    await screen.findByText('ثبت نظر برای سفارش: #77');
+    await rate('امتیاز فروشگاه', 3);
+    await rate('امتیاز پیک', 3);
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت نظر' }));
+    await screen.findByRole('button', { name: 'ثبت نظر' }).catch(() => undefined);
+    expect(snacks).toEqual(messages);
+    expect(core.location).toBe(location);
   });
 
   it('does not close the page that is on top when the customer has moved on meanwhile', async () => {

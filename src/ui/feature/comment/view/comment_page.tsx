@@ -71,6 +71,9 @@ function SubmitArea({ onSubmit }: { onSubmit: () => void }) {
   );
 }
 
+// The service's own wording for a failed exchange.
+const connectionFailedText = 'خطا در ارتباط';
+
 /** Rating a delivered order: the vendor and the courier, one to five stars each, with a comment each. */
 export function CommentPage({ order }: { order: OrderModel }) {
   const cubit = useHolder(CommentViewModelCubit);
@@ -83,7 +86,9 @@ export function CommentPage({ order }: { order: OrderModel }) {
   const courier = order.delivery;
   const address = order.userAddress;
   const courierName =
-    courier?.lastName === undefined ? `${courier?.firstName ?? ''} مشخص نشده` : `${courier.firstName ?? ''} ${courier.lastName}`;
+    courier?.lastName === undefined
+      ? `${courier?.firstName ?? ''} مشخص نشده`
+      : `${courier.firstName ?? ''} ${courier.lastName}`;
 
   const submit = async () => {
     if (ratings.current.vendor === 0) {
@@ -94,15 +99,17 @@ export function CommentPage({ order }: { order: OrderModel }) {
       Utils.showSnack('لطفا برای ثبت نظر امتیاز پیک را مشخص کنید!');
       return;
     }
-    const accepted = await cubit.submitRateForOrder(
+    const outcome = await cubit.submitRateForOrder(
       courierComment.trim(),
       vendorComment.trim(),
       order.id ?? '',
       ratings.current.courier,
       ratings.current.vendor,
     );
-    if (!accepted) {
-      Utils.showSnack('نظر شما ثبت نشد.');
+    if (outcome !== 'saved') {
+      // A failure is said as one; only the backend's own state says "not saved".
+      if (outcome === 'notSaved') Utils.showSnack('نظر شما ثبت نشد.');
+      else if (outcome === 'unknown') Utils.showSnack(connectionFailedText);
       return;
     }
     Utils.showSnack('نظر شما با موفقیت ثبت شد.');

@@ -46,7 +46,9 @@ describe('FavoritePage and the heart', () => {
 
   it('offers a retry after a failed fetch', async () => {
     let calls = 0;
-    const favourites = bloc(() => (calls++ === 0 ? Promise.reject(new Error('time-out')) : Promise.resolve([vendor])));
+    const favourites = bloc(() =>
+      calls++ === 0 ? Promise.reject(new Error('time-out')) : Promise.resolve([vendor]),
+    );
     await favourites.add(new FavoriteFetchDataEvent());
     open(favourites);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));

@@ -40,7 +40,9 @@ function setup(options: { list?: VendorModel[] | Error; toggle?: Answer } = {}) 
   const toggles: string[] = [];
   const repo = {
     getAllFavorite: vi.fn(() =>
-      options.list instanceof Error ? Promise.reject(options.list) : Promise.resolve([...(options.list ?? [])]),
+      options.list instanceof Error
+        ? Promise.reject(options.list)
+        : Promise.resolve([...(options.list ?? [])]),
     ),
     toggleFavorite: vi.fn((id: string) => {
       toggles.push(id);
@@ -115,7 +117,9 @@ describe('FavoriteViewModelBloc', () => {
     ])('answered %s', async (_name, list, answer, expected, messages) => {
       const { bloc, snacks } = setup({ list, toggle: answer });
       await bloc.add(new FavoriteFetchDataEvent());
-      expect(await record(bloc, () => bloc.add(new FavoriteToggleLoadingFromProfileEvent(a)))).toEqual(expected);
+      expect(await record(bloc, () => bloc.add(new FavoriteToggleLoadingFromProfileEvent(a)))).toEqual(
+        expected,
+      );
       expect(snacks).toEqual(messages);
     });
 

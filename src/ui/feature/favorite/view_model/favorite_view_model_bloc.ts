@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { isFailureShownByService } from '@/data/repositories/failure_shown';
 import type { FavoriteRepository } from '@/data/repositories/favorite_repo/favorite_repository';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
@@ -83,27 +84,61 @@ export class FavoriteViewModelBloc
     this.toggling = true;
     emit(new FavoriteViewModelLoaded(start.favorites, true));
     try {
-      const added = await this.favoriteRepository.toggleFavorite(vendor.id);
-      if (added === undefined) this.effects.showSnack(toggleFailedMessage);
+      let added: boolean | undefined;
+      let failure: unknown;
+      try {
+        added = await this.favoriteRepository.toggleFavorite(vendor.id);
+      } catch (error) {
+        debugLog(`favourite toggle: ${String(error)}`);
+        if (this.emitAccountErrors(error, emit)) return;
+        failure = error;
+      }
+      if (added === undefined) {
+        // No readable answer: the backend may have toggled. Its list tells, before anything is said.
+        await this.showServerFavourites(vendor, start.favorites, failure, emit);
+        return;
+      }
       // The answer applies to the list shown now, which a fetch may have replaced meanwhile; while a fetch
       // runs (or after logout) there is none, and the fetch brings the backend's own list.
       const list = this.shownList();
       if (!list) return;
-      if (added === true && !list.some((entry) => entry.id === vendor.id)) list.push(vendor);
-      if (added === false) {
+      if (added && !list.some((entry) => entry.id === vendor.id)) list.push(vendor);
+      if (!added) {
         const index = list.findIndex((entry) => entry.id === vendor.id);
         if (index >= 0) list.splice(index, 1);
       }
       emit(new FavoriteViewModelLoaded(list));
-    } catch (error) {
-      debugLog(`favourite toggle: ${String(error)}`);
-      if (this.emitAccountErrors(error, emit)) return;
-      this.effects.showSnack(toggleFailedMessage);
-      const list = this.shownList();
-      if (list) emit(new FavoriteViewModelLoaded(list));
     } finally {
       this.toggling = false;
     }
+  }
+
+  /**
+   * After a toggle without a readable answer: the backend's favourites replace the shown ones, so the heart
+   * shows what the backend holds. A message only when nothing changed and nobody has said anything yet.
+   */
+  private async showServerFavourites(
+    vendor: VendorModel,
+    before: readonly VendorModel[],
+    failure: unknown,
+    emit: Emitter<FavoriteViewModelState>,
+  ): Promise<void> {
+    const generation = this.generation;
+    const wasFavourite = before.some((entry) => entry.id === vendor.id);
+    let server: VendorModel[] | undefined;
+    let readFailure: unknown;
+    try {
+      server = await this.favoriteRepository.getAllFavorite();
+    } catch (error) {
+      debugLog(`favourites after a toggle: ${String(error)}`);
+      readFailure = error;
+    }
+    if (generation !== this.generation) return;
+    const toggled = server !== undefined && server.some((entry) => entry.id === vendor.id) !== wasFavourite;
+    const told = [failure, readFailure].some((f) => f !== undefined && isFailureShownByService(f));
+    if (!toggled && !told) this.effects.showSnack(toggleFailedMessage);
+    const list = server ?? this.shownList();
+    if (list) emit(new FavoriteViewModelLoaded(list));
   }
 
   private shownList(): VendorModel[] | undefined {

@@ -18,7 +18,9 @@ const lines = [
   userCartJson({
     _id: 'line-a',
     quantity: 1,
-    selectedAddOns: [selectedAddOnJson({ quantity: 1, addOnId: addOnJson({ _id: 'cheese', name: 'پنیر اضافه' }) })],
+    selectedAddOns: [
+      selectedAddOnJson({ quantity: 1, addOnId: addOnJson({ _id: 'cheese', name: 'پنیر اضافه' }) }),
+    ],
   }),
   userCartJson({
     _id: 'line-b',
@@ -33,8 +35,17 @@ const lines = [
   }),
   userCartJson({
     _id: 'line-c',
-    productId: productJson({ _id: 'p9', vendor: vendorJson({ _id: 'v05', name: 'ساندویچی شب', isActive: false }) }),
-    variantId: variantJson({ _id: 'variant-9', name: 'ساندویچ سرد', price: 90000, discount: null, addOns: [] }),
+    productId: productJson({
+      _id: 'p9',
+      vendor: vendorJson({ _id: 'v05', name: 'ساندویچی شب', isActive: false }),
+    }),
+    variantId: variantJson({
+      _id: 'variant-9',
+      name: 'ساندویچ سرد',
+      price: 90000,
+      discount: null,
+      addOns: [],
+    }),
     quantity: 1,
     selectedAddOns: [],
   }),
@@ -46,7 +57,9 @@ async function openCart(cart: GraphQLData[] = lines) {
     .answer('removeFromCart', { removeFromCart: true })
     .answer('removeAllFromCart', { removeAllFromCart: true });
   const cache = await memoryCacheManager();
-  const cubit = new ShoppingCartViewModelCubit(new ShoppingCartRepository(service), cache, { showSnack: () => undefined });
+  const cubit = new ShoppingCartViewModelCubit(new ShoppingCartRepository(service), cache, {
+    showSnack: () => undefined,
+  });
   await cubit.getAllCart();
   const { core } = renderWithApp({
     routes: [
@@ -61,7 +74,8 @@ async function openCart(cart: GraphQLData[] = lines) {
 }
 
 const cards = () => screen.getAllByTestId('cart-line');
-const field = (card: HTMLElement, name: string) => within(card).getByRole('textbox', { name: `تعداد ${name}` }) as HTMLInputElement;
+const field = (card: HTMLElement, name: string) =>
+  within(card).getByRole('textbox', { name: `تعداد ${name}` }) as HTMLInputElement;
 
 describe('ShoppingCartPage', () => {
   beforeEach(() => vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US'));

@@ -67,7 +67,12 @@ export function ShoppingCartPage() {
                 {`${Utils.formatPrice(cartTotal(lines))} تومان`}
               </Typography>
             </Box>
-            <Button variant="contained" disableElevation size="large" onClick={() => void navigator.push('/payment')}>
+            <Button
+              variant="contained"
+              disableElevation
+              size="large"
+              onClick={() => void navigator.push('/payment')}
+            >
               {continueLabel}
             </Button>
           </Box>
@@ -80,7 +85,16 @@ export function ShoppingCartPage() {
         </Box>
       )}
       {state instanceof ShoppingCartLoadFailedState && (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+          }}
+        >
           <Typography role="alert">{cartLoadFailedText}</Typography>
           <Button variant="outlined" onClick={() => void cart.getAllCart()}>
             تلاش دوباره

@@ -1,11 +1,13 @@
 import { ShoppingCartRepository } from '@/data/repositories/shopping_cart_repo/shopping_cart_repository';
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
-import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
+import { handledFailureAnswer, type GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import type { SelectedAddOns } from '@/domain/models/cart/selected_add_ons_model';
 import { UserCartModel } from '@/domain/models/cart/user_cart_model';
 import {
+  cartAddFailedText,
   cartChangeFailedText,
   cartLoadFailedText,
+  cartRemoveFailedText,
   ShoppingCartViewModelCubit,
 } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import {
@@ -57,7 +59,7 @@ function answerOf(field: string, outcome: Outcome, success: unknown): () => Prom
       case 'false':
         return { [field]: false };
       case 'handled':
-        return {};
+        return handledFailureAnswer('snack');
       case 'fails':
         throw new GraphQLFailure('ERROR');
       case 'vendor':
@@ -254,13 +256,13 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: ['cart:variant:v2=4'],
         after: 'l1:2(a1:1) l2:4()',
       },
-      'incrementVariantItem, line absent, failure': {
+      "incrementVariantItem, line absent, failure: the server's cart read again, without the line": {
         server: { addToCart: 'fails' },
         act: (c) => c.incrementVariantItem(newLine(), { indexLoading: 4 }),
         states: ['list[l1,l2] index=4', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
-        snacks: [cartChangeFailedText],
+        snacks: [cartAddFailedText],
       },
       'incrementVariantItem, line absent, an inactive vendor': {
         server: { addToCart: 'vendor' },
@@ -277,13 +279,15 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
       },
-      'incrementVariantItem, the session refused ("Unauthorized"): no message on the way to the login': {
-        server: { addToCart: 'refused' },
-        act: (c) => c.incrementVariantItem(newLine()),
-        states: ['list[l1,l2]', 'list[l1,l2]'],
-        writes: [],
-        after: 'l1:2(a1:1) l2:1(a2:2)',
-      },
+      'incrementVariantItem, the session refused ("Unauthorized"): a message, the press is not lost in silence':
+        {
+          server: { addToCart: 'refused' },
+          act: (c) => c.incrementVariantItem(newLine()),
+          states: ['list[l1,l2]', 'list[l1,l2]'],
+          writes: [],
+          after: 'l1:2(a1:1) l2:1(a2:2)',
+          snacks: [cartAddFailedText],
+        },
       'decrementVariantItem, otherwise: only the counter': {
         act: (c, [l1]) => c.decrementVariantItem(l1!),
         states: ['list[l1,l2]'],
@@ -296,12 +300,13 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: ['-cart:variant:v2'],
         after: 'l1:2(a1:1)',
       },
-      'decrementVariantItem at 1, the server answers false': {
+      'decrementVariantItem at 1, the server answers false and still holds the line': {
         server: { removeFromCart: 'false' },
         act: (c, [, l2]) => c.decrementVariantItem(l2!, { indexLoading: 1 }),
         states: ['list[l1,l2] index=1', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
+        snacks: [cartRemoveFailedText],
       },
       'decrementVariantItem at 1, failure': {
         server: { removeFromCart: 'fails' },
@@ -309,7 +314,7 @@ describe('ShoppingCartViewModelCubit', () => {
         states: ['list[l1,l2] index=1', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
-        snacks: [cartChangeFailedText],
+        snacks: [cartRemoveFailedText],
       },
       'decrementVariantItem at 1, "unauthorized": no error state': {
         server: { removeFromCart: 'unauthorized' },
@@ -317,7 +322,7 @@ describe('ShoppingCartViewModelCubit', () => {
         states: ['list[l1,l2]', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
-        snacks: [cartChangeFailedText],
+        snacks: [cartRemoveFailedText],
       },
       'incrementAddonItem: the add-on counter only': {
         act: (c, [l1]) => c.incrementAddonItem(l1!, addOnIn(l1!)),
@@ -344,12 +349,13 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: ['-cart:addOn:a1'],
         after: 'l1:2() l2:1(a2:2)',
       },
-      'decrementAddonItem at 1, the server answers false': {
+      'decrementAddonItem at 1, the server answers false and still holds the add-on': {
         server: { removeFromCart: 'false' },
         act: (c, [l1]) => c.decrementAddonItem(l1!, addOnIn(l1!)),
         states: ['loading', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
+        snacks: [cartRemoveFailedText],
       },
       'decrementAddonItem at 1, failure': {
         server: { removeFromCart: 'fails' },
@@ -357,7 +363,7 @@ describe('ShoppingCartViewModelCubit', () => {
         states: ['loading', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
-        snacks: [cartChangeFailedText],
+        snacks: [cartRemoveFailedText],
       },
       'decrementAddonItem at 1, "unauthorized"': {
         server: { removeFromCart: 'unauthorized' },
@@ -372,12 +378,13 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: ['-cart:variant:v1'],
         after: 'l2:1(a2:2)',
       },
-      'removeVariantFromCart, the server answers false': {
+      'removeVariantFromCart, the server answers false and still holds the line': {
         server: { removeFromCart: 'false' },
         act: (c) => c.removeVariantFromCart(0, 'v1'),
         states: ['list[l1,l2] index=0', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
+        snacks: [cartRemoveFailedText],
       },
       'removeVariantFromCart, failure: no spinner left': {
         server: { removeFromCart: 'fails' },
@@ -385,7 +392,7 @@ describe('ShoppingCartViewModelCubit', () => {
         states: ['list[l1,l2] index=0', 'list[l1,l2]'],
         writes: [],
         after: 'l1:2(a1:1) l2:1(a2:2)',
-        snacks: [cartChangeFailedText],
+        snacks: [cartRemoveFailedText],
       },
       'removeVariantFromCart, the service has shown the failure': {
         server: { removeFromCart: 'handled' },
@@ -400,12 +407,13 @@ describe('ShoppingCartViewModelCubit', () => {
         writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old'],
         after: '',
       },
-      'removeAllFromCart, the server answers false': {
+      'removeAllFromCart, the server answers false and still holds the lines': {
         server: { removeAllFromCart: 'false' },
         act: (c) => c.removeAllFromCart(),
         states: ['loading', 'list[l1,l2]'],
         writes: [],
         after: 'l1:5(a1:1) l2:1(a2:4)',
+        snacks: [cartChangeFailedText],
       },
       'removeAllFromCart, no answer': {
         server: { removeAllFromCart: 'handled' },
@@ -632,8 +640,9 @@ describe('ShoppingCartViewModelCubit', () => {
     });
 
     it.each<[Outcome, string[]]>([
-      ['fails', [cartChangeFailedText]],
+      ['fails', [cartAddFailedText]],
       ['handled', []],
+      ['refused', [cartAddFailedText]],
     ])(
       'addToCart that %s gives the draft back, stores nothing, does not close',
       async (outcome, snackTexts) => {

@@ -30,6 +30,8 @@ export function cartAddOnKey(addOnId: string | undefined): string {
 }
 
 export const cartChangeFailedText = 'تغییر سبد خرید انجام نشد';
+export const cartRemoveFailedText = 'حذف از سبد خرید انجام نشد';
+export const cartAddFailedText = 'افزودن به سبد خرید انجام نشد';
 export const cartLoadFailedText = 'دریافت سبد خرید انجام نشد';
 export const vendorNotActiveText = 'فروشگاه فعال نیست!';
 
@@ -109,20 +111,12 @@ export class ShoppingCartViewModelCubit
         this.emit(new ShoppingCartViewModelInitial([]));
         return;
       }
-      this.tell(error, cartLoadFailedText);
+      this.tell([error], cartLoadFailedText);
       this.emit(new ShoppingCartLoadFailedState());
       return;
     }
     if (!current()) return;
-    const cache = this.cacheManagerService;
-    for (const line of lines) {
-      const stored = cache.getInt(cartVariantKey(line.variantId?.id));
-      if (stored !== undefined) line.quantity = stored;
-      for (const addOn of line.selectedAddOns ?? []) {
-        const storedAddOn = cache.getInt(cartAddOnKey(addOn.addOnId?.id));
-        if (storedAddOn !== undefined) addOn.quantity = storedAddOn;
-      }
-    }
+    this.layCounters(lines);
     this.emit(new ShoppingCartViewModelInitial(lines));
   }
 
@@ -134,17 +128,14 @@ export class ShoppingCartViewModelCubit
     const found = list.find((item) => item.id === line.id);
     if (!found) {
       this.emit(new ShoppingCartViewModelInitial(list, undefined, options.indexLoading, options.idLoading));
-      try {
-        const toAdd = line.quantity === undefined ? new UserCartModel({ ...line, quantity: 1 }) : line;
-        const saved = await this.shoppingCartRepository.addToCart(toAdd);
-        if (generation !== this.generation) return;
+      const toAdd = line.quantity === undefined ? new UserCartModel({ ...line, quantity: 1 }) : line;
+      const saved = await this.addOnServer(list, toAdd, true);
+      if (generation !== this.generation) return;
+      if (saved) {
         placeSaved(list, saved);
         await this.writeCounters(saved);
-      } catch (error) {
         if (generation !== this.generation) return;
-        this.fail('adding a cart line', error, true);
       }
-      if (generation !== this.generation) return;
       this.emit(new ShoppingCartViewModelInitial(list));
       return;
     }
@@ -162,12 +153,7 @@ export class ShoppingCartViewModelCubit
     const found = list.find((item) => item.id === line.id);
     if (found && lineQuantity(found) === 1) {
       this.emit(new ShoppingCartViewModelInitial(list, undefined, options.indexLoading, options.idLoading));
-      try {
-        await this.removeFromCart(list, line.variantId?.id ?? '');
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.fail('removing a cart line', error, false);
-      }
+      await this.removeOnServer(list, line.variantId?.id ?? '', undefined, false);
       if (generation !== this.generation) return;
       this.emit(new ShoppingCartViewModelInitial(list));
       return;
@@ -202,12 +188,7 @@ export class ShoppingCartViewModelCubit
     const found = list.find((item) => item.id === line.id)?.selectedAddOns?.find((a) => sameAddOn(a, addOn));
     if (found && found.quantity === 1) {
       this.emit(new ShoppingCartViewModelLoading());
-      try {
-        await this.removeFromCart(list, line.variantId?.id ?? '', found.addOnId?.id);
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.fail('removing a cart add-on', error, true);
-      }
+      await this.removeOnServer(list, line.variantId?.id ?? '', found.addOnId?.id ?? '', true);
       if (generation !== this.generation) return;
       this.emit(new ShoppingCartViewModelInitial(list));
       return;
@@ -226,34 +207,44 @@ export class ShoppingCartViewModelCubit
     if (!list) return;
     const generation = this.generation;
     this.emit(new ShoppingCartViewModelInitial(list, undefined, index));
-    try {
-      await this.removeFromCart(list, variantId);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.fail('removing a cart line', error, false);
-    }
+    await this.removeOnServer(list, variantId, undefined, false);
     if (generation !== this.generation) return;
     this.emit(new ShoppingCartViewModelInitial(list));
   }
 
-  /** Empties the cart on the server, then here; a refusal keeps the cart as it was. */
+  /**
+   * Empties the cart on the server, then here. Without a confirmation (a refusal, a failure, a lost answer)
+   * the server's cart is read again and shown as it is: emptied, or with its lines and a message.
+   */
   async removeAllFromCart(): Promise<void> {
     const list = this.listOrNone();
     if (!list) return;
     const generation = this.generation;
     this.emit(new ShoppingCartViewModelLoading());
+    let failure: unknown;
+    let emptied: boolean | undefined;
     try {
-      const emptied = await this.shoppingCartRepository.removeAllFromCart();
-      if (generation !== this.generation) return;
-      if (emptied === true) {
-        await this.removeAllCounters();
-        if (generation !== this.generation) return;
-        this.emit(new ShoppingCartViewModelInitial([]));
-        return;
-      }
+      emptied = await this.shoppingCartRepository.removeAllFromCart();
     } catch (error) {
+      failure = error;
+      debugLog(`emptying the cart failed: ${String(error)}`);
+    }
+    if (generation !== this.generation) return;
+    let lines: UserCartModel[] | undefined = emptied === true ? [] : undefined;
+    if (lines === undefined && !isSessionRefused(failure)) {
+      const server = await this.readServerCart();
       if (generation !== this.generation) return;
-      this.fail('emptying the cart', error, false);
+      if (server.lines) {
+        reconcile(list, server.lines);
+        lines = list;
+      }
+      if (lines === undefined || lines.length > 0) this.tell([failure, server.failure], cartChangeFailedText);
+    }
+    if (lines !== undefined && lines.length === 0) {
+      await this.removeAllCounters();
+      if (generation !== this.generation) return;
+      this.emit(new ShoppingCartViewModelInitial([]));
+      return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
   }
@@ -350,7 +341,10 @@ export class ShoppingCartViewModelCubit
     return Promise.resolve();
   }
 
-  /** Commits the draft: adds it on the server, stores its counters, closes the sheet. A failure keeps the draft. */
+  /**
+   * Commits the draft: adds it on the server, stores its counters, closes the sheet. When the answer is
+   * lost the server's cart tells whether the line is there; a failure keeps the draft, with a message.
+   */
   async addToCart(index: number): Promise<void> {
     const state = this.listState();
     const draft = state?.draftCartItem;
@@ -358,17 +352,13 @@ export class ShoppingCartViewModelCubit
     const list = state.cartItems;
     const generation = this.generation;
     this.emit(new ShoppingCartViewModelInitial(list, undefined, index));
-    let saved: UserCartModel;
-    try {
-      saved = await this.shoppingCartRepository.addToCart(draft);
-      if (generation !== this.generation) return;
-      await this.writeCounters(saved);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.fail('committing the cart draft', error, false);
+    const saved = await this.addOnServer(list, draft, false);
+    if (generation !== this.generation) return;
+    if (!saved) {
       this.emit(new ShoppingCartViewModelInitial(list, draft));
       return;
     }
+    await this.writeCounters(saved);
     if (generation !== this.generation) return;
     this.emit(new ShoppingCartViewModelNavigateToBack());
     const next = [...list];
@@ -391,12 +381,99 @@ export class ShoppingCartViewModelCubit
     return this.listState()?.cartItems;
   }
 
-  /** Removes on the server, then the first line of the variant (or its add-on) from `list` and its counter. */
-  private async removeFromCart(list: UserCartModel[], variantId: string, addOnId?: string): Promise<void> {
-    const removed = await this.shoppingCartRepository.removeFromCart(addOnId, variantId);
-    if (!removed) return;
-    const lineIndex = list.findIndex((line) => line.variantId?.id === variantId);
-    const line = list[lineIndex];
+  /**
+   * Adds the line on the server; the saved line, or undefined when it is not in the cart. When the answer
+   * is lost or unreadable (the server may have added it) the server's cart is read again and laid over
+   * `list`: a line of the variant with the same add-ons there is the saved one.
+   */
+  private async addOnServer(
+    list: UserCartModel[],
+    line: UserCartModel,
+    routesUnauthorized: boolean,
+  ): Promise<UserCartModel | undefined> {
+    let failure: unknown;
+    try {
+      return await this.shoppingCartRepository.addToCart(line);
+    } catch (error) {
+      failure = error;
+      debugLog(`adding a cart line failed: ${String(error)}`);
+    }
+    if (routesUnauthorized && unauthorized(failure)) {
+      this.emit(new ShoppingCartErrorState(ExceptionEnum.Unauthorized));
+      return undefined;
+    }
+    // A refused session or a closed vendor: nothing was added, and the cart cannot tell more.
+    if (isSessionRefused(failure) || String(failure).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE)) {
+      this.tell([failure], cartAddFailedText, true);
+      return undefined;
+    }
+    const server = await this.readServerCart();
+    if (server.lines) {
+      const saved = server.lines.find((l) => sameLine(l, line));
+      reconcile(
+        list,
+        server.lines.filter((l) => l !== saved),
+      );
+      if (saved) return saved;
+    }
+    this.tell([failure, server.failure], cartAddFailedText, true);
+    return undefined;
+  }
+
+  /**
+   * Removes the variant's line (or its add-on) on the server and from `list`, with its counter. After a
+   * refusal or a failure the server's cart is read again and `list` made as the server has it, with a
+   * message when the line (or add-on) is really still there.
+   */
+  private async removeOnServer(
+    list: UserCartModel[],
+    variantId: string,
+    addOnId: string | undefined,
+    routesUnauthorized: boolean,
+  ): Promise<void> {
+    let failure: unknown;
+    let removed = false;
+    try {
+      removed = await this.shoppingCartRepository.removeFromCart(addOnId, variantId);
+    } catch (error) {
+      failure = error;
+      debugLog(`removing from the cart failed: ${String(error)}`);
+    }
+    if (removed) {
+      await this.dropFromList(list, variantId, addOnId);
+      return;
+    }
+    if (routesUnauthorized && unauthorized(failure)) {
+      this.emit(new ShoppingCartErrorState(ExceptionEnum.Unauthorized));
+      return;
+    }
+    // The session is refused: the cart cannot be read either.
+    if (isSessionRefused(failure)) return;
+    const server = await this.readServerCart();
+    if (!server.lines) {
+      this.tell([failure, server.failure], cartRemoveFailedText);
+      return;
+    }
+    const held = server.lines.find((l) => l.variantId?.id === variantId);
+    const stillThere =
+      held !== undefined &&
+      (addOnId === undefined || (held.selectedAddOns ?? []).some((a) => a.addOnId?.id === addOnId));
+    if (!stillThere) {
+      await this.cacheManagerService.remove(
+        addOnId === undefined ? cartVariantKey(variantId) : cartAddOnKey(addOnId),
+      );
+    }
+    reconcile(list, server.lines);
+    if (stillThere) this.tell([failure, server.failure], cartRemoveFailedText);
+  }
+
+  /** Takes the first line of the variant (or its add-on) out of `list`, with its counter. */
+  private async dropFromList(
+    list: UserCartModel[],
+    variantId: string,
+    addOnId: string | undefined,
+  ): Promise<void> {
+    const line = list.find((l) => l.variantId?.id === variantId);
     if (!line) return;
     if (addOnId === undefined) {
       await this.cacheManagerService.remove(cartVariantKey(variantId));
@@ -409,6 +486,30 @@ export class ShoppingCartViewModelCubit
     await this.cacheManagerService.remove(cartAddOnKey(addOnId));
     const at = line.selectedAddOns?.indexOf(addOn) ?? -1;
     if (at >= 0) line.selectedAddOns?.splice(at, 1);
+  }
+
+  /** The server's cart with the device counters laid over it; no lines, but the failure, when unreadable. */
+  private async readServerCart(): Promise<ServerCart> {
+    try {
+      const lines = await this.shoppingCartRepository.getShoppingCart();
+      this.layCounters(lines);
+      return { lines };
+    } catch (error) {
+      debugLog(`reading the cart again failed: ${String(error)}`);
+      return { failure: error };
+    }
+  }
+
+  private layCounters(lines: UserCartModel[]): void {
+    const cache = this.cacheManagerService;
+    for (const line of lines) {
+      const stored = cache.getInt(cartVariantKey(line.variantId?.id));
+      if (stored !== undefined) line.quantity = stored;
+      for (const addOn of line.selectedAddOns ?? []) {
+        const storedAddOn = cache.getInt(cartAddOnKey(addOn.addOnId?.id));
+        if (storedAddOn !== undefined) addOn.quantity = storedAddOn;
+      }
+    }
   }
 
   private async writeCounters(saved: UserCartModel): Promise<void> {
@@ -426,24 +527,47 @@ export class ShoppingCartViewModelCubit
   }
 
   /**
-   * Reports a failed call once: the error state for "unauthorized" where the cart routes it, else a snack
-   * bar unless the service has shown its own message.
+   * Tells the customer of a failure once: nothing when the service has shown its own message for one of
+   * the failures, nor for a refused session unless `sessionToo`; else the vendor's closure or `text`.
    */
-  private fail(what: string, error: unknown, routesUnauthorized: boolean): void {
-    debugLog(`${what} failed: ${String(error)}`);
-    if (routesUnauthorized && unauthorized(error)) {
-      this.emit(new ShoppingCartErrorState(ExceptionEnum.Unauthorized));
-      return;
-    }
-    this.tell(error, cartChangeFailedText);
-  }
-
-  private tell(error: unknown, text: string): void {
-    if (isFailureShownByService(error) || isSessionRefused(error)) return;
-    this.effects.showSnack(
-      String(error).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE) ? vendorNotActiveText : text,
+  private tell(failures: readonly unknown[], text: string, sessionToo = false): void {
+    if (failures.some((f) => isFailureShownByService(f))) return;
+    if (!sessionToo && failures.some((f) => f !== undefined && isSessionRefused(f))) return;
+    const closed = failures.some(
+      (f) => f !== undefined && String(f).includes(ExceptionEnum.VENDOR_IS_NOT_ACTIVE),
     );
+    this.effects.showSnack(closed ? vendorNotActiveText : text);
   }
+}
+
+interface ServerCart {
+  readonly lines?: UserCartModel[];
+  readonly failure?: unknown;
+}
+
+/** Whether the server's line is the one asked for: the same variant with the same chosen add-ons. */
+function sameLine(server: UserCartModel, asked: UserCartModel): boolean {
+  if (server.variantId?.id !== asked.variantId?.id) return false;
+  const ids = (l: UserCartModel) =>
+    (l.selectedAddOns ?? [])
+      .map((a) => a.addOnId?.id ?? '')
+      .sort()
+      .join('\n');
+  return ids(server) === ids(asked);
+}
+
+/**
+ * Makes `list` (in place: pages and running operations hold it) the server's lines in the server's order,
+ * keeping the listed object of a line the server still holds.
+ */
+function reconcile(list: UserCartModel[], server: readonly UserCartModel[]): void {
+  const next = server.map((line) => {
+    const listed = list.find((l) => line.id !== undefined && l.id === line.id);
+    if (!listed) return line;
+    listed.selectedAddOns = line.selectedAddOns;
+    return listed;
+  });
+  list.splice(0, list.length, ...next);
 }
 
 /** Puts the server's saved line in the list: in place of a listed line of the same id, else at the top. */
