@@ -87,8 +87,9 @@ export function PaymentPage() {
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
-  // The code the backend last accepted: the checkout sends it, not what the field holds now.
-  const appliedDiscountCode = useRef<string | undefined>(undefined);
+  // While "ثبت سفارش" makes sure of the pricing and starts the checkout: one tap, one checkout.
+  const [placing, setPlacing] = useState(false);
+  const placingNow = useRef(false);
   const left = useRef(false);
 
   /** The stored address, or (with a message) the address sheet when there is none. */
@@ -154,12 +155,13 @@ export function PaymentPage() {
       Utils.showSnack(emptyCodeMessage);
       return;
     }
-    const typed = code;
     const address = await storedAddress();
     if (address === undefined) return;
-    const accepted = await payment.checkDiscount(address, typed);
-    appliedDiscountCode.current = accepted ? typed : undefined;
+    // The holder keeps the code the backend accepted: the checkout sends it, not what the field holds now.
+    await payment.checkDiscount(address, code);
   };
+
+  const cartLines = () => (cart.state instanceof ShoppingCartViewModelInitial ? cart.state.cartItems : []);
 
   const onPlaceOrder = async () => {
     if (!terms.state) {
@@ -169,10 +171,19 @@ export function PaymentPage() {
     const confirmed = await showAddressConfirmationDialog(navigator, addressText(addressFields));
     if (!confirmed) return;
     const address = await storedAddress();
-    if (address === undefined) return;
-    // A deduction the customer cannot see (no balance read) is not sent.
-    const fromWallet = walletBalance !== undefined && deduction.state;
-    await orderCompletion.startCheckout(address, appliedDiscountCode.current, fromWallet, noteForCheckout(note));
+    if (address === undefined || placingNow.current) return;
+    placingNow.current = true;
+    setPlacing(true);
+    try {
+      // The backend charges its last pricing: it must be the one on this page.
+      if ((await payment.confirmPricing(address, cartLines())) !== 'ready' || left.current) return;
+      // A deduction the customer cannot see (no balance read) is not sent.
+      const fromWallet = walletBalance !== undefined && deduction.state;
+      await orderCompletion.startCheckout(address, payment.appliedDiscountCode, fromWallet, noteForCheckout(note));
+    } finally {
+      placingNow.current = false;
+      if (!left.current) setPlacing(false);
+    }
   };
 
   return (
@@ -204,7 +215,7 @@ export function PaymentPage() {
               {priced ? Utils.formatPrice(priced.totalPayIncludingDiscount ?? 0) : '0'}
             </Typography>
           </Box>
-          {completionState instanceof OrderCompletionLoadingState ? (
+          {placing || completionState instanceof OrderCompletionLoadingState ? (
             <CircularProgress aria-label="در حال ثبت سفارش" />
           ) : (
             <Button
