@@ -27,6 +27,12 @@ interface FailRule extends Armed {
   code?: string;
   transport?: 'http500' | 'drop';
 }
+/** The request is done, then its answer is lost: dropped, an HTTP 500, or held for `ms` first. */
+interface LoseRule extends Armed {
+  transport: 'drop' | 'http500';
+  ms: number;
+}
+
 interface DelayRule extends Armed {
   ms: number;
 }
@@ -61,6 +67,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   const store = new Store(config, publish);
   const failures = new Map<string, FailRule>();
   const delays = new Map<string, DelayRule>();
+  const losses = new Map<string, LoseRule>();
   let received: Received[] = [];
   // What /dev/version changes, as the backend started with: a reset brings it back.
   const startVersions = { current: config.versionCurrent, minimum: config.versionMinimum, known: [...config.versionKnown] };
@@ -197,6 +204,14 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       httpGraphQLRequest: { method: 'POST', headers: headerMap, search: url.search, body },
       context: async () => ({ store, authorization: req.headers.authorization, uploads }),
     });
+    const lose = take(losses, operation);
+    if (lose) {
+      // The server has acted; the app never reads its answer.
+      if (lose.ms > 0) await new Promise((r) => setTimeout(r, lose.ms));
+      if (lose.transport === 'http500') json(res, 500, { message: 'Internal failure (after the work was done)' });
+      else req.socket.destroy();
+      return;
+    }
     for (const [k, v] of answer.headers) res.setHeader(k, v);
     res.statusCode = answer.status ?? 200;
     if (answer.body.kind === 'complete') res.end(answer.body.string);
@@ -236,6 +251,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       config.versionKnown = [...startVersions.known];
       failures.clear();
       delays.clear();
+      losses.clear();
       received = [];
       json(res, 200, { ok: true });
     } else if (req.method === 'POST' && path === '/dev/fixed-code') {
@@ -247,6 +263,13 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
         message: body.message as string | undefined,
         code: body.code as string | undefined,
         transport: body.transport as FailRule['transport'],
+      });
+      json(res, 200, { ok: true });
+    } else if (req.method === 'POST' && path === '/dev/lose-answer') {
+      losses.set(String(body.operation ?? '*'), {
+        times: Number(body.times ?? 1),
+        transport: body.transport === 'http500' ? 'http500' : 'drop',
+        ms: Number(body.ms ?? 0),
       });
       json(res, 200, { ok: true });
     } else if (req.method === 'POST' && path === '/dev/delay') {

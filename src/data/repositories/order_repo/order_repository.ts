@@ -10,7 +10,7 @@ import {
   gqlSearchPagination,
   gqlText,
 } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { CheckOutModel } from '@/domain/models/checkout/check_out_model';
 import { OrderModel } from '@/domain/models/order/order_model';
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
@@ -63,7 +63,10 @@ export class OrderRepository {
     return answerReader.modelOrAbsent(data, 'userUpdateOrderStatus', OrderModel.fromJson);
   }
 
-  /** Registers the orders or opens a payment; absent when missing. */
+  /**
+   * Registers the orders or opens a payment; absent when the answer holds none. A failure the service
+   * dealt with fails here: the server may have acted on the request, and the caller finds out what it did.
+   */
   async startCheckout(
     discountCode: string | undefined,
     decreaseBalanceOption: boolean,
@@ -81,6 +84,6 @@ export class OrderRepository {
         }
       }`.text,
     );
-    return answerReader.modelOrAbsent(data, 'startCheckout', CheckOutModel.fromJson);
+    return answerReader.modelOrAbsent(rejectHandledFailure(data), 'startCheckout', CheckOutModel.fromJson);
   }
 }

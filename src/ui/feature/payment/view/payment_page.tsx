@@ -20,8 +20,13 @@ import {
   OrderCompletionLoadingState,
   OrderCompletionNavigateToPaymentState,
   OrderCompletionOpenLinkState,
+  OrderCompletionOrdersPlacedState,
+  OrderCompletionPaymentCancelledState,
   OrderCompletionShowSnackBarState,
 } from '@/ui/feature/order_completion/view_model/order_completion_view_model_state';
+import { ordersPlacedMessage } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { PaymentMethodRow, TermsRow, WalletDeductionRow } from '@/ui/feature/payment/view/payment_rows';
 import {
   addressInfoTitle,
@@ -77,6 +82,7 @@ export function PaymentPage() {
   const wallet = useHolder(WalletViewModelCubit);
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orderCompletion = useHolder(OrderCompletionViewModelCubit);
+  const orderList = useHolder(OrderViewModelCubit);
 
   const pricing = useStateOf(payment);
   const accountState = useStateOf(account);
@@ -116,6 +122,7 @@ export function PaymentPage() {
       payment.reset();
       void price();
       void wallet.getWalletBalance();
+      void orderCompletion.prepare();
     },
     () => {
       left.current = true;
@@ -143,6 +150,14 @@ export function PaymentPage() {
       });
     } else if (state instanceof OrderCompletionShowSnackBarState) {
       Utils.showSnack(state.message);
+    } else if (state instanceof OrderCompletionOrdersPlacedState) {
+      // As after a success: the cart is emptied; the orders are shown where they are listed.
+      Utils.showSnack(ordersPlacedMessage);
+      void cart.removeAllFromCart();
+      void orderList.getOrders(new PaginationModel({ page: 1, perPage: 20, isLoading: true }));
+      navigator.go('/order');
+    } else if (state instanceof OrderCompletionPaymentCancelledState) {
+      navigator.go('/paymentFailed', state.trx);
     }
   });
 

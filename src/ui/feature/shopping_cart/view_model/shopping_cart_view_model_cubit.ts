@@ -15,6 +15,7 @@ import {
   ShoppingCartViewModelNavigateToBack,
   type ShoppingCartViewModelState,
 } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
+import { noteCartChanged } from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
 
 export const cartVariantKeyPrefix = 'cart:variant:';
 export const cartAddOnKeyPrefix = 'cart:addOn:';
@@ -149,7 +150,7 @@ export class ShoppingCartViewModelCubit
       return;
     }
     found.quantity = incrementTo(options.quantity) ?? lineQuantity(found) + 1;
-    await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+    await this.putCounter(cartVariantKey(found.variantId?.id), found.quantity);
     if (generation !== this.generation) return;
     this.emit(new ShoppingCartViewModelInitial(list));
   }
@@ -174,7 +175,7 @@ export class ShoppingCartViewModelCubit
     }
     if (found) {
       found.quantity = atLeastOne(options.quantity ?? lineQuantity(found) - 1);
-      await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+      await this.putCounter(cartVariantKey(found.variantId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -188,7 +189,7 @@ export class ShoppingCartViewModelCubit
     const found = list.find((item) => item.id === line.id)?.selectedAddOns?.find((a) => sameAddOn(a, addOn));
     if (found) {
       found.quantity = incrementTo(quantity) ?? found.quantity + 1;
-      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      await this.putCounter(cartAddOnKey(found.addOnId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -214,7 +215,7 @@ export class ShoppingCartViewModelCubit
     }
     if (found) {
       found.quantity = atLeastOne(quantity ?? found.quantity - 1);
-      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      await this.putCounter(cartAddOnKey(found.addOnId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -395,6 +396,7 @@ export class ShoppingCartViewModelCubit
   private async removeFromCart(list: UserCartModel[], variantId: string, addOnId?: string): Promise<void> {
     const removed = await this.shoppingCartRepository.removeFromCart(addOnId, variantId);
     if (!removed) return;
+    await noteCartChanged(this.cacheManagerService);
     const lineIndex = list.findIndex((line) => line.variantId?.id === variantId);
     const line = list[lineIndex];
     if (!line) return;
@@ -411,7 +413,14 @@ export class ShoppingCartViewModelCubit
     if (at >= 0) line.selectedAddOns?.splice(at, 1);
   }
 
+  /** Stores a quantity the customer set, and when the cart changed. */
+  private async putCounter(key: string, quantity: number): Promise<void> {
+    await this.cacheManagerService.putInt(key, quantity);
+    await noteCartChanged(this.cacheManagerService);
+  }
+
   private async writeCounters(saved: UserCartModel): Promise<void> {
+    await noteCartChanged(this.cacheManagerService);
     await this.cacheManagerService.putInt(cartVariantKey(saved.variantId?.id), lineQuantity(saved));
     for (const addOn of saved.selectedAddOns ?? []) {
       await this.cacheManagerService.putInt(cartAddOnKey(addOn.addOnId?.id), addOn.quantity);
