@@ -156,6 +156,7 @@ export class OrderCompletionViewModelCubit
   }
 
   clearCustomerData(): void {
+    void this.options.ledger?.forget();
     this.uncertain = false;
     this.baseline = { read: false };
     this.emit(new OrderCompletionViewModelInitial());

@@ -29,6 +29,11 @@ export class PaymentLedger {
     return !(trx.createdAt !== undefined && changed !== undefined && trx.createdAt.getTime() < changed.getTime());
   }
 
+  /** Forgets the completed payments (logout): nothing of one customer stays for the next. */
+  forget(): Promise<boolean> {
+    return this.cache.remove(completedPaymentsKey);
+  }
+
   private completed(): string[] {
     try {
       const value: unknown = JSON.parse(this.cache.getString(completedPaymentsKey) ?? '[]');

@@ -15,7 +15,7 @@ import {
   ShoppingCartViewModelNavigateToBack,
   type ShoppingCartViewModelState,
 } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
-import { noteCartChanged } from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
+import { cartChangedAtKey, noteCartChanged } from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
 
 export const cartVariantKeyPrefix = 'cart:variant:';
 export const cartAddOnKeyPrefix = 'cart:addOn:';
@@ -430,7 +430,9 @@ export class ShoppingCartViewModelCubit
   private async removeAllCounters(): Promise<void> {
     const keys = this.cacheManagerService
       .keys()
-      .filter((key) => key.startsWith(cartVariantKeyPrefix) || key.startsWith(cartAddOnKeyPrefix));
+      .filter(
+        (key) => key.startsWith(cartVariantKeyPrefix) || key.startsWith(cartAddOnKeyPrefix) || key === cartChangedAtKey,
+      );
     for (const key of keys) await this.cacheManagerService.remove(key);
   }
 
