@@ -397,7 +397,7 @@ describe('ShoppingCartViewModelCubit', () => {
       'removeAllFromCart: every cart counter goes': {
         act: (c) => c.removeAllFromCart(),
         states: ['loading', 'list[]'],
-        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old'],
+        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old', '-cart:changedAt'],
         after: '',
       },
       'removeAllFromCart, the server answers false': {
@@ -425,7 +425,7 @@ describe('ShoppingCartViewModelCubit', () => {
       'removeLocalAllFromCart: no server call, every cart counter goes': {
         act: (c) => c.removeLocalAllFromCart(),
         states: ['loading', 'list[]'],
-        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old'],
+        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old', '-cart:changedAt'],
         after: '',
       },
     };

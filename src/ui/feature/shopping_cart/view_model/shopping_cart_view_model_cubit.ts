@@ -15,7 +15,7 @@ import {
   ShoppingCartViewModelNavigateToBack,
   type ShoppingCartViewModelState,
 } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
-import { cartChangedAtKey, noteCartChanged } from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
+import { cartChangedAt, cartChangedAtKey, noteCartChanged } from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
 
 export const cartVariantKeyPrefix = 'cart:variant:';
 export const cartAddOnKeyPrefix = 'cart:addOn:';
@@ -116,6 +116,10 @@ export class ShoppingCartViewModelCubit
     }
     if (!current()) return;
     const cache = this.cacheManagerService;
+    // A cart this device has not seen change (filled elsewhere): from now on it counts as changed now, so an
+    // older payment's receipt shown later does not empty it.
+    if (lines.length > 0 && cartChangedAt(cache) === undefined) await noteCartChanged(cache);
+    if (!current()) return;
     for (const line of lines) {
       const stored = cache.getInt(cartVariantKey(line.variantId?.id));
       if (stored !== undefined) line.quantity = stored;
