@@ -139,7 +139,7 @@ describe('the money road', () => {
     await placeOrder(page, { fromWallet: true });
     await waitForLocation(page, '#/order');
     await waitForSnack(page, 'سفارش شما ثبت شد. وضعیت آن را در بخش سفارش‌ها ببینید.');
-    await page.getByTestId('order-card').first().waitFor();
+    await page.getByTestId('order-item').filter({ hasText: 'برگر دودی' }).filter({ hasText: 'در حال بررسی' }).first().waitFor();
     await shot(page, 'money-06-lost-answer-orders-placed');
 
     expect((await serverOrders()).length).toBe(ordersBefore + 1);
