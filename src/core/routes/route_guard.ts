@@ -29,6 +29,10 @@ export const pendingReturnLink = {
   get authority(): string | undefined {
     return pendingAuthority;
   },
+  /** The verification page, opened without a session, hands its authority over before the login opens. */
+  remember(authority: string): void {
+    pendingAuthority = authority;
+  },
   clear(): void {
     pendingAuthority = undefined;
   },
@@ -48,12 +52,9 @@ export function guardedLocation(
   if (openPages.has(path) || !knownPath(path)) return undefined;
   if (signInPages.has(path)) return session.signedIn() ? '/home' : undefined;
   if (tokenPages.has(path)) return session.hasToken() ? undefined : '/login';
-  const verify = matchPath(verifyPayPattern, path);
-  if (verify !== undefined) {
-    if (session.signedIn()) return undefined;
-    pendingAuthority = verify.id;
-    return '/login';
-  }
+  // The verification page opens either way: without a session it remembers its authority and opens the
+  // login page itself.
+  if (matchPath(verifyPayPattern, path) !== undefined) return undefined;
   if (!session.signedIn()) return '/login';
   if (path === '/home' && pendingAuthority !== undefined) {
     const authority = pendingAuthority;
