@@ -5,6 +5,9 @@ import { errors } from './errors.ts';
 import type { AccountRecord, OrderStatus, ReviewRecord } from './records.ts';
 import { type CartItemInput, type Store } from './store.ts';
 
+/** The answer to a checkout with nothing to charge. */
+const emptyCartMessage = 'سبد خرید شما خالی است؛ سفارش‌های ثبت‌شده را در بخش سفارش‌ها ببینید.';
+
 export interface Upload {
   filename: string;
   mimetype: string;
@@ -290,7 +293,12 @@ export function buildResolvers() {
         a: { discountCode: string | null; description: string | null; decreaseBalanceOption: boolean; addressId: string },
         ctx: Context,
       ) => {
-        const result = ctx.store.startCheckout(me(ctx), a);
+        const account = me(ctx);
+        // Nothing to order (the cart was paid meanwhile, in another tab say): an answer the app shows.
+        if (ctx.store.isCartEmptyForCheckout(account._id)) {
+          return { success: false, message: emptyCartMessage, action: null, payUrl: null, trx: null };
+        }
+        const result = ctx.store.startCheckout(account, a);
         return { success: true, message: result.action, ...result };
       },
       addWalletBalance: (_: unknown, a: { input: { amount: number } }, ctx: Context) => ctx.store.startTopUp(me(ctx), a.input.amount),

@@ -309,6 +309,11 @@ export class Store {
     return priced.codeDiscount > 0 ? priced : null;
   }
 
+  /** Whether a checkout now would find nothing to charge. */
+  isCartEmptyForCheckout(accountId: string): boolean {
+    return this.itemsToCharge(accountId).length === 0;
+  }
+
   /** The quantities last priced, or the server's own cart when nothing has been priced yet. */
   private itemsToCharge(accountId: string): PricedItem[] {
     const priced = this.lastPriced.get(accountId);

@@ -6,6 +6,7 @@ import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { readConfig } from './config.ts';
 import { startServer, type RunningServer } from './server.ts';
+import { SEEDED_PHONE } from './store.ts';
 import { SUPERMARKET_ID } from './supermarket_seed.ts';
 
 let server: RunningServer;
@@ -14,8 +15,10 @@ let search: SearchRepository;
 
 beforeAll(async () => {
   server = await startServer(readConfig({ port: 0, tokenTtlS: 60, orderStepS: 0, fixedCode: '12345', appOrigin: 'http://app.test', logCodes: false }));
+  const cache = await memoryCacheManager();
+  await cache.putString('token', await signIn());
   const service = new GraphQLService(
-    await memoryCacheManager(),
+    cache,
     { showSnack: () => undefined, handOverSessionExpiry: () => undefined },
     { endpoint: `${server.url}/gql` },
   );
@@ -23,6 +26,21 @@ beforeAll(async () => {
   search = new SearchRepository(service);
 });
 afterAll(() => server.close());
+
+/** A session of the seeded customer: the app sends nothing of the catalogue without one. */
+async function signIn(): Promise<string> {
+  const gql = async (query: string) => {
+    const res = await fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operationName: null, variables: {}, query }),
+    });
+    return (await res.json()) as { data: { verifyOtp?: { accessToken: string } } };
+  };
+  await gql(`mutation { otp(phoneNumber: "${SEEDED_PHONE}") { success } }`);
+  const answer = await gql(`mutation { verifyOtp(phoneNumber: "${SEEDED_PHONE}", code: 12345) { accessToken } }`);
+  return answer.data.verifyOtp!.accessToken;
+}
 
 const page = (n: number, text?: string) => new PaginationModel({ page: n, perPage: 20, search: text });
 

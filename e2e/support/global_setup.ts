@@ -20,6 +20,8 @@ export default async function setup(): Promise<() => Promise<void>> {
       await run('build', 'npx', ['vite', 'build', '--outDir', e2eDistDir, '--emptyOutDir'], {
         VITE_API_HOST: backendUrl,
         VITE_DEV_PUSH_STREAM: `${backendUrl}/dev/push`,
+        // The local backend's stand-in bank page is plain http on the loopback host.
+        VITE_LOCAL_BANK_PAGE: '1',
       });
     }
 

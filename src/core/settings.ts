@@ -51,6 +51,12 @@ export const settings = {
   webSite: text('VITE_WEB_SITE', 'https://tarvik.example/faq'),
   termsUrl: text('VITE_TERMS_URL', `${apiHost}/pages/terms`),
   privacyUrl: text('VITE_PRIVACY_URL', `${apiHost}/pages/privacy`),
+  /**
+   * Whether a bank page over plain http on the loopback API host may be opened: the local backend's
+   * stand-in bank. On in development builds; a test build against the local backend switches it on with
+   * VITE_LOCAL_BANK_PAGE=1. Never in a release build.
+   */
+  localBankPage: import.meta.env.DEV || env.VITE_LOCAL_BANK_PAGE === '1',
   /** Where "download the update" leads; empty when there is none. */
   downloadUrl: text('VITE_DOWNLOAD_URL', ''),
   /**

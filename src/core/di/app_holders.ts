@@ -6,6 +6,9 @@ import { PaymentRepository } from '@/data/repositories/payment_repo/payment_repo
 import { VerifyPayRepository } from '@/data/repositories/verify_pay_repo/verify_pay_repository';
 import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_repository';
 import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { PaymentLedger } from '@/ui/feature/order_completion/view_model/payment_ledger';
+import { CheckoutOutcomeRepository } from '@/data/repositories/checkout_outcome_repo/checkout_outcome_repository';
+import { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import { AccountPaymentViewModelCubit } from '@/ui/feature/payment/view_model/account_payment/account_payment_view_model_cubit';
 import { PaymentViewModelCubit } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
 import { ToggleTermsViewModelCubit } from '@/ui/feature/payment/view_model/toggle_terms/toggle_terms_view_model_cubit';
@@ -124,7 +127,11 @@ defineHolders([
   customerHolder(ToggleTermsViewModelCubit, () => new ToggleTermsViewModelCubit()),
   customerHolder(
     OrderCompletionViewModelCubit,
-    (r) => new OrderCompletionViewModelCubit(r.get(OrderRepository)),
+    (r) =>
+      new OrderCompletionViewModelCubit(r.get(OrderRepository), {
+        outcome: new CheckoutOutcomeRepository(r.get(GraphQLService)),
+        ledger: new PaymentLedger(r.get(CacheManagerService)),
+      }),
   ),
   customerHolder(
     VerifyPayViewModelCubit,

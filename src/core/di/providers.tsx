@@ -93,7 +93,7 @@ export const rootHolders: Partial<Record<RootHolderName, HolderDefinition>> = {
     (r, scope) =>
       new AuthViewModelBloc(
         () => Utils.logOut(logOutContext(r, scope)),
-        () => Boolean(r.get(CacheManagerService).getString('token')),
+        () => r.get(CacheManagerService).getString('token'),
       ),
   ),
 };

@@ -163,8 +163,7 @@ describe('session expiry against the local backend', () => {
       expect((app.cart.state as ShoppingCartViewModelInitial).cartItems).toEqual([]);
       expect((app.orders.state as OrderLoadedState).listOrder).toEqual([]);
 
-      // A late answer for the ended session changes nothing; the expiry of the next session logs out afresh.
-      await control('fail', { operation: '*', message: 'JWT_EXPIRED', times: 1 });
+      // Signed out, nothing that needs a session goes out; the expiry of the next session logs out afresh.
       await expect(favourites.getAllFavorite()).rejects.toMatchObject(expired);
       await app.scope.read(AuthViewModelBloc).whenIdle();
       expect(app.logOut).toHaveBeenCalledOnce();

@@ -15,6 +15,9 @@ import { SplashScreenPage } from '@/ui/feature/splash_screen/view/splash_screen_
 import { sl } from '@/core/di/sl';
 import { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
+import { CacheManagerService } from '@/data/services/remote/cache_manager/cache_manager_service';
+import { guardedLocation, type SessionView } from '@/core/routes/route_guard';
+import { matchPath } from '@/platform/navigator/route_location';
 
 const HomePage = lazyPage(() => import('@/ui/feature/home/view/home_page'), 'HomePage');
 const NavigationShell = lazyPage(() => import('@/ui/shared/navigation_shell/view/navigation_shell'), 'NavigationShell');
@@ -220,8 +223,23 @@ const rootRoutes: readonly RouteDef[] = [
   },
 ];
 
+const tablePaths = [...branches.map((b) => b.path), ...rootRoutes.map((r) => r.path)];
+const isTablePath = (path: string) => tablePaths.some((pattern) => matchPath(pattern, path) !== undefined);
+
+/** The session as the device store holds it now; none before the store is registered. */
+const storedSession: SessionView = {
+  signedIn: () => {
+    if (!sl.isRegistered(CacheManagerService)) return false;
+    const store = sl.get(CacheManagerService);
+    return Boolean(store.getString('token')) && store.getBool('isLoggedIn') === true;
+  },
+  hasToken: () => sl.isRegistered(CacheManagerService) && Boolean(sl.get(CacheManagerService).getString('token')),
+};
+
 /** The route table: the shell of four tabs first, then the root routes; unknown locations go to the error page. */
 export const router: RouterConfig = {
+  // Pages that need a session lead to the login page without one, the sign-in pages home with one.
+  redirect: (location) => guardedLocation(location, storedSession, isTablePath),
   shell: {
     branches,
     build: (shell) => (

@@ -257,8 +257,18 @@ export class NavigatorCore {
     });
   }
 
-  private resolve(location: string, extra: unknown): PageEntry {
-    const parsed = parseLocation(location);
+  private resolve(requested: string, requestedExtra: unknown): PageEntry {
+    let location = requested;
+    let extra = requestedExtra;
+    let parsed = parseLocation(location);
+    // A few steps at most (signed-in page → login → home): a table that loops stops where it stands.
+    for (let step = 0; step < 3 && this.config.redirect; step++) {
+      const target = this.config.redirect(parsed);
+      if (target === undefined || target === location) break;
+      location = target;
+      extra = undefined;
+      parsed = parseLocation(location);
+    }
     const shell = this.config.shell;
     if (shell) {
       const index = shell.branches.findIndex((b) => matchPath(b.path, parsed.path) !== undefined);

@@ -47,4 +47,9 @@ export interface RouterConfig {
   routes: readonly RouteDef[];
   /** Builds the page of a location that matches no route. */
   errorBuilder(state: RouteState): ReactNode;
+  /**
+   * Where a location leads instead, asked each time a page is opened (the first one included); undefined
+   * keeps it. A signed-out customer's signed-in page becomes the login page, for instance.
+   */
+  redirect?(location: ParsedLocation): string | undefined;
 }

@@ -111,29 +111,6 @@ describe('EnterNameRepository.updateProfile', () => {
     expect(api.posts).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    [
-      'an answer whose errors report the session expired',
-      () =>
-        Promise.resolve({
-          errors: [{ message: 'jwt expired', extensions: { code: 'JWT_EXPIRED' } }],
-          data: null,
-        }),
-      true,
-    ],
-    [
-      'a refused post whose body reports it',
-      () => Promise.reject(new ApiHttpError(401, { errors: [{ message: 'JWT_EXPIRED' }] })),
-      true,
-    ],
-    ['another error', () => Promise.resolve({ errors: [{ message: 'ERROR' }] }), false],
-    ['a saved profile', ok, false],
-  ])('takes the session-expiry road for %s, as GraphQL answers do', async (_name, reply, expires) => {
-    const expired = vi.fn();
-    await new EnterNameRepository(new RecordingApi(reply), expired).updateProfile(undefined, 'A', '');
-    expect(expired).toHaveBeenCalledTimes(expires ? 1 : 0);
-  });
-
   it('logs the error body of an HTTP error answer and yields absent', async () => {
     vi.mocked(debugLog).mockClear();
     const api = new RecordingApi(() => Promise.reject(new ApiHttpError(401, { message: 'Unauthorized' })));

@@ -73,7 +73,10 @@ export class OrderRepository {
     );
   }
 
-  /** Registers the orders or opens a payment; absent when missing. */
+  /**
+   * Registers the orders or opens a payment; absent when the answer holds none. A failure the service
+   * dealt with fails here: the server may have acted on the request, and the caller finds out what it did.
+   */
   async startCheckout(
     discountCode: string | undefined,
     decreaseBalanceOption: boolean,
@@ -91,6 +94,6 @@ export class OrderRepository {
         }
       }`.text,
     );
-    return answerReader.modelOrAbsent(data, 'startCheckout', CheckOutModel.fromJson);
+    return answerReader.modelOrAbsent(rejectHandledFailure(data), 'startCheckout', CheckOutModel.fromJson);
   }
 }

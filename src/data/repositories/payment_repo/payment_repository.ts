@@ -2,7 +2,7 @@ import { answerReader } from '@/data/repositories/answer_reader';
 import { pricedCartSelection } from '@/data/repositories/gql_selections';
 import { cartItems } from '@/data/repositories/shopping_cart_repo/cart_literals';
 import { gqlId, gqlString, gqlText } from '@/data/services/remote/graphql/gql_literals';
-import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
+import { rejectHandledFailure, type GraphQLService } from '@/data/services/remote/graphql/graphql_service';
 import type { UserCartModel } from '@/domain/models/cart/user_cart_model';
 import { CalculateCartModel } from '@/domain/models/checkout/calculate_cart_model';
 
@@ -17,10 +17,13 @@ export class PaymentRepository {
         calculateFinalCart(addressId: ${gqlId(addressId)}, cartItems: ${cartItems(lines)}) ${pricedCartSelection}
       }`.text,
     );
-    return answerReader.modelOrFail(data, 'calculateFinalCart', CalculateCartModel.fromJson);
+    return answerReader.modelOrFail(rejectHandledFailure(data), 'calculateFinalCart', CalculateCartModel.fromJson);
   }
 
-  /** Prices the cart with the discount code; absent when missing. */
+  /**
+   * Prices the cart with the discount code; absent when the backend answers none (no such code). A failure
+   * the service dealt with fails here: it is no answer about the code.
+   */
   async checkDiscount(addressId: string, code: string): Promise<CalculateCartModel | undefined> {
     const data = await this.graphQLService.query(
       gqlText`query {
@@ -28,6 +31,6 @@ export class PaymentRepository {
       }`.text,
       { fetchPolicy: 'network-only' },
     );
-    return answerReader.modelOrAbsent(data, 'checkDiscount', CalculateCartModel.fromJson);
+    return answerReader.modelOrAbsent(rejectHandledFailure(data), 'checkDiscount', CalculateCartModel.fromJson);
   }
 }

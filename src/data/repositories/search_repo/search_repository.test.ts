@@ -47,7 +47,7 @@ describe('SearchRepository.homeSearch', () => {
       });
     }) as unknown as typeof fetch;
     const service = new GraphQLService(
-      await memoryCacheManager(),
+      await memoryCacheManager({ token: 'signed-in' }),
       { showSnack: () => undefined, handOverSessionExpiry: () => undefined },
       { endpoint: 'http://backend.test/gql', fetch: wire },
     );

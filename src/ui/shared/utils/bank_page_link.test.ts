@@ -17,6 +17,11 @@ describe('isBankPageAddress', () => {
     ['http://127.0.0.1:9999/bank/pay/A1', local, false],
     ['http://127.0.0.1:4100/bank/pay/A1', production, false],
   ])('%s with the API at %s → %s', (address, apiHost, expected) => {
-    expect(isBankPageAddress(address, apiHost)).toBe(expected);
+    expect(isBankPageAddress(address, apiHost, true)).toBe(expected);
+  });
+
+  it('refuses the local stand-in bank page in a release build, even with the API on the loopback host', () => {
+    expect(isBankPageAddress('http://127.0.0.1:4100/bank/pay/A1', local, false)).toBe(false);
+    expect(isBankPageAddress('https://bank.example/pay/A1', local, false)).toBe(true);
   });
 });

@@ -15,10 +15,14 @@ function localBackendOrigin(apiHost: string): string | undefined {
 
 /**
  * Whether a bank payment page address from the backend may be opened: an absolute https address with a
- * host (never javascript:, intent:, file: or plain http), or a page of the local development backend the
- * app is configured for.
+ * host (never javascript:, intent:, file: or plain http), or, in a development or local test build only, a
+ * page of the local development backend the app is configured for.
  */
-export function isBankPageAddress(address: string, apiHost: string = settings.apiHost): boolean {
+export function isBankPageAddress(
+  address: string,
+  apiHost: string = settings.apiHost,
+  localBankPage: boolean = settings.localBankPage,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -26,7 +30,7 @@ export function isBankPageAddress(address: string, apiHost: string = settings.ap
     return false;
   }
   if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && url.origin === localBackendOrigin(apiHost);
+  return localBankPage && url.protocol === 'http:' && url.origin === localBackendOrigin(apiHost);
 }
 
 /**

@@ -67,6 +67,7 @@ describe('Utils.logOut', () => {
       'delete push token',
       'remove cart:variant:v1',
       'remove cart:addOn:a1',
+      'remove cart:changedAt',
       'remove token',
       'go /login',
     ]);

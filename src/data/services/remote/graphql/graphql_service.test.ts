@@ -43,8 +43,9 @@ function gqlError(
 
 const favourites = 'query { getFavVendors { _id name } }';
 
-async function setup(answer: FakeAnswer = json({ data: { getFavVendors: [] } }), token?: string) {
-  const store = await memoryCacheManager(token === undefined ? {} : { token });
+/** `token` null: nothing stored (signed out). */
+async function setup(answer: FakeAnswer = json({ data: { getFavVendors: [] } }), token: string | null = 'tok') {
+  const store = await memoryCacheManager(token === null ? {} : { token });
   const requests: { url: string; init: RequestInit }[] = [];
   const fetchFake = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     requests.push({ url: String(url), init: init ?? {} });
@@ -85,23 +86,49 @@ describe('GraphQLService request', () => {
     });
   });
 
-  it('sends "Bearer null" before sign-in and reads the token when each request goes out', async () => {
-    const { service, store, requests } = await setup();
-    await service.query(favourites);
+  it('sends the sign-in road with "Bearer null" before sign-in and reads the token when each request goes out', async () => {
+    const { service, store, requests } = await setup(json({ data: { otp: { success: true } } }), null);
+    await service.mutation('mutation { otp(phoneNumber: "09120000000") { success } }');
     await store.putString('token', 'fresh');
     await service.mutation('mutation { toggleFavVendor(vendor: "v1") }');
     expect(requests.map((r) => headersOf(r.init).authorization)).toEqual(['Bearer null', 'Bearer fresh']);
   });
 
+  it.each(['otp', 'verifyOtp', 'checkUserAppVersion'])('sends %s without a session', async (field) => {
+    const { service, requests } = await setup(json({ data: { [field]: { success: true } } }), null);
+    await service.query(`query { ${field} { success } }`);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends nothing that needs a session without one: a handled, silent session failure', async () => {
+    const { service, requests, effects } = await setup(undefined, null);
+    const data = await service.query(favourites);
+    expect(requests).toHaveLength(0);
+    expect(handledFailureOf(data)).toBe('session');
+    expect(effects.showSnack).not.toHaveBeenCalled();
+    expect(effects.handOverSessionExpiry).not.toHaveBeenCalled();
+  });
+
   it.each(['توکن', 'two words', 'line\nbreak'])(
     'sends no stored token that cannot travel in a header (%j), and removes it',
     async (token) => {
-      const { service, store, requests } = await setup(undefined, token);
-      await expect(service.query(favourites)).resolves.toEqual({ getFavVendors: [] });
+      const { service, store, requests } = await setup(json({ data: { otp: { success: true } } }), token);
+      await service.mutation('mutation { otp(phoneNumber: "0") { success } }');
       expect(headersOf(requests[0]!.init).authorization).toBe('Bearer null');
       expect(store.getString('token')).toBeUndefined();
     },
   );
+
+  it('hands an expiry report over with the token its request went out with', async () => {
+    const { service, store, effects } = await setup(
+      json({ errors: [gqlError('JWT_EXPIRED')], data: null }),
+      'sent-token',
+    );
+    const pending = service.query(favourites);
+    await store.putString('token', 'newer-token');
+    await pending;
+    expect(vi.mocked(effects.handOverSessionExpiry).mock.calls[0]![0].token).toBe('sent-token');
+  });
 
   it('sends a network-only query exactly like one without a policy, and never answers from a cache', async () => {
     const { service, requests } = await setup(undefined, 't');

@@ -73,6 +73,17 @@ export function rejectHandledFailure(data: GraphQLData): GraphQLData {
   return data;
 }
 
+/** The operations of the sign-in road and the version check: the only ones sent without a session. */
+export const sessionFreeOperations: ReadonlySet<string> = new Set(['otp', 'verifyOtp', 'checkUserAppVersion']);
+
+/** The name of the document's first top-level field. */
+function topFieldOf(document: DocumentNode): string | undefined {
+  const definition = document.definitions[0];
+  if (definition?.kind !== 'OperationDefinition') return undefined;
+  const selection = definition.selectionSet.selections[0];
+  return selection?.kind === 'Field' ? selection.name.value : undefined;
+}
+
 const timeoutSnack = 'خطا در برقراری ارتباط با سرور';
 const throttleSnack = 'تعداد حد درخواست بیش از حد مجاز';
 const genericSnack = 'خطا در ارتباط';
@@ -135,7 +146,14 @@ export class GraphQLService {
     const client = this.newClient();
     // A text that does not parse fails here, before anything is sent.
     const document = parse(text);
-    const result = await this.send(client, kind, document);
+    // The token this request goes out with: an expiry report is about this session, not a later one.
+    const token = sendableStoredToken(this.cache);
+    if (token === undefined && !sessionFreeOperations.has(topFieldOf(document) ?? '')) {
+      // Signed out (or between logout and the next sign-in): nothing that needs a session is sent.
+      debugLog('an operation that needs a session was not sent: no session');
+      return handledFailureAnswer('session');
+    }
+    const result = await this.send(client, kind, document, token);
 
     if (!result.error || isAnswerWithoutContent(result) || isEmptyErrorList(result)) {
       // An empty map is what a handled error returns, so an empty data map counts as no data.
@@ -149,7 +167,7 @@ export class GraphQLService {
     if (kind === 'mutation') debugLog(`GraphQL mutation failed: ${errorText}`);
 
     if (errorText.includes(ExceptionEnum.JWT_EXPIRED)) {
-      this.effects.handOverSessionExpiry(new AuthExpiredEvent());
+      this.effects.handOverSessionExpiry(new AuthExpiredEvent(token));
       return handledFailureAnswer('session');
     }
     if (errorText.includes('ThrottlerException')) {
@@ -179,7 +197,7 @@ export class GraphQLService {
     });
   }
 
-  /** Adds the headers as the operation goes out, with the token stored at that moment. */
+  /** Adds the headers as the operation goes out, with the token read for this call. */
   private authorizationExchange(): Exchange {
     return mapExchange({
       onOperation: (operation) =>
@@ -189,7 +207,7 @@ export class GraphQLService {
             headers: {
               'content-type': 'application/json',
               accept: '*/*',
-              authorization: `Bearer ${sendableStoredToken(this.cache) ?? 'null'}`,
+              authorization: `Bearer ${(operation.context.sessionToken as string | undefined) ?? 'null'}`,
             },
           },
         }),
@@ -208,8 +226,13 @@ export class GraphQLService {
     return this.fetchFn(input, init).then(readableGraphQLAnswer);
   };
 
-  private send(client: Client, kind: 'query' | 'mutation', document: DocumentNode): Promise<OperationResult> {
-    const operation = client.createRequestOperation(kind, createRequest(document, {}));
+  private send(
+    client: Client,
+    kind: 'query' | 'mutation',
+    document: DocumentNode,
+    sessionToken: string | undefined,
+  ): Promise<OperationResult> {
+    const operation = client.createRequestOperation(kind, createRequest(document, {}), { sessionToken });
     return new Promise<OperationResult>((resolve, reject) => {
       let settled = false;
       const timer = setTimeout(() => {

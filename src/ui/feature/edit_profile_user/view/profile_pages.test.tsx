@@ -67,7 +67,7 @@ async function setUp(
   await profile.loadAccount();
   const photo = new EditProfileUserViewModelCubit(new OnePicture());
   const logOut = vi.fn(async () => undefined);
-  const auth = new AuthViewModelBloc(logOut, () => true);
+  const auth = new AuthViewModelBloc(logOut, () => 'token');
   const { core } = renderWithApp({
     routes: [
       { path: '/home', build: () => <div>خانه</div> },

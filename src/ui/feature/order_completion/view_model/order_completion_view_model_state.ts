@@ -38,3 +38,16 @@ export class OrderCompletionShowSnackBarState extends OrderCompletionViewModelSt
     super();
   }
 }
+
+/**
+ * The checkout's answer was lost, but the server placed the orders: the customer is told so and sees them
+ * in the orders tab; the cart is emptied as after a success.
+ */
+export class OrderCompletionOrdersPlacedState extends OrderCompletionViewModelState {}
+
+/** The checkout's answer was lost after the server opened a bank payment that was never paid. */
+export class OrderCompletionPaymentCancelledState extends OrderCompletionViewModelState {
+  constructor(readonly trx: TrxModel) {
+    super();
+  }
+}

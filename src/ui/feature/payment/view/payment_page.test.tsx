@@ -6,6 +6,7 @@ import { WalletRepository } from '@/data/repositories/wallet_repo/wallet_reposit
 import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { OrderCompletionViewModelCubit } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
 import { PaymentPage } from '@/ui/feature/payment/view/payment_page';
 import {
@@ -82,6 +83,7 @@ async function openPayment(setup: Setup = {}) {
       holder(WalletViewModelCubit, new WalletViewModelCubit(new WalletRepository(service))),
       holder(ShoppingCartViewModelCubit, cart),
       holder(OrderCompletionViewModelCubit, new OrderCompletionViewModelCubit(new OrderRepository(service))),
+      holder(OrderViewModelCubit, new OrderViewModelCubit(new OrderRepository(service), cache)),
     ],
   });
   act(() => void core.push('/payment'));

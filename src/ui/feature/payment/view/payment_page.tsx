@@ -20,8 +20,13 @@ import {
   OrderCompletionLoadingState,
   OrderCompletionNavigateToPaymentState,
   OrderCompletionOpenLinkState,
+  OrderCompletionOrdersPlacedState,
+  OrderCompletionPaymentCancelledState,
   OrderCompletionShowSnackBarState,
 } from '@/ui/feature/order_completion/view_model/order_completion_view_model_state';
+import { ordersPlacedMessage } from '@/ui/feature/order_completion/view_model/order_completion_view_model_cubit';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
+import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { PaymentMethodRow, TermsRow, WalletDeductionRow } from '@/ui/feature/payment/view/payment_rows';
 import {
   addressInfoTitle,
@@ -77,6 +82,7 @@ export function PaymentPage() {
   const wallet = useHolder(WalletViewModelCubit);
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orderCompletion = useHolder(OrderCompletionViewModelCubit);
+  const orderList = useHolder(OrderViewModelCubit);
 
   const pricing = useStateOf(payment);
   const accountState = useStateOf(account);
@@ -87,8 +93,9 @@ export function PaymentPage() {
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
-  // The code the backend last accepted: the checkout sends it, not what the field holds now.
-  const appliedDiscountCode = useRef<string | undefined>(undefined);
+  // While "ثبت سفارش" makes sure of the pricing and starts the checkout: one tap, one checkout.
+  const [placing, setPlacing] = useState(false);
+  const placingNow = useRef(false);
   const left = useRef(false);
 
   /** The stored address, or (with a message) the address sheet when there is none. */
@@ -115,6 +122,7 @@ export function PaymentPage() {
       payment.reset();
       void price();
       void wallet.getWalletBalance();
+      void orderCompletion.prepare();
     },
     () => {
       left.current = true;
@@ -142,6 +150,14 @@ export function PaymentPage() {
       });
     } else if (state instanceof OrderCompletionShowSnackBarState) {
       Utils.showSnack(state.message);
+    } else if (state instanceof OrderCompletionOrdersPlacedState) {
+      // As after a success: the cart is emptied; the orders are shown where they are listed.
+      Utils.showSnack(ordersPlacedMessage);
+      void cart.removeAllFromCart();
+      void orderList.getOrders(new PaginationModel({ page: 1, perPage: 20, isLoading: true }));
+      navigator.go('/order');
+    } else if (state instanceof OrderCompletionPaymentCancelledState) {
+      navigator.go('/paymentFailed', state.trx);
     }
   });
 
@@ -154,12 +170,13 @@ export function PaymentPage() {
       Utils.showSnack(emptyCodeMessage);
       return;
     }
-    const typed = code;
     const address = await storedAddress();
     if (address === undefined) return;
-    const accepted = await payment.checkDiscount(address, typed);
-    appliedDiscountCode.current = accepted ? typed : undefined;
+    // The holder keeps the code the backend accepted: the checkout sends it, not what the field holds now.
+    await payment.checkDiscount(address, code);
   };
+
+  const cartLines = () => (cart.state instanceof ShoppingCartViewModelInitial ? cart.state.cartItems : []);
 
   const onPlaceOrder = async () => {
     if (!terms.state) {
@@ -169,10 +186,19 @@ export function PaymentPage() {
     const confirmed = await showAddressConfirmationDialog(navigator, addressText(addressFields));
     if (!confirmed) return;
     const address = await storedAddress();
-    if (address === undefined) return;
-    // A deduction the customer cannot see (no balance read) is not sent.
-    const fromWallet = walletBalance !== undefined && deduction.state;
-    await orderCompletion.startCheckout(address, appliedDiscountCode.current, fromWallet, noteForCheckout(note));
+    if (address === undefined || placingNow.current) return;
+    placingNow.current = true;
+    setPlacing(true);
+    try {
+      // The backend charges its last pricing: it must be the one on this page.
+      if ((await payment.confirmPricing(address, cartLines())) !== 'ready' || left.current) return;
+      // A deduction the customer cannot see (no balance read) is not sent.
+      const fromWallet = walletBalance !== undefined && deduction.state;
+      await orderCompletion.startCheckout(address, payment.appliedDiscountCode, fromWallet, noteForCheckout(note));
+    } finally {
+      placingNow.current = false;
+      if (!left.current) setPlacing(false);
+    }
   };
 
   return (
@@ -204,7 +230,7 @@ export function PaymentPage() {
               {priced ? Utils.formatPrice(priced.totalPayIncludingDiscount ?? 0) : '0'}
             </Typography>
           </Box>
-          {completionState instanceof OrderCompletionLoadingState ? (
+          {placing || completionState instanceof OrderCompletionLoadingState ? (
             <CircularProgress aria-label="در حال ثبت سفارش" />
           ) : (
             <Button

@@ -3,7 +3,9 @@ import { GraphQLFailure } from '@/data/services/remote/graphql/graphql_failure';
 import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import {
   discountAppliedMessage,
+  discountCheckFailedMessage,
   discountUnknownMessage,
+  pricingChangedMessage,
   PaymentViewModelCubit,
 } from '@/ui/feature/payment/view_model/payment_view_model_cubit';
 import {
@@ -74,7 +76,7 @@ describe('PaymentViewModelCubit', () => {
   });
 
   describe('checkDiscount', () => {
-    it.each<[string, Outcome, boolean, string[]]>([
+    it.each<[string, Outcome | 'snack' | 'session', boolean | undefined, string[]]>([
       [
         'an answer',
         discounted(300000),
@@ -85,15 +87,19 @@ describe('PaymentViewModelCubit', () => {
       [
         'an inactive vendor',
         new GraphQLFailure('VENDOR_IS_NOT_ACTIVE'),
-        false,
+        undefined,
         ['Loading', 'Error(VENDOR_IS_NOT_ACTIVE)', 'Initial(333000)'],
       ],
-      ['a refused session', new GraphQLFailure('Unauthorized'), false, ['Loading', 'Error(Unauthorized)', 'Initial(333000)']],
-      ['another failure', new Error('socket closed'), false, ['Loading', 'Initial(333000)']],
+      ['a refused session', new GraphQLFailure('Unauthorized'), undefined, ['Loading', 'Error(Unauthorized)', 'Initial(333000)']],
+      // A failure is never "no such code": the service's message stands, or the holder's own.
+      ['a connection failure the service reported', 'snack', undefined, ['Loading', 'Initial(333000)']],
+      ['an expired session (the logout road speaks)', 'session', undefined, ['Loading', 'Initial(333000)']],
+      ['an empty answer', { checkDiscount: 'not a pricing' }, undefined, ['Loading', `Snack(${discountCheckFailedMessage})`, 'Initial(333000)']],
+      ['another failure', new Error('socket closed'), undefined, ['Loading', `Snack(${discountCheckFailedMessage})`, 'Initial(333000)']],
     ])('%s → %s, %j', async (_case, outcome, accepted, expected) => {
-      const service = new FakeGraphQLService()
-        .answer('calculateFinalCart', priced(333000))
-        .answer('checkDiscount', answerWith(outcome));
+      const service = new FakeGraphQLService().answer('calculateFinalCart', priced(333000));
+      if (outcome === 'snack' || outcome === 'session') service.answerHandledFailure('checkDiscount', outcome);
+      else service.answer('checkDiscount', answerWith(outcome));
       const cubit = new PaymentViewModelCubit(new PaymentRepository(service));
       await cubit.calculateFinalCart(address, [userCartModel()]);
       let result: boolean | undefined;
@@ -142,6 +148,94 @@ describe('PaymentViewModelCubit', () => {
       release(priced(999));
       await old;
       expect(shown(cubit.state)).toBe('Initial(none)');
+    });
+  });
+
+  describe('the pricing the checkout charges (the backend charges its last pricing)', () => {
+    /** A backend whose pricings answer when the test says, and which prices each cart at 1000 × its quantity. */
+    function backend() {
+      const releases: (() => void)[] = [];
+      let lastPriced = 0;
+      const service = new FakeGraphQLService().answer('calculateFinalCart', (op) => {
+        const quantity = (op.values.cartItems as { quantity: number }[])[0]!.quantity;
+        return new Promise<GraphQLData>((resolve) =>
+          releases.push(() => {
+            lastPriced = quantity;
+            resolve(priced(quantity * 1000));
+          }),
+        );
+      });
+      const cubit = new PaymentViewModelCubit(new PaymentRepository(service));
+      return { cubit, service, releases, lastPriced: () => lastPriced };
+    }
+    const lines = (quantity: number) => [userCartModel({ quantity })];
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      {
+        case: 'answered, nothing else on its way',
+        run: async (b: ReturnType<typeof backend>) => {
+          const p = b.cubit.calculateFinalCart(address, lines(5));
+          b.releases[0]!();
+          await p;
+        },
+        check: 'ready',
+        pricings: 1,
+      },
+      {
+        case: 'outstanding: an older visit’s pricing still on its way reaches the backend last',
+        run: async (b: ReturnType<typeof backend>) => {
+          void b.cubit.calculateFinalCart(address, lines(3));
+          b.cubit.reset();
+          const second = b.cubit.calculateFinalCart(address, lines(5));
+          b.releases[1]!();
+          await second;
+        },
+        release: (b: ReturnType<typeof backend>) => b.releases[0]!(),
+        check: 'ready',
+        pricings: 3,
+      },
+      {
+        case: 'superseded: an older pricing answered after the shown one was asked for',
+        run: async (b: ReturnType<typeof backend>) => {
+          const first = b.cubit.calculateFinalCart(address, lines(3));
+          const second = b.cubit.calculateFinalCart(address, lines(5));
+          b.releases[1]!();
+          b.releases[0]!();
+          await Promise.all([first, second]);
+        },
+        check: 'ready',
+        pricings: 3,
+      },
+    ])('$case → $check after $pricings pricings, charging the shown quantity', async ({ run, release, check, pricings }) => {
+      const b = backend();
+      await run(b);
+      expect(shown(b.cubit.state)).toBe('Initial(5000)');
+      const confirming = b.cubit.confirmPricing(address, lines(5));
+      release?.(b);
+      // The pricing asked again answers too.
+      for (let i = 0; i < 5; i++) {
+        await flush();
+        b.releases.slice(pricings - 1).forEach((r) => r());
+      }
+      expect(await confirming).toBe(check);
+      expect(b.service.sent.filter((s) => s.field === 'calculateFinalCart')).toHaveLength(pricings);
+      expect(b.lastPriced()).toBe(5);
+    });
+
+    it('a total that changed on the backend is shown instead of checking out', async () => {
+      let total = 5000;
+      const service = new FakeGraphQLService().answer('calculateFinalCart', () => priced(total));
+      const cubit = new PaymentViewModelCubit(new PaymentRepository(service));
+      let releaseOld: () => void = () => undefined;
+      service.answer('calculateFinalCart', () => new Promise<GraphQLData>((r) => (releaseOld = () => r(priced(total)))));
+      void cubit.calculateFinalCart(address, lines(5));
+      service.answer('calculateFinalCart', () => priced(total));
+      await cubit.calculateFinalCart(address, lines(5));
+      total = 6000;
+      releaseOld();
+      const states = await collectStates(cubit, async () => expect(await cubit.confirmPricing(address, lines(5))).toBe('changed'));
+      expect(states.map(shown)).toEqual(['Initial(6000)', `Snack(${pricingChangedMessage})`, 'Initial(6000)']);
     });
   });
 });

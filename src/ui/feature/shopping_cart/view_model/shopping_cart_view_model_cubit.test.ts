@@ -404,7 +404,7 @@ describe('ShoppingCartViewModelCubit', () => {
       'removeAllFromCart: every cart counter goes': {
         act: (c) => c.removeAllFromCart(),
         states: ['loading', 'list[]'],
-        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old'],
+        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old', '-cart:changedAt'],
         after: '',
       },
       'removeAllFromCart, the server answers false and still holds the lines': {
@@ -433,7 +433,7 @@ describe('ShoppingCartViewModelCubit', () => {
       'removeLocalAllFromCart: no server call, every cart counter goes': {
         act: (c) => c.removeLocalAllFromCart(),
         states: ['loading', 'list[]'],
-        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old'],
+        writes: ['-cart:variant:v1', '-cart:addOn:a2', '-cart:variant:old', '-cart:changedAt'],
         after: '',
       },
     };

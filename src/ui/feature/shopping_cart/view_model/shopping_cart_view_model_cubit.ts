@@ -15,6 +15,11 @@ import {
   ShoppingCartViewModelNavigateToBack,
   type ShoppingCartViewModelState,
 } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_state';
+import {
+  cartChangedAt,
+  cartChangedAtKey,
+  noteCartChanged,
+} from '@/ui/feature/shopping_cart/view_model/cart_change_clock';
 
 export const cartVariantKeyPrefix = 'cart:variant:';
 export const cartAddOnKeyPrefix = 'cart:addOn:';
@@ -116,6 +121,11 @@ export class ShoppingCartViewModelCubit
       return;
     }
     if (!current()) return;
+    const cache = this.cacheManagerService;
+    // A cart this device has not seen change (filled elsewhere): from now on it counts as changed now, so an
+    // older payment's receipt shown later does not empty it.
+    if (lines.length > 0 && cartChangedAt(cache) === undefined) await noteCartChanged(cache);
+    if (!current()) return;
     this.layCounters(lines);
     this.emit(new ShoppingCartViewModelInitial(lines));
   }
@@ -140,7 +150,7 @@ export class ShoppingCartViewModelCubit
       return;
     }
     found.quantity = incrementTo(options.quantity) ?? lineQuantity(found) + 1;
-    await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+    await this.putCounter(cartVariantKey(found.variantId?.id), found.quantity);
     if (generation !== this.generation) return;
     this.emit(new ShoppingCartViewModelInitial(list));
   }
@@ -160,7 +170,7 @@ export class ShoppingCartViewModelCubit
     }
     if (found) {
       found.quantity = atLeastOne(options.quantity ?? lineQuantity(found) - 1);
-      await this.cacheManagerService.putInt(cartVariantKey(found.variantId?.id), found.quantity);
+      await this.putCounter(cartVariantKey(found.variantId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -174,7 +184,7 @@ export class ShoppingCartViewModelCubit
     const found = list.find((item) => item.id === line.id)?.selectedAddOns?.find((a) => sameAddOn(a, addOn));
     if (found) {
       found.quantity = incrementTo(quantity) ?? found.quantity + 1;
-      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      await this.putCounter(cartAddOnKey(found.addOnId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -195,7 +205,7 @@ export class ShoppingCartViewModelCubit
     }
     if (found) {
       found.quantity = atLeastOne(quantity ?? found.quantity - 1);
-      await this.cacheManagerService.putInt(cartAddOnKey(found.addOnId?.id), found.quantity);
+      await this.putCounter(cartAddOnKey(found.addOnId?.id), found.quantity);
       if (generation !== this.generation) return;
     }
     this.emit(new ShoppingCartViewModelInitial(list));
@@ -440,6 +450,7 @@ export class ShoppingCartViewModelCubit
       debugLog(`removing from the cart failed: ${String(error)}`);
     }
     if (removed) {
+      await noteCartChanged(this.cacheManagerService);
       await this.dropFromList(list, variantId, addOnId);
       return;
     }
@@ -459,6 +470,7 @@ export class ShoppingCartViewModelCubit
       held !== undefined &&
       (addOnId === undefined || (held.selectedAddOns ?? []).some((a) => a.addOnId?.id === addOnId));
     if (!stillThere) {
+      await noteCartChanged(this.cacheManagerService);
       await this.cacheManagerService.remove(
         addOnId === undefined ? cartVariantKey(variantId) : cartAddOnKey(addOnId),
       );
@@ -512,7 +524,14 @@ export class ShoppingCartViewModelCubit
     }
   }
 
+  /** Stores a quantity the customer set, and when the cart changed. */
+  private async putCounter(key: string, quantity: number): Promise<void> {
+    await this.cacheManagerService.putInt(key, quantity);
+    await noteCartChanged(this.cacheManagerService);
+  }
+
   private async writeCounters(saved: UserCartModel): Promise<void> {
+    await noteCartChanged(this.cacheManagerService);
     await this.cacheManagerService.putInt(cartVariantKey(saved.variantId?.id), lineQuantity(saved));
     for (const addOn of saved.selectedAddOns ?? []) {
       await this.cacheManagerService.putInt(cartAddOnKey(addOn.addOnId?.id), addOn.quantity);
@@ -522,7 +541,12 @@ export class ShoppingCartViewModelCubit
   private async removeAllCounters(): Promise<void> {
     const keys = this.cacheManagerService
       .keys()
-      .filter((key) => key.startsWith(cartVariantKeyPrefix) || key.startsWith(cartAddOnKeyPrefix));
+      .filter(
+        (key) =>
+          key.startsWith(cartVariantKeyPrefix) ||
+          key.startsWith(cartAddOnKeyPrefix) ||
+          key === cartChangedAtKey,
+      );
     for (const key of keys) await this.cacheManagerService.remove(key);
   }
 

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { TransactionPaymentStatus } from '@/core/enum/transaction_payment_status';
+import { pendingReturnLink } from '@/core/routes/route_guard';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
@@ -47,6 +48,8 @@ export function VerifyPayPage({ authority }: { authority: string }) {
 
   usePageLifecycle(() => {
     if (!cubit.hasSession()) {
+      // Verified once the customer has signed in.
+      pendingReturnLink.remember(authority);
       navigator.go('/login');
       return;
     }

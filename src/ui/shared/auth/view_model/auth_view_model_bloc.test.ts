@@ -55,7 +55,7 @@ describe('AuthViewModelBloc', () => {
     const logOut = vi.fn(async () => {
       session = false;
     });
-    const bloc = new AuthViewModelBloc(logOut, () => session);
+    const bloc = new AuthViewModelBloc(logOut, () => (session ? 'token' : undefined));
     void bloc.add(new AuthExpiredEvent());
     await settle();
     await bloc.whenIdle();
@@ -67,6 +67,22 @@ describe('AuthViewModelBloc', () => {
     await settle();
     expect(logOut).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { reported: 'old', stored: 'new', logsOut: false },
+    { reported: 'new', stored: 'new', logsOut: true },
+    { reported: undefined, stored: 'new', logsOut: true },
+    { reported: 'old', stored: undefined, logsOut: false },
+  ])(
+    'a report for token $reported with $stored stored: logs out $logsOut',
+    async ({ reported, stored, logsOut }) => {
+      const logOut = vi.fn(async () => undefined);
+      const bloc = new AuthViewModelBloc(logOut, () => stored);
+      void bloc.add(new AuthExpiredEvent(reported));
+      await settle();
+      expect(logOut).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    },
+  );
 
   it('keeps its one state and emits nothing', async () => {
     const bloc = new AuthViewModelBloc(async () => undefined);

@@ -9,23 +9,28 @@ import {
 /**
  * Turns a burst of expired-session reports into one logout: a report that arrives while that logout runs is
  * absorbed, and so is one that arrives once no session is stored any more (the answers of a burst come in
- * one by one, and a logout is done in moments). A report for a later session starts a new logout.
+ * one by one, and a logout is done in moments). A report whose request went out with another token than
+ * the stored one (a late answer of an earlier session, after a new sign-in) is ignored.
  */
 export class AuthViewModelBloc extends Bloc<AuthViewModelEvent, AuthViewModelState> {
   private handling = false;
   private running: Promise<void> = Promise.resolve();
 
   /**
-   * `logOutNow` forgets the signed-in customer and opens the login page; `hasSession` tells whether a
-   * session token is stored.
+   * `logOutNow` forgets the signed-in customer and opens the login page; `storedToken` reads the session
+   * token stored now (undefined when none).
    */
   constructor(
     private readonly logOutNow: () => Promise<void>,
-    private readonly hasSession: () => boolean = () => true,
+    private readonly storedToken: () => string | undefined = () => '',
   ) {
     super(new AuthViewModelInitial());
-    this.on(AuthExpiredEvent, () => {
-      if (this.handling || !this.hasSession()) return;
+    this.on(AuthExpiredEvent, (event) => {
+      if (this.handling) return;
+      const stored = this.storedToken();
+      if (stored === undefined) return;
+      // An empty text stands for a stored session whose token the caller does not give.
+      if (stored !== '' && event.token !== undefined && event.token !== stored) return;
       this.handling = true;
       // Not awaited here, so that the reports behind this one are absorbed whether the events run one
       // after another or side by side.
