@@ -167,11 +167,19 @@ export function VirtualSections(props: VirtualSectionsProps) {
               className={productListClasses.flowSection}
             >
               {title}
-              {section.products.map((product, position) => (
-                <div key={rows[titleRow + 1 + position].key} className={productListClasses.flowRow}>
-                  <ProductRow render={renderProduct} product={product} section={index} position={position} />
-                </div>
-              ))}
+              <div role="list">
+                {section.products.map((product, position) => (
+                  <div
+                    key={rows[titleRow + 1 + position].key}
+                    role="listitem"
+                    aria-posinset={position + 1}
+                    aria-setsize={section.products.length}
+                    className={productListClasses.flowRow}
+                  >
+                    <ProductRow render={renderProduct} product={product} section={index} position={position} />
+                  </div>
+                ))}
+              </div>
             </section>
           );
         return (
@@ -183,20 +191,26 @@ export function VirtualSections(props: VirtualSectionsProps) {
             style={{ top: start - margin, height: end - start }}
           >
             {title}
-            {(bySection.get(index) ?? []).map((item) => {
-              const row = rows[item.index] as Extract<Row, { kind: 'product' }>;
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={row.last ? productListClasses.lastRow : productListClasses.row}
-                  style={{ top: item.start - start }}
-                >
-                  <ProductRow render={renderProduct} product={row.product} section={index} position={row.position} />
-                </div>
-              );
-            })}
+            {/* Only the rows near the view are drawn: each tells its place in the section's whole list. */}
+            <div role="list">
+              {(bySection.get(index) ?? []).map((item) => {
+                const row = rows[item.index] as Extract<Row, { kind: 'product' }>;
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    role="listitem"
+                    aria-posinset={row.position + 1}
+                    aria-setsize={section.products.length}
+                    className={row.last ? productListClasses.lastRow : productListClasses.row}
+                    style={{ top: item.start - start }}
+                  >
+                    <ProductRow render={renderProduct} product={row.product} section={index} position={row.position} />
+                  </div>
+                );
+              })}
+            </div>
           </section>
         );
       })}
