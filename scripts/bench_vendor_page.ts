@@ -7,7 +7,7 @@
  * it scrolls or a search is typed.
  * Run with `npm run bench:vendor`; writes test-results/vendor-page-benchmark.json.
  */
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import setup from '../e2e/support/global_setup.ts';
@@ -303,7 +303,27 @@ function printProfile(profile: CpuProfile): void {
   console.log(top.map(([key, us]) => `${Math.round(us / 1000)} ms ${key}`).join('\n'));
 }
 
+/**
+ * A build left by the journeys is React's development build (they build under NODE_ENV=test), several
+ * times slower than the shipped one: the benchmark never measures it, and builds afresh instead.
+ */
+function refuseDevelopmentBuild(): void {
+  if (process.env.E2E_SKIP_BUILD !== '1') return;
+  const dir = join(e2eDistDir, 'assets');
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  } catch {
+    return;
+  }
+  if (names.some((name) => readFileSync(join(dir, name), 'utf8').includes('jsxDEV'))) {
+    console.log('[bench] the kept build is a development build; building the app afresh');
+    delete process.env.E2E_SKIP_BUILD;
+  }
+}
+
 async function main() {
+  refuseDevelopmentBuild();
   const stop = await setup();
   const browser = await launchBrowser();
   try {

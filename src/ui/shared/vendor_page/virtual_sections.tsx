@@ -1,4 +1,15 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { sectionShare } from '@/ui/feature/vendor_profile/view/section_scroll';
@@ -37,6 +48,8 @@ export interface VirtualSectionsProps {
   handle?: Ref<VirtualSectionsHandle>;
   'data-testid'?: string;
 }
+
+const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElement>>['getVirtualItems']> = [];
 
 type Row =
   | { kind: 'title'; key: string; section: number }
@@ -97,7 +110,11 @@ export function VirtualSections(props: VirtualSectionsProps) {
     useFlushSync: false,
   });
 
-  const items = layoutless ? [] : virtualizer.getVirtualItems();
+  const items = layoutless ? noItems : virtualizer.getVirtualItems();
+  // The rows drawn follow the range in the background: the scroll itself only moves the view, and the cards
+  // coming in are built in slices between frames instead of in one long task. (The range keeps its identity
+  // while it does not change, so a scroll within it costs nothing.)
+  const drawnItems = useDeferredValue(items);
   const measured = virtualizer.measurementsCache;
   const bounds = useMemo(
     () =>
@@ -129,9 +146,10 @@ export function VirtualSections(props: VirtualSectionsProps) {
   useSectionTracker(container, layoutless, boundsRef, onVisibility, bounds);
 
   const bySection = new Map<number, typeof items>();
-  for (const item of items) {
+  for (const item of drawnItems) {
     const row = rows[item.index];
-    if (row?.kind !== 'product') continue;
+    // A range from before the rows changed may name a row that is no longer there.
+    if (row?.kind !== 'product' || row.key !== item.key) continue;
     const list = bySection.get(row.section);
     if (list) list.push(item);
     else bySection.set(row.section, [item]);
@@ -204,7 +222,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
                     aria-posinset={row.position + 1}
                     aria-setsize={section.products.length}
                     className={row.last ? productListClasses.lastRow : productListClasses.row}
-                    style={{ top: item.start - start }}
+                    style={{ top: (measured[item.index]?.start ?? item.start) - start }}
                   >
                     <ProductRow render={renderProduct} product={row.product} section={index} position={row.position} />
                   </div>

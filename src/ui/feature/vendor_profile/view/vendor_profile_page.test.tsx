@@ -123,6 +123,43 @@ describe('VendorProfilePage', () => {
     expect(names()).not.toContain('غذا P29');
   });
 
+  it('the tab bar follows the section in view, and a tapped tab scrolls its section to the top', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-route') ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 200 : 0;
+    });
+    // Two sections of ten products: the second's top stands at 11 rows of 200 px.
+    const products = [
+      ...Array.from({ length: 10 }, (_, i) => product(`A${i}`, [cat('c1', 'برگر')])),
+      ...Array.from({ length: 10 }, (_, i) => product(`B${i}`, [cat('c2', 'نوشیدنی')])),
+    ];
+    await openPage({ products });
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const view = document.querySelector<HTMLElement>('[data-route="/v"]')!;
+    await waitFor(() => expect(screen.queryAllByRole('heading', { level: 3 }).length).toBeGreaterThan(0));
+    expect(selected()).toBe('برگر');
+
+    act(() => {
+      view.scrollTop = 2000;
+      view.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(selected()).toBe('نوشیدنی'));
+    act(() => {
+      view.scrollTop = 0;
+      view.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(selected()).toBe('برگر'));
+
+    // The section's top, where the list lays it out (rows not yet drawn count at their estimate).
+    const drinksTop = () => parseFloat(screen.getAllByTestId('vendor-section')[1].style.top);
+    await userEvent.click(screen.getByRole('tab', { name: 'نوشیدنی' }));
+    await waitFor(() => expect(Math.abs(view.scrollTop - drinksTop())).toBeLessThan(1), { timeout: 3000 });
+    expect(drinksTop()).toBeGreaterThanOrEqual(2200);
+    expect(selected()).toBe('نوشیدنی');
+  });
+
   it('search filters the sections and the tabs; the selected tab stays within the tabs shown', async () => {
     await openPage({
       products: [
