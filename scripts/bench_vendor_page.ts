@@ -247,7 +247,9 @@ async function pagedRun(page: Page) {
 }
 
 /** The figures of one layout over its runs, against the budgets. */
-function summary(results: { firstSectionMs: number; mountTasks: number[]; scrollTasks: number[]; typingTasks?: number[] }[]) {
+function summary(
+  results: { firstSectionMs: number; mountTasks: number[]; scrollTasks: number[]; typingTasks?: number[] }[],
+) {
   const over = (tasks: number[], budget: number) => tasks.filter((t) => t > budget).length;
   const longest = (tasks: number[]) => Math.max(0, ...tasks);
   const rows = results.map((r) => ({
@@ -310,7 +312,7 @@ function printProfile(profile: CpuProfile): void {
 function refuseDevelopmentBuild(): void {
   if (process.env.E2E_SKIP_BUILD !== '1') return;
   const dir = join(e2eDistDir, 'assets');
-  let names: string[] = [];
+  let names: string[];
   try {
     names = readdirSync(dir).filter((name) => name.endsWith('.js'));
   } catch {

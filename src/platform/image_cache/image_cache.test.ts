@@ -105,7 +105,11 @@ describe('ImageCache', () => {
 
     it('a failed keeping is tried again on the next remember; the next address still goes', async () => {
       const other = 'http://media.test/vendors/2.png';
-      const { cache, index, fetch, runIdle } = setup([new Response('', { status: 500 }), picture(), picture()]);
+      const { cache, index, fetch, runIdle } = setup([
+        new Response('', { status: 500 }),
+        picture(),
+        picture(),
+      ]);
       cache.remember(url);
       cache.remember(other);
       await runIdle();

@@ -37,7 +37,10 @@ export class CacheStorageImageStore extends ImageStore {
 
   override async keep(key: string, picture: Blob): Promise<void> {
     const cache = await this.caches.open(this.cacheName);
-    await cache.put(this.requestOf(key), new Response(picture, { headers: { 'Content-Type': picture.type } }));
+    await cache.put(
+      this.requestOf(key),
+      new Response(picture, { headers: { 'Content-Type': picture.type } }),
+    );
   }
 
   private requestOf(key: string): string {

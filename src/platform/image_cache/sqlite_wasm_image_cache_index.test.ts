@@ -71,7 +71,11 @@ describe('SqliteWasmImageCacheIndex', () => {
     await expect(index.get(url)).rejects.toThrow('module script failed');
 
     const picture = new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
-    const cache = new ImageCache({ index, store: new MemoryImageStore(), fetch: () => Promise.resolve(picture) });
+    const cache = new ImageCache({
+      index,
+      store: new MemoryImageStore(),
+      fetch: () => Promise.resolve(picture),
+    });
     await expect(cache.load(url)).resolves.toMatch(/^blob:/);
   });
 });

@@ -41,7 +41,9 @@ export function PriceBlock({ variant }: { variant: PricedVariant }) {
         ) : (
           <span data-testid="price-original">{Utils.formatPrice(price)}</span>
         )}
-        {discount ? <b data-testid="price-discounted">{` ${Utils.formatPrice(discountedPrice(discount, price))} `}</b> : null}
+        {discount ? (
+          <b data-testid="price-discounted">{` ${Utils.formatPrice(discountedPrice(discount, price))} `}</b>
+        ) : null}
         {' تومان'}
       </PriceLine>
     </Block>

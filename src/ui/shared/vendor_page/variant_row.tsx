@@ -45,7 +45,12 @@ const BoldName = styled('p')(({ theme }) => ({
   fontSize: 15,
 }));
 
-const TitleName = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 16, fontWeight: 500 }));
+const TitleName = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: 500,
+}));
 
 const Line = styled('div')({
   display: 'flex',
@@ -56,7 +61,12 @@ const Line = styled('div')({
   minHeight: 44,
 });
 
-const UnavailableLine = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 });
+const UnavailableLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: 4,
+});
 
 const Unavailable = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, color: grey[700] }));
 
@@ -118,7 +128,13 @@ export function VariantRow(props: VariantRowProps) {
     );
   else
     control = (
-      <RoundButton variant="outlined" size="small" startIcon={<AddIcon />} onClick={add} aria-label={`افزودن ${name}`}>
+      <RoundButton
+        variant="outlined"
+        size="small"
+        startIcon={<AddIcon />}
+        onClick={add}
+        aria-label={`افزودن ${name}`}
+      >
         افزودن
       </RoundButton>
     );

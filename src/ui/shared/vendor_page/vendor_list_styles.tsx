@@ -26,7 +26,12 @@ export const ProductListStyles = memo(function ProductListStyles() {
         '.vendor-list': { position: 'relative' },
         '.vendor-list-section': { position: 'absolute', left: 0, right: 0 },
         '.vendor-list-flow-section': { padding: '0 16px' },
-        '.vendor-list-section > .vendor-list-title-row': { position: 'absolute', top: 0, left: 16, right: 16 },
+        '.vendor-list-section > .vendor-list-title-row': {
+          position: 'absolute',
+          top: 0,
+          left: 16,
+          right: 16,
+        },
         '.vendor-list-title-row': { paddingTop: 16, paddingBottom: 8 },
         '.vendor-list-title': {
           margin: 0,

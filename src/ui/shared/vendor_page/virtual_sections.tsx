@@ -49,7 +49,8 @@ export interface VirtualSectionsProps {
   'data-testid'?: string;
 }
 
-const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElement>>['getVirtualItems']> = [];
+const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElement>>['getVirtualItems']> =
+  [];
 
 type Row =
   | { kind: 'title'; key: string; section: number }
@@ -137,7 +138,9 @@ export function VirtualSections(props: VirtualSectionsProps) {
         if (!layoutless) return boundsRef.current[index].start;
         const element = sectionElements.current.get(index);
         if (!element || !container) return undefined;
-        return element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+        return (
+          element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop
+        );
       },
     }),
     [layoutless, container],
@@ -179,7 +182,11 @@ export function VirtualSections(props: VirtualSectionsProps) {
           return (
             <section
               key={section.key}
-              ref={(element) => void (element ? sectionElements.current.set(index, element) : sectionElements.current.delete(index))}
+              ref={(element) =>
+                void (element
+                  ? sectionElements.current.set(index, element)
+                  : sectionElements.current.delete(index))
+              }
               aria-label={section.title}
               data-testid="vendor-section"
               className={productListClasses.flowSection}
@@ -194,7 +201,12 @@ export function VirtualSections(props: VirtualSectionsProps) {
                     aria-setsize={section.products.length}
                     className={productListClasses.flowRow}
                   >
-                    <ProductRow render={renderProduct} product={product} section={index} position={position} />
+                    <ProductRow
+                      render={renderProduct}
+                      product={product}
+                      section={index}
+                      position={position}
+                    />
                   </div>
                 ))}
               </div>
@@ -224,7 +236,12 @@ export function VirtualSections(props: VirtualSectionsProps) {
                     className={row.last ? productListClasses.lastRow : productListClasses.row}
                     style={{ top: (measured[item.index]?.start ?? item.start) - start }}
                   >
-                    <ProductRow render={renderProduct} product={row.product} section={index} position={row.position} />
+                    <ProductRow
+                      render={renderProduct}
+                      product={row.product}
+                      section={index}
+                      position={row.position}
+                    />
                   </div>
                 );
               })}
@@ -249,20 +266,26 @@ const ProductRow = memo(function ProductRow(props: {
  * Where the list's top stands in the scroll view's content: it moves when anything above it changes size
  * (the header's pictures and texts, the tab rows), so those are watched.
  */
-function useListMargin(container: HTMLElement | null, list: React.RefObject<HTMLDivElement | null>, layoutless: boolean): number {
+function useListMargin(
+  container: HTMLElement | null,
+  list: React.RefObject<HTMLDivElement | null>,
+  layoutless: boolean,
+): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = list.current;
     if (!container || !el || layoutless) return;
     const measure = () => {
-      const top = el.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+      const top =
+        el.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
       setMargin((current) => (Math.abs(current - top) < 0.5 ? current : top));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     for (let node: Element | null = el; node && node !== container; node = node.parentElement) {
-      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) observer.observe(before);
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
     }
     return () => observer.disconnect();
   }, [container, list, layoutless]);

@@ -123,7 +123,8 @@ function LoadedVendorPage(props: {
     setCurrentTabIndex(index);
     if (!container || list.current?.sectionTop(index) === undefined) return;
     // Read each frame: the sections on the way are measured as they are drawn.
-    const top = () => Math.max(0, (list.current?.sectionTop(index) ?? 0) - (barRef.current?.offsetHeight ?? 0));
+    const top = () =>
+      Math.max(0, (list.current?.sectionTop(index) ?? 0) - (barRef.current?.offsetHeight ?? 0));
     scrolling.current = true;
     void animateScroll(container, top).then(() => {
       scrolling.current = false;

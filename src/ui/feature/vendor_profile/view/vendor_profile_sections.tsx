@@ -53,7 +53,9 @@ export const VendorProfileSections = memo(function VendorProfileSections({
       <ProductCard
         product={product}
         onOpen={() => void navigator.push('/productDetail', { product, vendor })}
-        renderVariant={(variant) => <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />}
+        renderVariant={(variant) => (
+          <VariantRow product={product} variant={variant} vendor={vendor} rowIndex={position} />
+        )}
       />
     ),
     [navigator, vendor],

@@ -57,10 +57,12 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
     const cache = sharedImageCache();
     if (src !== url || !cache) return fail();
     // The address would not load: a copy kept from an earlier visit may still draw.
-    cache.kept(url).then(
-      (kept) => (kept ? setLook((now) => (now.url === url ? { ...now, src: kept } : now)) : fail()),
-      fail,
-    );
+    cache
+      .kept(url)
+      .then(
+        (kept) => (kept ? setLook((now) => (now.url === url ? { ...now, src: kept } : now)) : fail()),
+        fail,
+      );
   };
 
   return (

@@ -17,7 +17,14 @@ function NoPhotoBox({ width, height }: { width: number | string; height: number 
   return (
     <Box
       data-testid="no-photo-box"
-      sx={{ display: 'flex', width, height, bgcolor: grey[200], alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        display: 'flex',
+        width,
+        height,
+        bgcolor: grey[200],
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <NoPhotographyIcon sx={{ fontSize: 30, color: grey[500] }} />
     </Box>
