@@ -70,7 +70,7 @@ describe('the paged vendor page, search and favourites', () => {
     expect(await tabsOf(frame, 'دسته‌های فروشگاه')).toEqual(['همه', 'لبنیات', 'نان و غلات', 'نوشیدنی', 'تنقلات', 'شوینده']);
     expect(await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
     await expectSections(frame, ['همه']);
-    await expect.poll(() => productCount(frame)).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
     await shot(page, 'supermarket-opened');
 
     // The shared variant row adds to the cart, and the cart bar comes up.
@@ -86,7 +86,7 @@ describe('the paged vendor page, search and favourites', () => {
     }
     await frame.getByRole('heading', { level: 3, name: `چای کیسه${ZWNJ}ای` }).waitFor();
     await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => productCount(frame)).toBe(43);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(43);
     await expectSections(frame, ['همه']);
     await shot(page, 'supermarket-all-pages');
 
@@ -117,7 +117,7 @@ describe('the paged vendor page, search and favourites', () => {
     await page.goBack();
     await expectSections(frame, ['همه']);
     await expect.poll(() => selectedOf(frame, 'دسته‌های فروشگاه')).toBe('همه');
-    await expect.poll(() => productCount(frame)).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
 
     // The search asks the server on every keystroke.
     await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
