@@ -92,29 +92,35 @@ describe('navigation on the fixture app', () => {
     await context.close();
   });
 
-  it('an image view loads a picture once and serves it from the cache when built again', async () => {
+  it("an image view draws a picture by the browser's own load and keeps a copy beside it", async () => {
     const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/images`);
     const pictureUrl = `${fixtureUrl}/assets/images/meli.png`;
-    const downloads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url() === pictureUrl) downloads.push(request.url());
-    });
     const shown = page.locator('[data-picture-phase="shown"] img');
     await shown.waitFor();
-    expect(downloads).toHaveLength(1);
+    expect(await shown.getAttribute('src')).toBe(pictureUrl);
+    expect(await shown.getAttribute('decoding')).toBe('async');
 
-    const row = await page.evaluate(async (url) => {
-      const index = (window as unknown as { imageIndex: { get(u: string): Promise<unknown>; storage(): Promise<string> } }).imageIndex;
-      return { row: await index.get(url), storage: await index.storage() };
-    }, pictureUrl);
+    // The index row and the stored copy come beside the drawn picture, when the page is idle.
+    const kept = () =>
+      page.evaluate(async (url) => {
+        const index = (
+          window as unknown as {
+            imageIndex: { get(u: string): Promise<{ url: string; key: string } | undefined>; storage(): Promise<string> };
+          }
+        ).imageIndex;
+        const row = await index.get(url);
+        const stored = row ? await (await caches.open('tarvik-images')).match(`/__image_cache__/${row.key}`) : undefined;
+        return { row, stored: stored !== undefined, storage: await index.storage() };
+      }, pictureUrl);
+    await expect.poll(async () => (await kept()).stored, { timeout: 10_000 }).toBe(true);
+    const row = await kept();
     expect(row.row).toMatchObject({ url: pictureUrl, key: expect.stringMatching(/^[0-9a-f]{64}$/) });
     expect(['opfs', 'memory']).toContain(row.storage);
 
     await page.getByRole('button', { name: /ساخت دوباره/ }).click();
     await page.getByRole('button', { name: 'ساخت دوباره (1)' }).waitFor();
     await shown.waitFor();
-    expect(await shown.getAttribute('src')).toMatch(/^blob:/);
-    expect(downloads).toHaveLength(1);
+    expect(await shown.getAttribute('src')).toBe(pictureUrl);
     await screenshot(page, `navigation-image-cached-${row.storage}`);
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -23,6 +23,19 @@ const selectedOf = async (frame: Locator, row: string) =>
   (await frame.getByRole('tablist', { name: row }).getByRole('tab', { selected: true }).textContent()) ?? '';
 const sectionTitles = (frame: Locator) => frame.getByTestId('vendor-section').getByRole('heading', { level: 2 }).allTextContents();
 const cards = (frame: Locator) => frame.getByTestId('product-card');
+/**
+ * How many products the sections hold. The list draws only the cards near the view; each drawn row tells
+ * its section's size, as a screen reader announces it.
+ */
+async function productCount(frame: Locator): Promise<number> {
+  const lists = frame.getByTestId('vendor-section').getByRole('list');
+  let total = 0;
+  for (const list of await lists.all()) {
+    const item = list.getByRole('listitem').first();
+    if ((await item.count()) > 0) total += Number(await item.getAttribute('aria-setsize'));
+  }
+  return total;
+}
 
 /** Waits until the page shows exactly these section titles. */
 async function expectSections(frame: Locator, titles: string[]): Promise<void> {
@@ -57,7 +70,7 @@ describe('the paged vendor page, search and favourites', () => {
     expect(await tabsOf(frame, 'دسته‌های فروشگاه')).toEqual(['همه', 'لبنیات', 'نان و غلات', 'نوشیدنی', 'تنقلات', 'شوینده']);
     expect(await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
     await expectSections(frame, ['همه']);
-    expect(await cards(frame).count()).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
     await shot(page, 'supermarket-opened');
 
     // The shared variant row adds to the cart, and the cart bar comes up.
@@ -69,11 +82,11 @@ describe('the paged vendor page, search and favourites', () => {
     // Scrolling to the end asks for the next pages, appended to the same section, up to the short last one.
     for (const count of [40, 43]) {
       await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards(frame).count(), { timeout: 10_000 }).toBe(count);
+      await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(count);
     }
     await frame.getByRole('heading', { level: 3, name: `چای کیسه${ZWNJ}ای` }).waitFor();
     await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => cards(frame).count()).toBe(43);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(43);
     await expectSections(frame, ['همه']);
     await shot(page, 'supermarket-all-pages');
 
@@ -104,7 +117,7 @@ describe('the paged vendor page, search and favourites', () => {
     await page.goBack();
     await expectSections(frame, ['همه']);
     await expect.poll(() => selectedOf(frame, 'دسته‌های فروشگاه')).toBe('همه');
-    expect(await cards(frame).count()).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
 
     // The search asks the server on every keystroke.
     await frame.getByRole('button', { name: 'جستجو', exact: true }).click();

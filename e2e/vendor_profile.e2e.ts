@@ -13,6 +13,27 @@ function productCard(page: Page, name: string): Locator {
     .first();
 }
 
+/**
+ * Scrolls the page down a view at a time from its top, as a person looking for the product would, until the
+ * product's card is drawn (the list draws only the cards near the view); then brings it into view.
+ */
+async function reachCard(page: Page, name: string): Promise<Locator> {
+  const card = productCard(page, name);
+  const frame = vendorFrame(page);
+  if ((await card.count()) === 0) await frame.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await frame.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          el.scrollBy({ top: el.clientHeight * 0.6 });
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 async function selectedTab(page: Page): Promise<string> {
   return (await vendorFrame(page).getByRole('tab', { selected: true }).textContent()) ?? '';
 }
@@ -72,8 +93,7 @@ describe('the grouped vendor page', () => {
     await frame.getByRole('tab', { name: 'نوشیدنی' }).waitFor();
 
     // A plain variant: the row turns into a quantity control, the cart bar counts it.
-    const friesCard = productCard(page, fries);
-    await friesCard.scrollIntoViewIfNeeded();
+    const friesCard = await reachCard(page, fries);
     await friesCard.getByRole('button', { name: 'افزودن معمولی' }).click();
     const friesField = friesCard.getByRole('textbox', { name: 'تعداد معمولی' });
     await expectValue(friesField, '۱');
@@ -93,8 +113,7 @@ describe('the grouped vendor page', () => {
     await shot(page, 'vendor-profile-plain-added');
 
     // A variant with add-ons goes through the sheet: the required bread is asked for first.
-    const classic = productCard(page, 'برگر کلاسیک');
-    await classic.scrollIntoViewIfNeeded();
+    const classic = await reachCard(page, 'برگر کلاسیک');
     await classic.getByRole('button', { name: 'افزودن تک' }).click();
     const sheet = page.getByRole('dialog', { name: 'انتخاب افزودنی' });
     await sheet.waitFor();
@@ -115,8 +134,7 @@ describe('the grouped vendor page', () => {
     await shot(page, 'vendor-profile-add-ons-added');
 
     // The product page adds through the same controls.
-    const soda = productCard(page, 'نوشابه');
-    await soda.scrollIntoViewIfNeeded();
+    const soda = await reachCard(page, 'نوشابه');
     await soda.getByRole('heading', { level: 3, name: 'نوشابه' }).click();
     await waitForLocation(page, '#/productDetail');
     const detail = page.getByTestId('product-detail-page');

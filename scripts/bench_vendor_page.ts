@@ -1,10 +1,13 @@
 /**
- * The long vendor page on Chromium with the CPU slowed four times: the time from the tap on the vendor's
- * card to its first drawn section, and the longest main-thread task while the page mounts, while it is
- * scrolled to its end and while a search is typed. Budget: no task over 50 ms while scrolling and typing.
+ * Both vendor page layouts on Chromium with the CPU slowed four times: the grouped page of the vendor with
+ * 500 products and the paged page of a supermarket. For each: the time from the tap on the vendor's card
+ * to its first drawn section, and the long main-thread tasks while the page first draws, while it is
+ * scrolled to its end (the paged page asking for its further pages on the way) and, on the grouped page,
+ * while a search is typed. Budgets: no task over 100 ms while a page first draws, none over 50 ms while
+ * it scrolls or a search is typed.
  * Run with `npm run bench:vendor`; writes test-results/vendor-page-benchmark.json.
  */
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import setup from '../e2e/support/global_setup.ts';
@@ -16,27 +19,42 @@ import { chooseHomeAddress } from '../e2e/support/vendor_journey.ts';
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 const runs = Number(process.env.PERF_RUNS ?? 3);
 const bigVendor = 'سفره\u200cخانه بزرگ شهر';
+const supermarket = 'هایپر نسترن';
+/** The longest task allowed while a list scrolls or a search is typed. */
 const budgetMs = 50;
+/** The longest task allowed while a page first draws. */
+const firstDrawBudgetMs = 100;
 
 interface Watch {
   tasks: number[];
+  /** The route whose first section is waited for. */
+  route: string;
   tapAt?: number;
   firstSectionAt?: number;
 }
 
-/** Collects every long task from now on, and when the first section of the vendor page is drawn. */
-function installWatch() {
-  const w = window as unknown as { benchWatch: Watch };
-  w.benchWatch = { tasks: [] };
+/**
+ * Collects every long task from now on, and when the first section of the vendor page on `route` is
+ * drawn. The observers are made once per document: a later run only starts the watch afresh, so that no
+ * task is counted twice.
+ */
+function installWatch(route: string) {
+  const w = window as unknown as { benchWatch?: Watch };
+  if (w.benchWatch) {
+    w.benchWatch = { tasks: [], route };
+    return;
+  }
+  w.benchWatch = { tasks: [], route };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.benchWatch.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) w.benchWatch?.tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
   const seen = new MutationObserver(() => {
-    if (w.benchWatch.firstSectionAt !== undefined) return;
-    if (!document.querySelector('[data-route="/vendorProfile"] [data-testid="vendor-section"]')) return;
+    const watch = w.benchWatch;
+    if (!watch || watch.tapAt === undefined || watch.firstSectionAt !== undefined) return;
+    if (!document.querySelector(`[data-route="${watch.route}"] [data-testid="vendor-section"]`)) return;
     // The frame after the section went in is the one that shows it.
     requestAnimationFrame(() => {
-      w.benchWatch.firstSectionAt ??= performance.now();
+      watch.firstSectionAt ??= performance.now();
     });
   });
   seen.observe(document.body, { childList: true, subtree: true });
@@ -90,7 +108,7 @@ async function oneRun(page: Page) {
   const card = cards.filter({ hasText: bigVendor }).first();
   await card.waitFor();
   await card.scrollIntoViewIfNeeded();
-  await page.evaluate(installWatch);
+  await page.evaluate(installWatch, '/vendorProfile');
   progress(`home: ${await quiet(page)} long tasks while settling`);
   progress(`home at rest: ${JSON.stringify(await takeTasks(page))}`);
   await page.evaluate(() => {
@@ -98,18 +116,7 @@ async function oneRun(page: Page) {
   });
   progress('opening the vendor');
   await card.click();
-  await frame.getByTestId('vendor-section').first().waitFor();
-  await page.waitForFunction(
-    () => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined,
-  );
-  const { tapAt, firstSectionAt } = await page.evaluate(
-    () => (window as unknown as { benchWatch: Watch }).benchWatch,
-  );
-  await quiet(page);
-  const mountTasks = await takeTasks(page);
-  const drawnCards = await frame.getByTestId('product-card').count();
-  await quiet(page);
-  const restTasks = await takeTasks(page);
+  const { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks } = await firstDrawing(page, frame);
 
   progress(`${drawnCards} product cards drawn`);
   const profiler =
@@ -118,18 +125,7 @@ async function oneRun(page: Page) {
     await profiler.send('Profiler.enable');
     await profiler.send('Profiler.start');
   }
-  // Scroll to the end from inside the page, 600 px a frame, so that the driver's own calls are not measured.
-  await frame.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const step = () => {
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve();
-          el.scrollTop += 600;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  await scrollToEnd(frame);
   await quiet(page);
   const scrollTasks = await takeTasks(page);
   if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
@@ -152,7 +148,7 @@ async function oneRun(page: Page) {
   if (typingProfiler) printProfile((await typingProfiler.send('Profiler.stop')).profile);
 
   progress('typed');
-  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await frame.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.getByTestId('home-page').waitFor();
   return {
     drawnCards,
@@ -161,9 +157,118 @@ async function oneRun(page: Page) {
     longestTaskAtRestMs: Math.max(0, ...restTasks),
     longestScrollTaskMs: Math.max(0, ...scrollTasks),
     longestTypingTaskMs: Math.max(0, ...typingTasks),
+    mountTasks,
     scrollTasks,
     typingTasks,
   };
+}
+
+/** After the tap on a vendor's card: waits for the first drawn section, then for the page to settle. */
+async function firstDrawing(page: Page, frame: ReturnType<Page['locator']>) {
+  await frame.getByTestId('vendor-section').first().waitFor();
+  await page.waitForFunction(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch.firstSectionAt !== undefined,
+  );
+  const { tapAt, firstSectionAt } = await page.evaluate(
+    () => (window as unknown as { benchWatch: Watch }).benchWatch,
+  );
+  await quiet(page);
+  const mountTasks = await takeTasks(page);
+  const drawnCards = await frame.getByTestId('product-card').count();
+  await quiet(page);
+  const restTasks = await takeTasks(page);
+  return { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks };
+}
+
+/**
+ * Scrolls the page's own scroll view to its end from inside the page, 600 px a frame, so that the driver's
+ * own calls are not measured; at the end it waits up to two seconds for the view to grow (a further page)
+ * and goes on while it does.
+ */
+async function scrollToEnd(frame: ReturnType<Page['locator']>): Promise<void> {
+  await frame.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let endSince: number | undefined;
+        let height = el.scrollHeight;
+        const step = (now: number) => {
+          if (el.scrollHeight !== height) {
+            height = el.scrollHeight;
+            endSince = undefined;
+          }
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+            endSince ??= now;
+            if (now - endSince > 2000) return resolve();
+          } else {
+            endSince = undefined;
+            el.scrollTop += 600;
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** The paged page of the supermarket: opened from home, first drawn, then scrolled through all its pages. */
+async function pagedRun(page: Page) {
+  const frame = page.locator('[data-route="/vendorProfileV2"][data-nav-phase="shown"]');
+  await page.getByTestId('home-page').getByText('سوپرمارکت', { exact: true }).first().click();
+  const card = page
+    .locator('[data-testid="category-vendors"] [data-testid="vendor-item"]')
+    .filter({ hasText: supermarket })
+    .first();
+  await card.waitFor();
+  await card.scrollIntoViewIfNeeded();
+  await page.evaluate(installWatch, '/vendorProfileV2');
+  await quiet(page);
+  await takeTasks(page);
+  await page.evaluate(() => {
+    (window as unknown as { benchWatch: Watch }).benchWatch.tapAt = performance.now();
+  });
+  progress('opening the supermarket');
+  await card.click();
+  const { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks } = await firstDrawing(page, frame);
+  await scrollToEnd(frame);
+  await quiet(page);
+  const scrollTasks = await takeTasks(page);
+  progress('supermarket scrolled to the end');
+  await frame.getByRole('button', { name: 'بازگشت' }).first().click();
+  await page.getByTestId('home-page').waitFor();
+  return {
+    drawnCards,
+    firstSectionMs: Math.round((firstSectionAt ?? NaN) - (tapAt ?? NaN)),
+    longestMountTaskMs: Math.max(0, ...mountTasks),
+    longestTaskAtRestMs: Math.max(0, ...restTasks),
+    longestScrollTaskMs: Math.max(0, ...scrollTasks),
+    mountTasks,
+    scrollTasks,
+  };
+}
+
+/** The figures of one layout over its runs, against the budgets. */
+function summary(
+  results: { firstSectionMs: number; mountTasks: number[]; scrollTasks: number[]; typingTasks?: number[] }[],
+) {
+  const over = (tasks: number[], budget: number) => tasks.filter((t) => t > budget).length;
+  const longest = (tasks: number[]) => Math.max(0, ...tasks);
+  const rows = results.map((r) => ({
+    firstSectionMs: r.firstSectionMs,
+    longestFirstDrawTaskMs: longest(r.mountTasks),
+    firstDrawTasksOver100ms: over(r.mountTasks, firstDrawBudgetMs),
+    longestScrollTaskMs: longest(r.scrollTasks),
+    scrollTasksOver50ms: over(r.scrollTasks, budgetMs),
+    ...(r.typingTasks
+      ? { longestTypingTaskMs: longest(r.typingTasks), typingTasksOver50ms: over(r.typingTasks, budgetMs) }
+      : {}),
+  }));
+  const withinBudget = rows.every(
+    (r) =>
+      r.firstDrawTasksOver100ms === 0 &&
+      r.scrollTasksOver50ms === 0 &&
+      (r.typingTasksOver50ms === undefined || r.typingTasksOver50ms === 0),
+  );
+  return { runs: rows, withinBudget };
 }
 
 /**
@@ -200,7 +305,27 @@ function printProfile(profile: CpuProfile): void {
   console.log(top.map(([key, us]) => `${Math.round(us / 1000)} ms ${key}`).join('\n'));
 }
 
+/**
+ * A build left by the journeys is React's development build (they build under NODE_ENV=test), several
+ * times slower than the shipped one: the benchmark never measures it, and builds afresh instead.
+ */
+function refuseDevelopmentBuild(): void {
+  if (process.env.E2E_SKIP_BUILD !== '1') return;
+  const dir = join(e2eDistDir, 'assets');
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  } catch {
+    return;
+  }
+  if (names.some((name) => readFileSync(join(dir, name), 'utf8').includes('jsxDEV'))) {
+    console.log('[bench] the kept build is a development build; building the app afresh');
+    delete process.env.E2E_SKIP_BUILD;
+  }
+}
+
 async function main() {
+  refuseDevelopmentBuild();
   const stop = await setup();
   const browser = await launchBrowser();
   try {
@@ -214,21 +339,29 @@ async function main() {
     const { page, context } = await chooseHomeAddress(app);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const results: Awaited<ReturnType<typeof oneRun>>[] = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(page));
-    const worst = (key: 'longestScrollTaskMs' | 'longestTypingTaskMs') =>
-      Math.max(...results.map((r) => r[key]));
+    const grouped: Awaited<ReturnType<typeof oneRun>>[] = [];
+    const paged: Awaited<ReturnType<typeof pagedRun>>[] = [];
+    // Each run starts on a freshly loaded home page, on which the category list stands at its start.
+    const freshHome = async () => {
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+    };
+    for (let i = 0; i < runs; i++) {
+      grouped.push(await oneRun(page));
+      await freshHome();
+      paged.push(await pagedRun(page));
+      await freshHome();
+    }
+    const groupedSummary = summary(grouped);
+    const pagedSummary = summary(paged);
     const report = {
       cpuSlowdown,
       runs,
-      drawnCardsAfterOpening: results[0]?.drawnCards,
-      firstSectionMs: results.map((r) => r.firstSectionMs),
-      longestMountTaskMs: results.map((r) => r.longestMountTaskMs),
-      longestTaskAtRestMs: results.map((r) => r.longestTaskAtRestMs),
-      longestScrollTaskMs: results.map((r) => r.longestScrollTaskMs),
-      longestTypingTaskMs: results.map((r) => r.longestTypingTaskMs),
-      withinBudget: worst('longestScrollTaskMs') <= budgetMs && worst('longestTypingTaskMs') <= budgetMs,
-      detail: results,
+      budgets: { firstDrawTaskMs: firstDrawBudgetMs, scrollTaskMs: budgetMs, typingTaskMs: budgetMs },
+      grouped: { drawnCardsAfterOpening: grouped[0]?.drawnCards, ...groupedSummary },
+      paged: { drawnCardsAfterOpening: paged[0]?.drawnCards, ...pagedSummary },
+      withinBudget: groupedSummary.withinBudget && pagedSummary.withinBudget,
+      detail: { grouped, paged },
     };
     writeFileSync('test-results/vendor-page-benchmark.json', `${JSON.stringify(report, null, 2)}\n`);
     console.log(JSON.stringify({ ...report, detail: undefined }, null, 2));

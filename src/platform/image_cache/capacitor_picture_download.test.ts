@@ -1,6 +1,8 @@
 import { downloadPictureNatively } from '@/platform/image_cache/capacitor_picture_download';
 
-const http = vi.hoisted(() => ({ answer: { status: 200, data: '' as unknown, headers: {} as Record<string, string> } }));
+const http = vi.hoisted(() => ({
+  answer: { status: 200, data: '' as unknown, headers: {} as Record<string, string> },
+}));
 vi.mock('@capacitor/core', () => ({
   CapacitorHttp: { get: () => Promise.resolve({ ...http.answer, url: '' }) },
 }));

@@ -10,8 +10,29 @@ function setup(answers: Response[]) {
   const store = new MemoryImageStore();
   let now = 1_000;
   const fetch = vi.fn(() => Promise.resolve(answers.shift() ?? new Response('', { status: 404 })));
-  const cache = new ImageCache({ index, store, fetch, now: () => now, stalePeriodMs: 100 });
-  return { cache, index, store, fetch, advance: (ms: number) => (now += ms) };
+  const idle: (() => void)[] = [];
+  const cache = new ImageCache({
+    index,
+    store,
+    fetch,
+    now: () => now,
+    stalePeriodMs: 100,
+    whenIdle: (work) => void idle.push(work),
+  });
+  /** Runs the idle work queued so far and what it queues in turn, until none is left. */
+  const runIdle = async () => {
+    for (let rounds = 0; rounds < 20; rounds++) {
+      const work = idle.shift();
+      if (!work) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (idle.length === 0) return;
+        continue;
+      }
+      work();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { cache, index, store, fetch, idle, runIdle, advance: (ms: number) => (now += ms) };
 }
 
 const picture = () => new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
@@ -49,5 +70,60 @@ describe('ImageCache', () => {
     expect(index.rows.size).toBe(0);
     await expect(cache.load(url)).resolves.toMatch(/^blob:/);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  describe('keeping pictures shown from their own address', () => {
+    it('keeps nothing until the page is idle, then one copy per address with its index row', async () => {
+      const { cache, index, store, fetch, idle, runIdle } = setup([picture()]);
+      cache.remember(url);
+      cache.remember(url);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      await runIdle();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      const row = index.rows.get(url);
+      expect(row).toMatchObject({ url, fetchedAt: 1_000 });
+      expect(store.pictures.has(row!.key)).toBe(true);
+      await expect(cache.kept(url)).resolves.toMatch(/^blob:/);
+    });
+
+    it('fetches nothing for a fresh row, and keeps a stale one anew', async () => {
+      const fresh = setup([picture(), picture()]);
+      await fresh.cache.load(url);
+      fresh.cache.remember(url);
+      await fresh.runIdle();
+      expect(fresh.fetch).toHaveBeenCalledTimes(1);
+
+      const stale = setup([picture(), picture()]);
+      await stale.cache.load(url);
+      stale.advance(150);
+      stale.cache.remember(url);
+      await stale.runIdle();
+      expect(stale.fetch).toHaveBeenCalledTimes(2);
+      expect(stale.index.rows.get(url)?.fetchedAt).toBe(1_150);
+    });
+
+    it('a failed keeping is tried again on the next remember; the next address still goes', async () => {
+      const other = 'http://media.test/vendors/2.png';
+      const { cache, index, fetch, runIdle } = setup([
+        new Response('', { status: 500 }),
+        picture(),
+        picture(),
+      ]);
+      cache.remember(url);
+      cache.remember(other);
+      await runIdle();
+      expect(index.rows.has(url)).toBe(false);
+      expect(index.rows.has(other)).toBe(true);
+      cache.remember(url);
+      await runIdle();
+      expect(index.rows.has(url)).toBe(true);
+      expect(fetch).toHaveBeenCalledTimes(3);
+    });
+
+    it('answers no kept copy for an address it never kept', async () => {
+      const { cache } = setup([]);
+      await expect(cache.kept(url)).resolves.toBeUndefined();
+    });
   });
 });

@@ -10,6 +10,13 @@ export interface ImageCacheOptions {
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
   stalePeriodMs?: number;
+  /** Runs the keeping of pictures when the page is idle; the browser's idle callback when not given. */
+  whenIdle?: (work: () => void) => void;
+}
+
+function browserIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 5000 });
+  else setTimeout(work, 200);
 }
 
 /** The stored file name of an address: a hash, so an address never becomes part of a path. */
@@ -22,9 +29,16 @@ export async function fileKeyOf(url: string): Promise<string> {
  * Downloaded pictures kept on the device: a picture is fetched once and served from the store afterwards,
  * until its index row is older than the stale period. A failed download is not remembered, so the next
  * build of a view tries again.
+ *
+ * The views show a picture from its own address (the browser's HTTP cache and the media host serve it
+ * first) and hand it to `remember`, which keeps a copy beside them, one picture at a time when the page is
+ * idle; `kept` answers that copy when the address cannot be loaded (no network, say).
  */
 export class ImageCache {
   private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly remembered = new Set<string>();
+  private readonly toKeep: string[] = [];
+  private keeping = false;
   private readonly fetchImpl: (url: string) => Promise<Response>;
   private readonly now: () => number;
   private readonly stalePeriodMs: number;
@@ -33,6 +47,55 @@ export class ImageCache {
     this.fetchImpl = options.fetch ?? ((url) => fetch(url));
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? defaultStalePeriodMs;
+  }
+
+  /**
+   * Keeps a copy of the picture at `url` (already shown from its address) when the index holds none or
+   * only a stale one; once per address and run, in idle time, never in front of a view.
+   */
+  remember(url: string): void {
+    if (this.remembered.has(url)) return;
+    this.remembered.add(url);
+    this.toKeep.push(url);
+    this.drain();
+  }
+
+  /** The address of the kept copy of `url`, whatever its age, or undefined when there is none. */
+  async kept(url: string): Promise<string | undefined> {
+    const entry = await this.options.index.get(url).catch(() => undefined);
+    if (!entry) return undefined;
+    return this.options.store.read(entry.key).catch(() => undefined);
+  }
+
+  private drain(): void {
+    if (this.keeping) return;
+    const next = this.toKeep.shift();
+    if (next === undefined) return;
+    this.keeping = true;
+    (this.options.whenIdle ?? browserIdle)(() => {
+      void this.keepOnce(next)
+        .catch(() => {
+          // Not kept this time: the next run tries again.
+          this.remembered.delete(next);
+        })
+        .finally(() => {
+          this.keeping = false;
+          this.drain();
+        });
+    });
+  }
+
+  private async keepOnce(url: string): Promise<void> {
+    const { index, store } = this.options;
+    const entry = await index.get(url).catch(() => undefined);
+    if (entry && this.now() - entry.fetchedAt < this.stalePeriodMs) return;
+    const response = await this.fetchImpl(url);
+    if (!response.ok) throw new Error(`Picture not loaded (${response.status})`);
+    const picture = await response.blob();
+    if (picture.size === 0) throw new Error('Picture not loaded (empty)');
+    const key = entry?.key ?? (await fileKeyOf(url));
+    await store.keep(key, picture);
+    await index.put({ url, key, fetchedAt: this.now() });
   }
 
   /** A displayable address of the picture at `url`; fails when it cannot be had. */

@@ -4,6 +4,10 @@ export abstract class ImageStore {
   abstract read(key: string): Promise<string | undefined>;
   /** Keeps the picture and returns a displayable address of it. */
   abstract write(key: string, picture: Blob): Promise<string>;
+  /** Keeps the picture without making an address for it (nothing shows it yet). */
+  async keep(key: string, picture: Blob): Promise<void> {
+    await this.write(key, picture);
+  }
 }
 
 /** Cache Storage of the browser (and of the Android web view). */
@@ -27,9 +31,16 @@ export class CacheStorageImageStore extends ImageStore {
   }
 
   async write(key: string, picture: Blob): Promise<string> {
-    const cache = await this.caches.open(this.cacheName);
-    await cache.put(this.requestOf(key), new Response(picture, { headers: { 'Content-Type': picture.type } }));
+    await this.keep(key, picture);
     return this.show(key, picture);
+  }
+
+  override async keep(key: string, picture: Blob): Promise<void> {
+    const cache = await this.caches.open(this.cacheName);
+    await cache.put(
+      this.requestOf(key),
+      new Response(picture, { headers: { 'Content-Type': picture.type } }),
+    );
   }
 
   private requestOf(key: string): string {
@@ -57,5 +68,10 @@ export class MemoryImageStore extends ImageStore {
   write(key: string, picture: Blob): Promise<string> {
     this.pictures.set(key, picture);
     return Promise.resolve(URL.createObjectURL(picture));
+  }
+
+  override keep(key: string, picture: Blob): Promise<void> {
+    this.pictures.set(key, picture);
+    return Promise.resolve();
   }
 }

@@ -29,17 +29,25 @@ function startIndexWorker(): IndexWorker {
   return new Worker(new URL('./image_cache_index_worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** The index in SQLite's WebAssembly build, run in a worker (persisted in OPFS where the browser offers it). */
+/**
+ * The index in SQLite's WebAssembly build, run in a worker (persisted in OPFS where the browser offers it).
+ * The worker, and with it the WebAssembly file, starts with the first question, not with the index.
+ */
 export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
-  private readonly worker: IndexWorker;
+  private worker: IndexWorker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private failure: Error | undefined;
 
-  constructor(worker: IndexWorker = startIndexWorker()) {
+  constructor(private readonly startWorker: () => IndexWorker = startIndexWorker) {
     super();
+  }
+
+  private started(): IndexWorker {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
     this.worker = worker;
-    this.worker.onmessage = (event) => {
+    worker.onmessage = (event) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
       if (!waiting) return;
@@ -49,11 +57,12 @@ export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
     };
     // A worker that could not load (or died) never answers: fail what waits and what comes, so that
     // pictures are fetched without the index instead of waiting for ever.
-    this.worker.onerror = (event) => {
+    worker.onerror = (event) => {
       this.failure = new Error(`image cache index unavailable: ${event.message || 'worker failed'}`);
       for (const waiting of this.pending.values()) waiting.reject(this.failure);
       this.pending.clear();
     };
+    return worker;
   }
 
   async get(url: string): Promise<ImageCacheEntry | undefined> {
@@ -74,10 +83,12 @@ export class SqliteWasmImageCacheIndex extends ImageCacheIndex {
 
   private ask(body: RequestBody): Promise<IndexResponse & { ok: true }> {
     if (this.failure) return Promise.reject(this.failure);
+    const worker = this.started();
+    if (this.failure) return Promise.reject(this.failure);
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...body, id } as IndexRequest);
+      worker.postMessage({ ...body, id } as IndexRequest);
     });
   }
 }

@@ -18,10 +18,12 @@ export function wasmRunner(db: WasmDb): SqlRunner {
     },
     rows: (sql, bind) =>
       Promise.resolve(
-        db.exec({ sql, bind: bind ? [...bind] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Record<
-          string,
-          unknown
-        >[],
+        db.exec({
+          sql,
+          bind: bind ? [...bind] : undefined,
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        }) as Record<string, unknown>[],
       ),
   };
 }

@@ -127,10 +127,11 @@ describe('image views', () => {
     );
     const { container } = render(<NullableImage photo={{ url: 'vendors/missing.png' }} />);
     expect(screen.getByTestId('shimmer')).toBeInTheDocument();
-    // The plain image element it falls back on cannot load it either.
-    await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
-    fireEvent.error(container.querySelector('img')!);
+    // The browser's own load of the address fails, and no copy was kept.
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/\/media\/vendors\/missing\.png$/);
+    fireEvent.error(img);
     expect(await screen.findByTestId('no-photo')).toBeInTheDocument();
-    expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/media\/vendors\/missing\.png$/));
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

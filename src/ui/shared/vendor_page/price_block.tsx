@@ -1,29 +1,28 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import { Utils } from '@/ui/shared/utils/utils';
 import { discountedPrice, type PricedVariant } from '@/ui/shared/vendor_page/variant_price';
 
+// Styled once here: every variant row of a vendor page draws a price block.
+const Badge = styled('span')(({ theme }) => ({
+  alignSelf: 'flex-start',
+  backgroundColor: theme.palette.error.main,
+  color: theme.palette.error.contrastText,
+  fontWeight: 700,
+  fontSize: 12,
+  padding: '2px 8px',
+  borderRadius: theme.shape.borderRadius,
+}));
+
+const Block = styled('div')({ display: 'flex', flexDirection: 'column', gap: 4 });
+
+const PriceLine = styled('div')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 15 }));
+
+const Struck = styled('del')({ color: grey[700], fontSize: 14 });
+
 /** The red label of a discount ("۱۰% تخفیف", "۲۰٬۰۰۰ تومان تخفیف", "با تخفیف"). */
 export function DiscountBadge({ discount }: { discount: NonNullable<PricedVariant['discount']> }) {
-  return (
-    <Box
-      component="span"
-      data-testid="discount-badge"
-      sx={{
-        alignSelf: 'flex-start',
-        bgcolor: 'error.main',
-        color: 'error.contrastText',
-        fontWeight: 700,
-        fontSize: 12,
-        px: 1,
-        py: 0.25,
-        borderRadius: 1,
-      }}
-    >
-      {Utils.displayDiscountRedColor(discount)}
-    </Box>
-  );
+  return <Badge data-testid="discount-badge">{Utils.displayDiscountRedColor(discount)}</Badge>;
 }
 
 /**
@@ -34,23 +33,19 @@ export function PriceBlock({ variant }: { variant: PricedVariant }) {
   const price = variant.price ?? 0;
   const discount = variant.discount ?? undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }} data-testid="price-block">
+    <Block data-testid="price-block">
       {discount ? <DiscountBadge discount={discount} /> : null}
-      <Typography component="div" dir="rtl" sx={{ fontSize: 15 }}>
-        <Box
-          component={discount ? 'del' : 'span'}
-          sx={discount ? { color: grey[700], fontSize: 14 } : undefined}
-          data-testid="price-original"
-        >
-          {Utils.formatPrice(price)}
-        </Box>
+      <PriceLine dir="rtl">
         {discount ? (
-          <Box component="b" data-testid="price-discounted">
-            {` ${Utils.formatPrice(discountedPrice(discount, price))} `}
-          </Box>
+          <Struck data-testid="price-original">{Utils.formatPrice(price)}</Struck>
+        ) : (
+          <span data-testid="price-original">{Utils.formatPrice(price)}</span>
+        )}
+        {discount ? (
+          <b data-testid="price-discounted">{` ${Utils.formatPrice(discountedPrice(discount, price))} `}</b>
         ) : null}
         {' تومان'}
-      </Typography>
-    </Box>
+      </PriceLine>
+    </Block>
   );
 }

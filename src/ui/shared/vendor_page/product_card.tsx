@@ -1,8 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import type { VariantModel } from '@/domain/models/product/variant_model';
@@ -16,6 +13,53 @@ export interface ProductCardProps {
   renderVariant: (variant: VariantModel, index: number) => ReactNode;
 }
 
+// The card's parts are styled once here: a list draws many cards, and none of them builds a style.
+const Card = styled('div')(({ theme }) => ({
+  padding: 12,
+  // Three and two times the theme's corner.
+  borderRadius: Number(theme.shape.borderRadius) * 3,
+  cursor: 'pointer',
+  border: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+}));
+
+const Top = styled('div')({ display: 'flex', gap: 12, alignItems: 'flex-start' });
+
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+
+const Name = styled('h3')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: 700,
+}));
+
+const Description = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '4px 0 0',
+  fontSize: 13,
+  color: grey[700],
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+const Photo = styled('div')(({ theme }) => ({
+  width: 100,
+  height: 100,
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  overflow: 'hidden',
+  flexShrink: 0,
+}));
+
+const Rule = styled('hr')(({ theme }) => ({
+  margin: '8px 0',
+  border: 0,
+  borderBottom: `1px solid ${theme.palette.divider}`,
+}));
+
 /**
  * A product on a vendor page: name, description and photo, then its variant rows. Taps inside a row's
  * controls stay there; any other tap opens the product.
@@ -23,8 +67,7 @@ export interface ProductCardProps {
 export function ProductCard({ product, onOpen, renderVariant }: ProductCardProps) {
   const variants = product.variants ?? [];
   return (
-    <Paper
-      variant="outlined"
+    <Card
       data-testid="product-card"
       data-product-id={product.id}
       onClick={(event) => {
@@ -32,37 +75,22 @@ export function ProductCard({ product, onOpen, renderVariant }: ProductCardProps
           return;
         onOpen();
       }}
-      sx={{ p: 1.5, borderRadius: 3, cursor: 'pointer' }}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
-            {product.name ?? ''}
-          </Typography>
-          <Typography
-            sx={{
-              mt: 0.5,
-              fontSize: 13,
-              color: grey[700],
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {product.description ?? ''}
-          </Typography>
-        </Box>
-        <Box sx={{ width: 100, height: 100, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+      <Top>
+        <Texts>
+          <Name>{product.name ?? ''}</Name>
+          <Description>{product.description ?? ''}</Description>
+        </Texts>
+        <Photo>
           <NullableImage photo={product.photo} width={100} height={100} fit="cover" />
-        </Box>
-      </Box>
+        </Photo>
+      </Top>
       {variants.map((variant, index) => (
         <Fragment key={variant.id ?? index}>
-          <Divider sx={{ my: 1 }} />
+          <Rule />
           {renderVariant(variant, index)}
         </Fragment>
       ))}
-    </Paper>
+    </Card>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import { grey } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { fontStack } from '@/core/theme/app_theme';
 import { settings } from '@/core/settings';
 import type { ProductModel } from '@/domain/models/product/product_model';
@@ -36,6 +35,46 @@ function rowSignature(state: ShoppingCartViewModelState, variantId: string | und
   const spinning = list.idLoading !== undefined && list.idLoading === variantId;
   return `list|${spinning}|${cartIsBusy(list)}|${line ? (line.quantity ?? 1) : '-'}|${addOns}`;
 }
+
+// The row's parts are styled once here: a vendor page draws many rows, and none of them builds a style.
+const BoldName = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontFamily: fontStack(settings.fonts.bold),
+  fontWeight: 700,
+  fontSize: 15,
+}));
+
+const TitleName = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: 500,
+}));
+
+const Line = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  marginTop: 4,
+  minHeight: 44,
+});
+
+const UnavailableLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: 4,
+});
+
+const Unavailable = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, color: grey[700] }));
+
+const NoControl = styled('div')({ width: 20, height: 20 });
+
+const RoundButton = styled(Button)(({ theme }) => ({ borderRadius: Number(theme.shape.borderRadius) * 4 }));
+
+const GreyedButton = styled(RoundButton)({ color: grey[700], borderColor: grey[400] });
 
 export interface VariantRowProps {
   product: ProductModel;
@@ -74,7 +113,7 @@ export function VariantRow(props: VariantRowProps) {
   };
 
   let control;
-  if (!list) control = <Box sx={{ width: 20, height: 20 }} />;
+  if (!list) control = <NoControl />;
   else if (list.idLoading !== undefined && list.idLoading === variant.id)
     control = <CircularProgress size={30} aria-label={`در حال به‌روزرسانی ${name}`} />;
   else if (line && (line.quantity ?? 1) !== 0)
@@ -89,61 +128,43 @@ export function VariantRow(props: VariantRowProps) {
     );
   else
     control = (
-      <Button
+      <RoundButton
         variant="outlined"
         size="small"
         startIcon={<AddIcon />}
         onClick={add}
         aria-label={`افزودن ${name}`}
-        sx={{ borderRadius: 4 }}
       >
         افزودن
-      </Button>
+      </RoundButton>
     );
 
+  const Name = nameStyle === 'bold' ? BoldName : TitleName;
   return (
-    <Box data-testid="variant-row" data-variant-id={variant.id} data-row-control>
-      <Typography
-        sx={
-          nameStyle === 'bold'
-            ? { fontFamily: fontStack(settings.fonts.bold), fontWeight: 700, fontSize: 15 }
-            : { fontSize: 16, fontWeight: 500 }
-        }
-      >
-        {name}
-      </Typography>
+    <div data-testid="variant-row" data-variant-id={variant.id} data-row-control>
+      <Name>{name}</Name>
       {variant.isActive === true ? (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 1,
-            mt: 0.5,
-            minHeight: 44,
-          }}
-        >
+        <Line>
           <PriceBlock variant={variant} />
           {control}
-        </Box>
+        </Line>
       ) : null}
       {variant.isActive === false ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 0.5 }}>
-          <Typography sx={{ color: grey[700] }}>نا موجود</Typography>
-          <Button
+        <UnavailableLine>
+          <Unavailable>نا موجود</Unavailable>
+          <GreyedButton
             variant="outlined"
             size="small"
             color="inherit"
             startIcon={<AddIcon />}
             aria-label={`افزودن ${name}، نا موجود`}
             onClick={() => refuseWhenClosed(unavailableVendor)}
-            sx={{ color: grey[700], borderColor: grey[400], borderRadius: 4 }}
           >
             افزودن
-          </Button>
-        </Box>
+          </GreyedButton>
+        </UnavailableLine>
       ) : null}
       {list && line ? <CartLineAddOnRows line={line} /> : null}
-    </Box>
+    </div>
   );
 }

@@ -47,7 +47,7 @@ export const VendorHeader = memo(function VendorHeader({
   return (
     <Box component="header" data-testid="vendor-header" sx={{ position: 'relative' }}>
       <Box sx={{ filter: grey_ }} data-testid="vendor-banner">
-        <NullableBannerImage photo={vendor.banners?.[0]} height={160} />
+        <NullableBannerImage photo={vendor.banners?.[0]} height={160} loading="eager" />
       </Box>
       <Box sx={{ px: 2, pt: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -63,7 +63,7 @@ export const VendorHeader = memo(function VendorHeader({
               bgcolor: grey[100],
             }}
           >
-            <NullableImage photo={vendor.photo} width={56} height={56} fit="cover" />
+            <NullableImage photo={vendor.photo} width={56} height={56} fit="cover" loading="eager" />
           </Box>
           <Typography
             component="h1"

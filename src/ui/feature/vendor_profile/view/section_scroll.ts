@@ -23,7 +23,14 @@ function ease(t: number): number {
  * Scrolls `container` to `target` over `ms` with the ease curve; resolves when done. A new call cancels
  * the running one (its promise resolves at once).
  */
-export function animateScroll(container: HTMLElement, target: number, ms = sectionScrollMs): Promise<void> {
+export function animateScroll(
+  container: HTMLElement,
+  target: number | (() => number),
+  ms = sectionScrollMs,
+): Promise<void> {
+  // A target given as a function is read again each frame: the place of what is scrolled to may move while
+  // the rows on the way are drawn and measured.
+  const targetNow = typeof target === 'function' ? target : () => target;
   const running = active.get(container);
   running?.();
   return new Promise((resolve) => {
@@ -38,7 +45,7 @@ export function animateScroll(container: HTMLElement, target: number, ms = secti
     active.set(container, stop);
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      container.scrollTop = from + (target - from) * ease(t);
+      container.scrollTop = from + (targetNow() - from) * ease(t);
       if (t < 1) frame = requestAnimationFrame(step);
       else stop();
     };
@@ -49,17 +56,13 @@ export function animateScroll(container: HTMLElement, target: number, ms = secti
 const active = new WeakMap<HTMLElement, () => void>();
 
 /**
- * The share of a section that counts as "in view": its visible height over its own height, or over the
- * view's height when the section is taller than the view (a long section would otherwise never pass).
+ * The share of a section (from `start` to `end` in the scroll view's content) that counts as "in view" of
+ * the view from `viewTop`, `viewHeight` high: its visible height over its own height, or over the view's
+ * height when the section is taller than the view (a long section would otherwise never pass).
  */
-export function visibleShare(
-  entry: Pick<IntersectionObserverEntry, 'intersectionRect' | 'boundingClientRect' | 'rootBounds'>,
-): number {
-  const whole = entry.boundingClientRect.height;
-  if (whole <= 0) return 0;
-  const view = entry.rootBounds?.height ?? whole;
-  return entry.intersectionRect.height / Math.min(whole, view);
+export function sectionShare(start: number, end: number, viewTop: number, viewHeight: number): number {
+  const whole = end - start;
+  if (whole <= 0 || viewHeight <= 0) return 0;
+  const visible = Math.max(0, Math.min(end, viewTop + viewHeight) - Math.max(start, viewTop));
+  return visible / Math.min(whole, viewHeight);
 }
-
-/** Dense thresholds, so every change of a section's visible share is reported. */
-export const visibilityThresholds = Array.from({ length: 51 }, (_, i) => i / 50);

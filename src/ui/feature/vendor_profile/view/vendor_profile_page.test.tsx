@@ -21,34 +21,8 @@ function noFavourites(): FavoriteViewModelBloc {
   return new FavoriteViewModelBloc(repo as unknown as FavoriteRepository, { showSnack: () => undefined });
 }
 
-/** Which watched elements the fake IntersectionObserver reports as in (or near) the view. */
-let nearView: (element: Element) => boolean;
-
-/** Reports each observed element once, as intersecting when `nearView` says so. */
-class FakeIntersectionObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(element: Element) {
-    queueMicrotask(() => {
-      if (!nearView(element)) return;
-      const rect = { height: 100, top: 0, bottom: 100 } as DOMRectReadOnly;
-      const entry = {
-        target: element,
-        isIntersecting: true,
-        intersectionRect: rect,
-        boundingClientRect: rect,
-        rootBounds: rect,
-      };
-      this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-    });
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  nearView = () => true;
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -71,7 +45,6 @@ async function openPage(
     vendor?: VendorModel;
     cart?: Parameters<typeof cartHarness>[0];
     loads?: boolean;
-    allNear?: boolean;
   } = {},
 ) {
   const answer = options.products ?? [];
@@ -97,9 +70,6 @@ async function openPage(
   });
   act(() => void core.push('/v'));
   if (options.loads !== false) await screen.findByTestId('vendor-profile-page');
-  // Products are drawn once reported near the view; wait for every one the fake reports.
-  if (options.loads !== false && options.allNear !== false)
-    await waitFor(() => expect(screen.queryAllByTestId('product-place')).toEqual([]));
   return { ...harness, core, cubit, service };
 }
 
@@ -125,15 +95,69 @@ describe('VendorProfilePage', () => {
     ).toEqual(['غذا B', 'غذا A']);
   });
 
-  it('draws a product only once it comes near the view; the others keep their place', async () => {
-    // Only the first product's place is near the view; sections are always reported.
-    nearView = (element) =>
-      !element.matches('[data-testid="product-place"]') ||
-      element === document.querySelector('[data-testid="product-place"]');
+  it('draws only the products near the view, and the others as they scroll near', async () => {
+    // A scroll view 800 px high; every drawn row 200 px.
+    const isView = (el: Element) => el.hasAttribute('data-route');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isView(this) ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 200 : 0;
+    });
     const many = Array.from({ length: 30 }, (_, i) => product(`P${i}`, [cat('c1', 'برگر')]));
-    await openPage({ products: many.reverse(), allNear: false });
-    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(1));
-    expect(screen.getAllByTestId('product-place')).toHaveLength(29);
+    await openPage({ products: many });
+    const names = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    expect(names().length).toBeLessThan(10);
+    expect(names()).toContain('غذا P29');
+    expect(names()).not.toContain('غذا P0');
+    // The section stands with its whole height, its title drawn.
+    expect(sectionTitles()).toEqual(['برگر']);
+
+    const view = document.querySelector<HTMLElement>('[data-route="/v"]')!;
+    act(() => {
+      view.scrollTop = 4800;
+      view.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(names()).toContain('غذا P5'));
+    expect(names()).not.toContain('غذا P29');
+  });
+
+  it('the tab bar follows the section in view, and a tapped tab scrolls its section to the top', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-route') ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 200 : 0;
+    });
+    // Two sections of ten products: the second's top stands at 11 rows of 200 px.
+    const products = [
+      ...Array.from({ length: 10 }, (_, i) => product(`A${i}`, [cat('c1', 'برگر')])),
+      ...Array.from({ length: 10 }, (_, i) => product(`B${i}`, [cat('c2', 'نوشیدنی')])),
+    ];
+    await openPage({ products });
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    const view = document.querySelector<HTMLElement>('[data-route="/v"]')!;
+    await waitFor(() => expect(screen.queryAllByRole('heading', { level: 3 }).length).toBeGreaterThan(0));
+    expect(selected()).toBe('برگر');
+
+    act(() => {
+      view.scrollTop = 2000;
+      view.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(selected()).toBe('نوشیدنی'));
+    act(() => {
+      view.scrollTop = 0;
+      view.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(selected()).toBe('برگر'));
+
+    // The section's top, where the list lays it out (rows not yet drawn count at their estimate).
+    const drinksTop = () => parseFloat(screen.getAllByTestId('vendor-section')[1].style.top);
+    await userEvent.click(screen.getByRole('tab', { name: 'نوشیدنی' }));
+    await waitFor(() => expect(Math.abs(view.scrollTop - drinksTop())).toBeLessThan(1), { timeout: 3000 });
+    expect(drinksTop()).toBeGreaterThanOrEqual(2200);
+    expect(selected()).toBe('نوشیدنی');
   });
 
   it('search filters the sections and the tabs; the selected tab stays within the tabs shown', async () => {

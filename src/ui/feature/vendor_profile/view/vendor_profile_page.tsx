@@ -11,6 +11,7 @@ import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
 import { animateScroll } from '@/ui/feature/vendor_profile/view/section_scroll';
 import { VendorProfileSections } from '@/ui/feature/vendor_profile/view/vendor_profile_sections';
+import type { VirtualSectionsHandle } from '@/ui/shared/vendor_page/virtual_sections';
 import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
 import {
   VendorProfileViewModelInitial,
@@ -103,14 +104,9 @@ function LoadedVendorPage(props: {
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
   const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
-  const sections = useRef(new Map<number, HTMLElement>());
+  const list = useRef<VirtualSectionsHandle>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef(false);
-
-  const sectionRef = useCallback((index: number, element: HTMLElement | null) => {
-    if (element) sections.current.set(index, element);
-    else sections.current.delete(index);
-  }, []);
 
   const onSectionInView = useCallback((index: number) => {
     if (scrolling.current) return;
@@ -125,15 +121,12 @@ function LoadedVendorPage(props: {
 
   const onTab = (index: number) => {
     setCurrentTabIndex(index);
-    const element = sections.current.get(index);
-    if (!container || !element) return;
-    const top =
-      element.getBoundingClientRect().top -
-      container.getBoundingClientRect().top +
-      container.scrollTop -
-      (barRef.current?.offsetHeight ?? 0);
+    if (!container || list.current?.sectionTop(index) === undefined) return;
+    // Read each frame: the sections on the way are measured as they are drawn.
+    const top = () =>
+      Math.max(0, (list.current?.sectionTop(index) ?? 0) - (barRef.current?.offsetHeight ?? 0));
     scrolling.current = true;
-    void animateScroll(container, Math.max(0, top)).then(() => {
+    void animateScroll(container, top).then(() => {
       scrolling.current = false;
     });
   };
@@ -172,11 +165,10 @@ function LoadedVendorPage(props: {
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
         <VendorProfileSections
           vendor={vendor}
-          groups={state.productGroups}
           shown={shown}
           container={container}
           onSectionInView={onSectionInView}
-          sectionRef={sectionRef}
+          handle={list}
         />
         <Box sx={{ height: 24 }} />
       </Box>

@@ -4,47 +4,75 @@ import { configureSharedImageCache } from '@/platform/image_cache/shared_image_c
 import { mediaUrl } from '@/ui/shared/photo/widget/network_picture';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 
-function cacheThat(load: (url: string) => Promise<string>) {
-  configureSharedImageCache(() => ({ load }) as unknown as ImageCache);
+function cacheWith(kept: (url: string) => Promise<string | undefined>) {
+  const remember = vi.fn();
+  const load = vi.fn();
+  configureSharedImageCache(() => ({ kept, remember, load }) as unknown as ImageCache);
+  return { remember, load };
 }
 
-const picture = () => document.querySelector('[data-picture-phase] img');
+const picture = () => document.querySelector<HTMLImageElement>('[data-picture-phase] img');
 const phase = () => document.querySelector('[data-picture-phase]')?.getAttribute('data-picture-phase');
 
 describe('NetworkPicture through NullableImage', () => {
   const url = mediaUrl('vendors/v1.jpg');
 
-  it('shows the kept copy the cache hands back', async () => {
-    cacheThat(() => Promise.resolve('blob:kept'));
+  it("is the browser's own load of the address at once, sized, under the shimmer, then kept beside it", () => {
+    const { remember, load } = cacheWith(() => Promise.resolve(undefined));
+    render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} width={100} height={100} />);
+    const img = picture()!;
+    expect(img.getAttribute('src')).toBe(url);
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['100', '100']);
+    expect(phase()).toBe('loading');
+    expect(screen.getByTestId('shimmer')).toBeInTheDocument();
+    expect(remember).not.toHaveBeenCalled();
+    fireEvent.load(img);
+    expect(phase()).toBe('shown');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(remember).toHaveBeenCalledWith(url);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads eagerly where the page asks (the top of a page)', () => {
+    cacheWith(() => Promise.resolve(undefined));
+    render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} loading="eager" />);
+    expect(picture()?.getAttribute('loading')).toBe('eager');
+  });
+
+  it('shows the kept copy when the address will not load', async () => {
+    cacheWith(() => Promise.resolve('blob:kept'));
     render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
+    fireEvent.error(picture()!);
     await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe('blob:kept'));
     fireEvent.load(picture()!);
     expect(phase()).toBe('shown');
-  });
-
-  it('gives a picture the cache could not download to a plain image element, which shows it', async () => {
-    cacheThat(() => Promise.reject(new TypeError('Failed to fetch')));
-    render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
-    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe(url));
     expect(screen.queryByTestId('no-photo')).toBeNull();
-    fireEvent.load(picture()!);
-    expect(phase()).toBe('shown');
   });
 
-  it('shows the no-photo icon only when the plain image element fails too', async () => {
-    cacheThat(() => Promise.reject(new Error('Picture not loaded (404)')));
+  it.each<[string, () => Promise<string | undefined>, boolean]>([
+    ['no kept copy', () => Promise.resolve(undefined), false],
+    ['an index that fails', () => Promise.reject(new Error('index unavailable')), false],
+    ['a kept copy that will not draw either', () => Promise.resolve('blob:broken'), true],
+  ])('shows the no-photo icon with %s', async (_case, kept, keptFails) => {
+    cacheWith(kept);
     render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
-    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe(url));
     fireEvent.error(picture()!);
+    if (keptFails) {
+      await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe('blob:broken'));
+      fireEvent.error(picture()!);
+    }
     expect(await screen.findByTestId('no-photo')).toBeInTheDocument();
+    expect(phase()).toBe('failed');
   });
 
-  it('tries the network itself when the kept copy will not draw', async () => {
-    cacheThat(() => Promise.resolve('blob:broken'));
-    render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
-    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe('blob:broken'));
-    fireEvent.error(picture()!);
-    await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe(url));
-    expect(screen.queryByTestId('no-photo')).toBeNull();
+  it('starts over for a new address', () => {
+    cacheWith(() => Promise.resolve(undefined));
+    const { rerender } = render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
+    fireEvent.load(picture()!);
+    rerender(<NullableImage photo={{ url: 'vendors/v2.jpg' }} />);
+    expect(picture()?.getAttribute('src')).toBe(mediaUrl('vendors/v2.jpg'));
+    expect(phase()).toBe('loading');
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { settings } from '@/core/settings';
 import { sharedImageCache } from '@/platform/image_cache/shared_image_cache';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
@@ -18,62 +18,78 @@ export interface NetworkPictureProps {
   height: number | string;
   /** What shows when the picture cannot be had. */
   failed: ReactNode;
+  /** "eager" for a picture at the top of a page; a picture further down loads as it nears the view. */
+  loading?: 'lazy' | 'eager';
+}
+
+// Styled once here: lists draw many pictures.
+const Frame = styled('div')({ position: 'relative', overflow: 'hidden', flexShrink: 0 });
+const Cover = styled('div')({ position: 'absolute', inset: 0 });
+const Picture = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
+
+/** What the view stands at for one address: the address tried last and its phase. */
+interface Look {
+  url: string;
+  src: string;
+  phase: Phase;
 }
 
 /**
- * A picture from the network through the device's image cache, covering its box; a shimmer while it
- * loads. When the cache cannot download it (a media host without CORS headers, say), the picture is
- * given to a plain image element, which needs none; only when that fails too does `failed` show. A
- * failure stays until the view is built again.
+ * A picture from the network, covering its box, drawn by the browser's own image load from its address
+ * (served by the HTTP cache or the media host); a shimmer while it loads. Once drawn, the device's image
+ * cache keeps a copy beside it; when the address cannot be loaded the kept copy is shown, and only when
+ * there is none (or it will not draw either) does `failed` show. A failure stays until the view is built
+ * again.
  */
-export function NetworkPicture({ url, width, height, failed }: NetworkPictureProps) {
-  const [src, setSrc] = useState<string>();
-  const [phase, setPhase] = useState<Phase>('loading');
+export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }: NetworkPictureProps) {
+  const [look, setLook] = useState<Look>({ url, src: url, phase: 'loading' });
+  // A new address starts over.
+  const current = look.url === url ? look : { url, src: url, phase: 'loading' as Phase };
+  if (current !== look) setLook(current);
+  const { src, phase } = current;
 
-  useEffect(() => {
-    let live = true;
-    setPhase('loading');
-    setSrc(undefined);
+  const onLoad = () => {
+    setLook((now) => (now.url === url ? { ...now, phase: 'shown' } : now));
+    if (src === url) sharedImageCache()?.remember(url);
+  };
+  const onError = () => {
+    const fail = () => setLook((now) => (now.url === url ? { ...now, phase: 'failed' } : now));
     const cache = sharedImageCache();
-    if (!cache) {
-      setSrc(url);
-    } else {
-      cache.load(url).then(
-        (shown) => live && setSrc(shown),
-        () => live && setSrc(url),
+    if (src !== url || !cache) return fail();
+    // The address would not load: a copy kept from an earlier visit may still draw.
+    cache
+      .kept(url)
+      .then(
+        (kept) => (kept ? setLook((now) => (now.url === url ? { ...now, src: kept } : now)) : fail()),
+        fail,
       );
-    }
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  };
 
   return (
-    <Box data-picture-phase={phase} sx={{ position: 'relative', width, height, overflow: 'hidden', flexShrink: 0 }}>
+    <Frame data-picture-phase={phase} style={{ width, height }}>
       {phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <Cover>
           <Shimmer />
-        </Box>
+        </Cover>
       )}
-      {phase === 'failed'
-        ? failed
-        : src !== undefined && (
-            <Box
-              component="img"
-              src={src}
-              alt=""
-              onLoad={() => setPhase('shown')}
-              // A kept copy that will not draw gets one more try from the network itself.
-              onError={() => (src === url ? setPhase('failed') : setSrc(url))}
-              sx={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                opacity: phase === 'shown' ? 1 : 0,
-              }}
-            />
-          )}
-    </Box>
+      {phase === 'failed' ? (
+        failed
+      ) : (
+        <Picture
+          key={src}
+          src={src}
+          alt=""
+          decoding="async"
+          loading={loading}
+          width={typeof width === 'number' ? width : undefined}
+          height={typeof height === 'number' ? height : undefined}
+          onLoad={onLoad}
+          onError={onError}
+          style={phase === 'shown' ? undefined : hiddenStyle}
+        />
+      )}
+    </Frame>
   );
 }
+
+const hiddenStyle = { opacity: 0 } as const;

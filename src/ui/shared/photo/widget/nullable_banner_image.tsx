@@ -9,13 +9,22 @@ export interface NullableBannerImageProps {
   /** The full available width when not given. */
   width?: number;
   height?: number;
+  /** "eager" for a banner at the top of a page; lazy further down. */
+  loading?: 'lazy' | 'eager';
 }
 
 function NoPhotoBox({ width, height }: { width: number | string; height: number | string }) {
   return (
     <Box
       data-testid="no-photo-box"
-      sx={{ display: 'flex', width, height, bgcolor: grey[200], alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        display: 'flex',
+        width,
+        height,
+        bgcolor: grey[200],
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <NoPhotographyIcon sx={{ fontSize: 30, color: grey[500] }} />
     </Box>
@@ -23,7 +32,7 @@ function NoPhotoBox({ width, height }: { width: number | string; height: number 
 }
 
 /** A banner from the media host; a grey box with the no-photo icon when there is none or it fails. */
-export function NullableBannerImage({ photo, width, height = 100 }: NullableBannerImageProps) {
+export function NullableBannerImage({ photo, width, height = 100, loading }: NullableBannerImageProps) {
   const boxWidth = width ?? '100%';
   const relative = photo?.url;
   if (relative === undefined || relative === '') return <NoPhotoBox width={boxWidth} height={height} />;
@@ -32,6 +41,7 @@ export function NullableBannerImage({ photo, width, height = 100 }: NullableBann
       url={mediaUrl(relative)}
       width={boxWidth}
       height={height}
+      loading={loading}
       failed={<NoPhotoBox width="100%" height="100%" />}
     />
   );

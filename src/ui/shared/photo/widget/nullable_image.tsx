@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
 import { grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
@@ -18,19 +18,41 @@ export interface NullableImageProps {
   iconSize?: number;
   /** How the placeholder picture fits its box. */
   fit?: CSSProperties['objectFit'];
+  /** "eager" for a picture at the top of a page; lazy further down. */
+  loading?: 'lazy' | 'eager';
 }
 
+// Styled once here: lists draw many of these.
+const Placeholder = styled('img')({ display: 'block', flexShrink: 0 });
+const Centred = styled('div')({
+  display: 'flex',
+  width: '100%',
+  height: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** A record's photo from the media host, or the vendor placeholder when the record has none. */
-export function NullableImage({ photo, width = 70, height = 70, iconSize = 30, fit = 'contain' }: NullableImageProps) {
+export function NullableImage({
+  photo,
+  width = 70,
+  height = 70,
+  iconSize = 30,
+  fit = 'contain',
+  loading,
+}: NullableImageProps) {
   const relative = photo?.url;
   if (relative === undefined || relative === '') {
     return (
-      <Box
-        component="img"
+      <Placeholder
         src={vendorPlaceholderAsset}
         alt=""
+        width={width}
+        height={height}
+        decoding="async"
+        loading={loading ?? 'lazy'}
         data-testid="vendor-placeholder"
-        sx={{ display: 'block', width, height, objectFit: fit, flexShrink: 0 }}
+        style={{ width, height, objectFit: fit }}
       />
     );
   }
@@ -39,10 +61,11 @@ export function NullableImage({ photo, width = 70, height = 70, iconSize = 30, f
       url={mediaUrl(relative)}
       width={width}
       height={height}
+      loading={loading}
       failed={
-        <Box sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <NoPhotographyIcon data-testid="no-photo" sx={{ fontSize: iconSize, color: grey[500] }} />
-        </Box>
+        <Centred>
+          <NoPhotographyIcon data-testid="no-photo" style={{ fontSize: iconSize, color: grey[500] }} />
+        </Centred>
       }
     />
   );

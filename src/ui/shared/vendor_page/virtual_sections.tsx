@@ -1,0 +1,341 @@
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ProductModel } from '@/domain/models/product/product_model';
+import { sectionShare } from '@/ui/feature/vendor_profile/view/section_scroll';
+import { ProductListStyles, productListClasses } from '@/ui/shared/vendor_page/vendor_list_styles';
+
+/** One titled group of products. */
+export interface ListSection {
+  /** Tells the section apart across updates (its category's id). */
+  key: string;
+  title: string;
+  products: readonly ProductModel[];
+}
+
+/** A section whose visible share changed since the last look, by its index. */
+export interface SectionVisibility {
+  index: number;
+  share: number;
+}
+
+/** What a page asks of the list. */
+export interface VirtualSectionsHandle {
+  /** Where the section's top stands in the scroll view's content, or undefined when there is no such section. */
+  sectionTop(index: number): number | undefined;
+}
+
+export interface VirtualSectionsProps {
+  /** The page's scroll view. */
+  container: HTMLElement | null;
+  sections: readonly ListSection[];
+  /** Draws the product at `position` of the section at `sectionIndex`; kept stable by the caller. */
+  renderProduct: (product: ProductModel, sectionIndex: number, position: number) => ReactNode;
+  /** About a product's drawn height, for its place before it is measured. */
+  estimateProduct: (product: ProductModel) => number;
+  /** The sections whose visible share (of the view, or of their own height when shorter) changed. */
+  onVisibility?: (changed: readonly SectionVisibility[]) => void;
+  handle?: Ref<VirtualSectionsHandle>;
+  'data-testid'?: string;
+}
+
+const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElement>>['getVirtualItems']> =
+  [];
+
+type Row =
+  | { kind: 'title'; key: string; section: number }
+  | { kind: 'product'; key: string; section: number; position: number; product: ProductModel; last: boolean };
+
+/** Height of a section's title row before it is measured. */
+const titleEstimate = 56;
+/** Space between two cards of a section. */
+const cardGap = 12;
+/** Rows drawn beyond each end of the view. */
+const overscan = 3;
+
+function rowsOf(sections: readonly ListSection[]): { rows: Row[]; titleRows: number[] } {
+  const rows: Row[] = [];
+  const titleRows: number[] = [];
+  sections.forEach((section, index) => {
+    titleRows.push(rows.length);
+    rows.push({ kind: 'title', key: `t:${section.key}`, section: index });
+    section.products.forEach((product, position) =>
+      rows.push({
+        kind: 'product',
+        key: `p:${section.key}:${product.id ?? ''}:${position}`,
+        section: index,
+        position,
+        product,
+        last: position === section.products.length - 1,
+      }),
+    );
+  });
+  return { rows, titleRows };
+}
+
+/**
+ * The vendor pages' sections in the page's scroll view, drawing only the product rows near the view: every
+ * section stands in the document with its full (measured or estimated) height and its title, so it can be
+ * scrolled to and followed; its cards come and go as they near the view and are measured once drawn. Where
+ * the scroll view has no size to measure against (a layout-less document), every row is drawn in flow.
+ */
+export function VirtualSections(props: VirtualSectionsProps) {
+  const { container, sections, renderProduct, estimateProduct, onVisibility, handle } = props;
+  const { rows, titleRows } = useMemo(() => rowsOf(sections), [sections]);
+  const layoutless = !container || container.clientHeight === 0;
+  const list = useRef<HTMLDivElement>(null);
+  const margin = useListMargin(container, list, layoutless);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: rows.length,
+    getScrollElement: () => container,
+    estimateSize: (index) => {
+      const row = rows[index];
+      if (!row) return 0;
+      return row.kind === 'title' ? titleEstimate : estimateProduct(row.product) + (row.last ? 0 : cardGap);
+    },
+    getItemKey: (index) => rows[index]?.key ?? index,
+    overscan,
+    scrollMargin: margin,
+    enabled: !layoutless,
+    useFlushSync: false,
+  });
+
+  const items = layoutless ? noItems : virtualizer.getVirtualItems();
+  // The rows drawn follow the range in the background: the scroll itself only moves the view, and the cards
+  // coming in are built in slices between frames instead of in one long task. (The range keeps its identity
+  // while it does not change, so a scroll within it costs nothing.)
+  const drawnItems = useDeferredValue(items);
+  const measured = virtualizer.measurementsCache;
+  const bounds = useMemo(
+    () =>
+      titleRows.map((titleRow, index) => {
+        const end = (titleRows[index + 1] ?? rows.length) - 1;
+        const start = measured[titleRow]?.start ?? 0;
+        return { start, end: measured[end]?.end ?? start };
+      }),
+    [titleRows, rows.length, measured],
+  );
+  const boundsRef = useRef(bounds);
+  boundsRef.current = bounds;
+  const sectionElements = useRef(new Map<number, HTMLElement>());
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      sectionTop: (index) => {
+        if (index < 0 || index >= boundsRef.current.length) return undefined;
+        if (!layoutless) return boundsRef.current[index].start;
+        const element = sectionElements.current.get(index);
+        if (!element || !container) return undefined;
+        return (
+          element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop
+        );
+      },
+    }),
+    [layoutless, container],
+  );
+
+  useSectionTracker(container, layoutless, boundsRef, onVisibility, bounds);
+
+  const bySection = new Map<number, typeof items>();
+  for (const item of drawnItems) {
+    const row = rows[item.index];
+    // A range from before the rows changed may name a row that is no longer there.
+    if (row?.kind !== 'product' || row.key !== item.key) continue;
+    const list = bySection.get(row.section);
+    if (list) list.push(item);
+    else bySection.set(row.section, [item]);
+  }
+
+  return (
+    <div
+      ref={list}
+      data-testid={props['data-testid']}
+      className={productListClasses.list}
+      style={layoutless ? undefined : { height: virtualizer.getTotalSize() }}
+    >
+      <ProductListStyles />
+      {sections.map((section, index) => {
+        const titleRow = titleRows[index];
+        const { start, end } = bounds[index];
+        const title = (
+          <div
+            data-index={titleRow}
+            ref={layoutless ? undefined : virtualizer.measureElement}
+            className={productListClasses.titleRow}
+          >
+            <h2 className={productListClasses.title}>{section.title}</h2>
+          </div>
+        );
+        if (layoutless)
+          return (
+            <section
+              key={section.key}
+              ref={(element) =>
+                void (element
+                  ? sectionElements.current.set(index, element)
+                  : sectionElements.current.delete(index))
+              }
+              aria-label={section.title}
+              data-testid="vendor-section"
+              className={productListClasses.flowSection}
+            >
+              {title}
+              <div role="list">
+                {section.products.map((product, position) => (
+                  <div
+                    key={rows[titleRow + 1 + position].key}
+                    role="listitem"
+                    aria-posinset={position + 1}
+                    aria-setsize={section.products.length}
+                    className={productListClasses.flowRow}
+                  >
+                    <ProductRow
+                      render={renderProduct}
+                      product={product}
+                      section={index}
+                      position={position}
+                    />
+                  </div>
+                ))}
+              </div>
+            </section>
+          );
+        return (
+          <section
+            key={section.key}
+            aria-label={section.title}
+            data-testid="vendor-section"
+            className={productListClasses.section}
+            style={{ top: start - margin, height: end - start }}
+          >
+            {title}
+            {/* Only the rows near the view are drawn: each tells its place in the section's whole list. */}
+            <div role="list">
+              {(bySection.get(index) ?? []).map((item) => {
+                const row = rows[item.index] as Extract<Row, { kind: 'product' }>;
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    role="listitem"
+                    aria-posinset={row.position + 1}
+                    aria-setsize={section.products.length}
+                    className={row.last ? productListClasses.lastRow : productListClasses.row}
+                    style={{ top: (measured[item.index]?.start ?? item.start) - start }}
+                  >
+                    <ProductRow
+                      render={renderProduct}
+                      product={row.product}
+                      section={index}
+                      position={row.position}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+const ProductRow = memo(function ProductRow(props: {
+  render: VirtualSectionsProps['renderProduct'];
+  product: ProductModel;
+  section: number;
+  position: number;
+}) {
+  return props.render(props.product, props.section, props.position);
+});
+
+/**
+ * Where the list's top stands in the scroll view's content: it moves when anything above it changes size
+ * (the header's pictures and texts, the tab rows), so those are watched.
+ */
+function useListMargin(
+  container: HTMLElement | null,
+  list: React.RefObject<HTMLDivElement | null>,
+  layoutless: boolean,
+): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!container || !el || layoutless) return;
+    const measure = () => {
+      const top =
+        el.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+      setMargin((current) => (Math.abs(current - top) < 0.5 ? current : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let node: Element | null = el; node && node !== container; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [container, list, layoutless]);
+  return margin;
+}
+
+/**
+ * Follows the sections' visible shares from the known section bounds, once a frame while the view scrolls
+ * or the bounds change: no observer per element and no layout read beyond the scroll view's own offset.
+ */
+function useSectionTracker(
+  container: HTMLElement | null,
+  layoutless: boolean,
+  bounds: React.RefObject<readonly { start: number; end: number }[]>,
+  onVisibility: VirtualSectionsProps['onVisibility'],
+  changedBounds: unknown,
+) {
+  const report = useRef(onVisibility);
+  useLayoutEffect(() => {
+    report.current = onVisibility;
+  });
+  const [tracker] = useState(() => ({ shares: [] as number[], frame: 0, look: () => {} }));
+  useEffect(() => {
+    if (!container || layoutless) return;
+    tracker.look = () => {
+      tracker.frame = 0;
+      const top = container.scrollTop;
+      const height = container.clientHeight;
+      const changed: SectionVisibility[] = [];
+      bounds.current.forEach(({ start, end }, index) => {
+        const share = sectionShare(start, end, top, height);
+        if (share !== (tracker.shares[index] ?? 0)) changed.push({ index, share });
+        tracker.shares[index] = share;
+      });
+      tracker.shares.length = bounds.current.length;
+      if (changed.length > 0) report.current?.(changed);
+    };
+    const onScroll = () => {
+      tracker.frame ||= requestAnimationFrame(tracker.look);
+    };
+    container.addEventListener('scroll', onScroll, { passive: true });
+    onScroll();
+    return () => {
+      container.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(tracker.frame);
+      tracker.frame = 0;
+    };
+  }, [container, layoutless, bounds, tracker]);
+  useEffect(() => {
+    if (!container || layoutless) return;
+    tracker.frame ||= requestAnimationFrame(tracker.look);
+  }, [changedBounds, container, layoutless, tracker]);
+}
