@@ -20,9 +20,12 @@ export async function openAddOnSheet(options: {
   rowIndex: number;
 }): Promise<void> {
   const { navigator, cart, product, variant, rowIndex } = options;
+  // The "افزودن" that opens the sheet turns into the line's quantity control once the line is in the cart,
+  // so the sheet cannot hand the focus back to it: it goes to that control instead.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   void cart.incrementVariantItemLocal(newLine(product, variant));
   let open = true;
-  await navigator.showModalBottomSheet<boolean>(
+  const committed = await navigator.showModalBottomSheet<boolean>(
     (close) => (
       <AdditionalSelectionBottomSheet
         product={product}
@@ -37,4 +40,49 @@ export async function openAddOnSheet(options: {
   open = false;
   const list = cartListState(cart.state);
   if (list?.draftCartItem) void cart.decrementVariantItemLocal(1, false);
+  if (committed === true && opener) focusLineControlAfter(opener, variant.id);
+}
+
+// How long the focus waits for the line's control to be drawn (the row spins while the cart answers).
+const focusWaitMs = 3000;
+
+/**
+ * Once the opener is gone, focuses the first button of its row's quantity control (or, failing that, the
+ * row's first control or the product card), unless the customer has moved the focus elsewhere meanwhile.
+ */
+export function focusLineControlAfter(opener: HTMLElement, variantId: string | undefined): void {
+  const frame = opener.closest('[data-route]');
+  const row = opener.closest('[data-row-control]');
+  const card = opener.closest<HTMLElement>('[data-testid="product-card"]');
+  const started = performance.now();
+  const lost = () => {
+    const active = document.activeElement;
+    return !active || active === document.body || active.closest('[data-testid="add-on-sheet"]') !== null;
+  };
+  const currentRow = () =>
+    (row?.isConnected ? row : undefined) ??
+    (variantId
+      ? frame?.querySelector(`[data-row-control][data-variant-id="${CSS.escape(variantId)}"]`)
+      : null);
+  const step = () => {
+    if (opener.isConnected || !lost()) return;
+    const here = currentRow();
+    const stepper = here?.querySelector<HTMLElement>(
+      '[data-testid="quantity-control"] button:not(:disabled)',
+    );
+    if (stepper) {
+      stepper.focus();
+      return;
+    }
+    if (performance.now() - started < focusWaitMs) {
+      requestAnimationFrame(step);
+      return;
+    }
+    const fallback =
+      here?.querySelector<HTMLElement>('button:not(:disabled), input:not(:disabled)') ??
+      (card?.isConnected ? card : null);
+    if (fallback && fallback === card && !card.hasAttribute('tabindex')) card.tabIndex = -1;
+    fallback?.focus();
+  };
+  requestAnimationFrame(step);
 }

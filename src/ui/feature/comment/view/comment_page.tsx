@@ -83,7 +83,9 @@ export function CommentPage({ order }: { order: OrderModel }) {
   const courier = order.delivery;
   const address = order.userAddress;
   const courierName =
-    courier?.lastName === undefined ? `${courier?.firstName ?? ''} مشخص نشده` : `${courier.firstName ?? ''} ${courier.lastName}`;
+    courier?.lastName === undefined
+      ? `${courier?.firstName ?? ''} مشخص نشده`
+      : `${courier.firstName ?? ''} ${courier.lastName}`;
 
   const submit = async () => {
     if (ratings.current.vendor === 0) {
@@ -117,7 +119,7 @@ export function CommentPage({ order }: { order: OrderModel }) {
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
+          <Typography component="h1" variant="h6" sx={{ fontSize: '1.125rem' }}>
             ثبت نظر
           </Typography>
         </Toolbar>

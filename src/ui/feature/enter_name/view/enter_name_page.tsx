@@ -58,6 +58,7 @@ export function EnterNamePage() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

@@ -10,7 +10,11 @@ import type { DeviceLocation } from '@/platform/location/device_location';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { AddressAppBar } from '@/ui/feature/address/view/address_app_bar';
 import { locateDevice, logLocation } from '@/ui/feature/find_location/view/locate_device';
-import { startingPoint, type FindLocationExtra, type MapPoint } from '@/ui/feature/find_location/view/map_point';
+import {
+  startingPoint,
+  type FindLocationExtra,
+  type MapPoint,
+} from '@/ui/feature/find_location/view/map_point';
 import { TileMap } from '@/ui/feature/find_location/view/tile_map';
 import { Utils } from '@/ui/shared/utils/utils';
 
@@ -60,7 +64,7 @@ export function FindLocationPage(
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AddressAppBar title={findLocationTitle} />
       <TileMap center={start} zoom={15} pinColor="rgb(253, 52, 0)" onMap={onMap}>
         <IconButton

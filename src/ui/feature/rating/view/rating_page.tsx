@@ -38,8 +38,12 @@ function RatingSummary({ vendor }: { vendor: VendorModel }) {
         <Typography sx={{ fontSize: 48, fontWeight: 700, lineHeight: 1.1 }}>
           {(rating?.average ?? 0).toFixed(1)}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.total ?? 0} امتیاز`}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.totalCount ?? 0} نظر`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: 'text.secondary' }}
+        >{`${rating?.total ?? 0} امتیاز`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: 'text.secondary' }}
+        >{`${rating?.totalCount ?? 0} نظر`}</Typography>
       </Box>
       <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {[5, 4, 3, 2, 1].map((stars) => {
@@ -115,7 +119,7 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: '1.125rem' }}>
             {vendor.name ?? ''}
           </Typography>
           <VendorFavoriteHeart vendor={vendor} />

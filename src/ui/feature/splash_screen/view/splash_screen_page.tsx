@@ -61,6 +61,7 @@ export function SplashScreenPage() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

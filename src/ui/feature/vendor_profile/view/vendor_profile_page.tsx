@@ -54,6 +54,7 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
     if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
     return (
       <Box
+        component="main"
         sx={{
           minHeight: '100%',
           display: 'flex',
@@ -82,7 +83,10 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
 
 function CenteredProgress() {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress aria-label="در حال بارگذاری" />
     </Box>
   );
@@ -140,6 +144,7 @@ function LoadedVendorPage(props: {
 
   return (
     <Box
+      component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
       data-testid="vendor-profile-page"
     >
