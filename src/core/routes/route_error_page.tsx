@@ -19,17 +19,7 @@ export const backToStartLabel = 'بازگشت به صفحه اول';
 /** The page's content, centred, as its main landmark. */
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flex: 1,
-        minHeight: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 2,
-      }}
-    >
+    <Box component="main" sx={{ display: 'flex', flex: 1, minHeight: '100%', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       {children}
     </Box>
   );

@@ -83,9 +83,7 @@ export function CommentPage({ order }: { order: OrderModel }) {
   const courier = order.delivery;
   const address = order.userAddress;
   const courierName =
-    courier?.lastName === undefined
-      ? `${courier?.firstName ?? ''} مشخص نشده`
-      : `${courier.firstName ?? ''} ${courier.lastName}`;
+    courier?.lastName === undefined ? `${courier?.firstName ?? ''} مشخص نشده` : `${courier.firstName ?? ''} ${courier.lastName}`;
 
   const submit = async () => {
     if (ratings.current.vendor === 0) {

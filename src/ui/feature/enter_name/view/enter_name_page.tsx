@@ -57,8 +57,7 @@ export function EnterNamePage() {
   };
 
   return (
-    <Box
-      component="main"
+    <Box component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

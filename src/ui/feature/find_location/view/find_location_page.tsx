@@ -10,11 +10,7 @@ import type { DeviceLocation } from '@/platform/location/device_location';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { AddressAppBar } from '@/ui/feature/address/view/address_app_bar';
 import { locateDevice, logLocation } from '@/ui/feature/find_location/view/locate_device';
-import {
-  startingPoint,
-  type FindLocationExtra,
-  type MapPoint,
-} from '@/ui/feature/find_location/view/map_point';
+import { startingPoint, type FindLocationExtra, type MapPoint } from '@/ui/feature/find_location/view/map_point';
 import { TileMap } from '@/ui/feature/find_location/view/tile_map';
 import { Utils } from '@/ui/shared/utils/utils';
 

@@ -28,8 +28,7 @@ export function NeedToUpdatePage({ result }: { result?: CheckUserAppModel }) {
   });
 
   return (
-    <Box
-      component="main"
+    <Box component="main"
       sx={{
         minHeight: '100dvh',
         height: '100%',

@@ -35,8 +35,7 @@ export const orderTabs: ReadonlyArray<{ label: string; status: OrderStatusEnum |
   { label: 'لغو شده', status: OrderStatusEnum.canceled_7 },
 ];
 
-const firstPage = (isLoading?: boolean) =>
-  new PaginationModel({ page: 1, perPage: ordersPerPage, isLoading });
+const firstPage = (isLoading?: boolean) => new PaginationModel({ page: 1, perPage: ordersPerPage, isLoading });
 /** A next page as the order holder asks for it: marked as loading more. */
 const nextPage = (page: number) =>
   new PaginationModel({ page, perPage: ordersPerPage, loadMore: true, isLoading: false });
@@ -116,14 +115,9 @@ export function OrderPage() {
   }));
   const shownState = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed =
-    failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
+  const shownFailed = failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      data-testid="order-page"
-    >
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -144,16 +138,7 @@ export function OrderPage() {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center' }}>
       {children}
     </Box>
   );
@@ -184,10 +169,7 @@ const OrderBody = memo(function OrderBody(props: {
 }) {
   const { state, failed } = props;
   const { onRetry } = props.actions;
-  if (
-    state instanceof OrderErrorState ||
-    (failed && state instanceof OrderLoadedState && state.pagination.isLoading !== false)
-  ) {
+  if (state instanceof OrderErrorState || (failed && state instanceof OrderLoadedState && state.pagination.isLoading !== false)) {
     return (
       <Centred>
         <Retry onRetry={onRetry} />
@@ -214,15 +196,8 @@ const OrderBody = memo(function OrderBody(props: {
     >
       {listOrder.map((order, i) =>
         pagination.loadMore === true && i === last ? (
-          <Box
-            key="more"
-            sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', py: 2 }}
-          >
-            {failed ? (
-              <Retry onRetry={onRetry} />
-            ) : (
-              <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />
-            )}
+          <Box key="more" sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', py: 2 }}>
+            {failed ? <Retry onRetry={onRetry} /> : <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />}
           </Box>
         ) : (
           <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />

@@ -52,13 +52,7 @@ export function linePrice(line: UserCartModel): string {
   return variant?.discount ? Utils.calculateDiscount(variant.discount, price) : Utils.formatPrice(price);
 }
 
-function ItemCard(props: {
-  photo?: PhotoModel;
-  name: string;
-  vendor: string;
-  quantity: number;
-  price: string;
-}) {
+function ItemCard(props: { photo?: PhotoModel; name: string; vendor: string; quantity: number; price: string }) {
   return (
     <Box data-testid="order-status-item" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', py: 1 }}>
       <Card variant="outlined" sx={{ borderRadius: '14px', flexShrink: 0 }}>
@@ -108,9 +102,8 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
   const state = useStateOf(cubit);
   // Opened with the order's JSON, the page still follows the listed order of the same id when there is one.
   const order =
-    (state instanceof OrderLoadedState
-      ? state.listOrder.find((o) => o !== given && o.id === given.id)
-      : undefined) ?? given;
+    (state instanceof OrderLoadedState ? state.listOrder.find((o) => o !== given && o.id === given.id) : undefined) ??
+    given;
   const [jalaliDate] = useState(() => formatJalaliDate(order.createdAt ?? new Date()));
   const status = statusOf(order);
   const vendorName = order.vendor?.name ?? '';
@@ -147,9 +140,7 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
         {'سفارش '}
         <Box component="span" sx={boldRun}>{`#${wholeNumber(order.storedId)} `}</Box>
         {' در تاریخ '}
-        <Box component="span" sx={boldRun}>
-          {jalaliDate}
-        </Box>
+        <Box component="span" sx={boldRun}>{jalaliDate}</Box>
         {' ثبت شده است و در حال حاضر در وضعیت'}
         <Box component="span" sx={boldRun}>
           {' '}

@@ -38,12 +38,8 @@ function RatingSummary({ vendor }: { vendor: VendorModel }) {
         <Typography sx={{ fontSize: 48, fontWeight: 700, lineHeight: 1.1 }}>
           {(rating?.average ?? 0).toFixed(1)}
         </Typography>
-        <Typography
-          sx={{ fontSize: 12, color: 'text.secondary' }}
-        >{`${rating?.total ?? 0} امتیاز`}</Typography>
-        <Typography
-          sx={{ fontSize: 12, color: 'text.secondary' }}
-        >{`${rating?.totalCount ?? 0} نظر`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.total ?? 0} امتیاز`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rating?.totalCount ?? 0} نظر`}</Typography>
       </Box>
       <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {[5, 4, 3, 2, 1].map((stars) => {

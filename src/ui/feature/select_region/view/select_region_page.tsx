@@ -44,9 +44,7 @@ export function SelectRegionPage() {
   };
 
   usePageLifecycle(() => {
-    queueMicrotask(
-      () => void cubit.getRegions(firstRegionsPage(undefined, { loadMore: false, isLoading: true })),
-    );
+    queueMicrotask(() => void cubit.getRegions(firstRegionsPage(undefined, { loadMore: false, isLoading: true })));
   });
 
   const onSearch = (text: string) => {
@@ -61,8 +59,7 @@ export function SelectRegionPage() {
     cubit.checkLoadMore({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
   };
   const onTouchStart = (e: TouchEvent) => {
-    pull.current =
-      list.current && list.current.scrollTop <= 0 ? { startY: e.touches[0].clientY, distance: 0 } : null;
+    pull.current = list.current && list.current.scrollTop <= 0 ? { startY: e.touches[0].clientY, distance: 0 } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (!pull.current) return;
@@ -75,8 +72,7 @@ export function SelectRegionPage() {
     setPulled(0);
   };
 
-  const loaded =
-    state instanceof SelectRegionViewModelLoaded && state.pagination.isLoading === false ? state : undefined;
+  const loaded = state instanceof SelectRegionViewModelLoaded && state.pagination.isLoading === false ? state : undefined;
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -18,15 +18,8 @@ export { requiredAddOnMessage } from '@/ui/shared/vendor_page/cart_line_add_on_r
 export const activeText = 'فعال';
 export const inactiveText = 'غیر فعال';
 
-function LineQuantity({
-  line,
-  index,
-  list,
-}: {
-  line: UserCartModel;
-  index: number;
-  list: ShoppingCartViewModelInitial;
-}) {
+
+function LineQuantity({ line, index, list }: { line: UserCartModel; index: number; list: ShoppingCartViewModelInitial }) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   if (list.indexLoading === index) return <CircularProgress size={28} aria-label="در حال به‌روزرسانی" />;
   const quantity = line.quantity ?? 1;
@@ -57,10 +50,7 @@ function PriceRow({ line }: { line: UserCartModel }) {
           <Box component="del" sx={{ fontSize: 12, color: 'text.secondary' }}>
             {Utils.formatPrice(price)}
           </Box>
-          <Box
-            component="span"
-            sx={{ fontWeight: 700 }}
-          >{` ${Utils.calculateDiscount(discount, price)} `}</Box>
+          <Box component="span" sx={{ fontWeight: 700 }}>{` ${Utils.calculateDiscount(discount, price)} `}</Box>
         </>
       )}
       {' تومان'}
@@ -69,15 +59,7 @@ function PriceRow({ line }: { line: UserCartModel }) {
 }
 
 /** A cart line: product, vendor and its status, discount, price and quantity, and its chosen add-ons. */
-export function ShoppingCartLineCard({
-  line,
-  index,
-  list,
-}: {
-  line: UserCartModel;
-  index: number;
-  list: ShoppingCartViewModelInitial;
-}) {
+export function ShoppingCartLineCard({ line, index, list }: { line: UserCartModel; index: number; list: ShoppingCartViewModelInitial }) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const vendor = line.productId?.vendor;
   const active = vendor?.isActive === true;
@@ -113,19 +95,8 @@ export function ShoppingCartLineCard({
         </IconButton>
       </Box>
       {discount !== undefined && (
-        <Box
-          sx={{
-            alignSelf: 'flex-start',
-            bgcolor: 'error.main',
-            color: 'error.contrastText',
-            px: 1,
-            py: 0.25,
-            borderRadius: 1,
-          }}
-        >
-          <Typography sx={{ fontWeight: 700, fontSize: 12 }}>
-            {Utils.displayDiscountRedColor(discount)}
-          </Typography>
+        <Box sx={{ alignSelf: 'flex-start', bgcolor: 'error.main', color: 'error.contrastText', px: 1, py: 0.25, borderRadius: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{Utils.displayDiscountRedColor(discount)}</Typography>
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -60,8 +60,7 @@ export function SplashScreenPage() {
   };
 
   return (
-    <Box
-      component="main"
+    <Box component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

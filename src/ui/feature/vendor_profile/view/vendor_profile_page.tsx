@@ -53,8 +53,7 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
   if (!(state instanceof VendorProfileViewModelInitial)) {
     if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
     return (
-      <Box
-        component="main"
+      <Box component="main"
         sx={{
           minHeight: '100%',
           display: 'flex',
@@ -83,10 +82,7 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
 
 function CenteredProgress() {
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="در حال بارگذاری" />
     </Box>
   );
@@ -143,8 +139,7 @@ function LoadedVendorPage(props: {
   };
 
   return (
-    <Box
-      component="main"
+    <Box component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
       data-testid="vendor-profile-page"
     >

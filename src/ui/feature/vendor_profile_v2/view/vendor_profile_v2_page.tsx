@@ -51,18 +51,7 @@ export function VendorProfileV2Page({ vendor }: { vendor: VendorModel }) {
 
   if (!(state instanceof VendorProfileV2ViewModelInitial)) {
     return (
-      <Box
-        component="main"
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
+      <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <Typography>{refusedText}</Typography>
         <Button variant="contained" onClick={() => navigator.pop()}>
           بازگشت
@@ -73,11 +62,7 @@ export function VendorProfileV2Page({ vendor }: { vendor: VendorModel }) {
   return <PagedVendorPage vendor={vendor} state={state} cubit={cubit} />;
 }
 
-function PagedVendorPage(props: {
-  vendor: VendorModel;
-  state: VendorProfileV2ViewModelInitial;
-  cubit: VendorProfileV2ViewModelCubit;
-}) {
+function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2ViewModelInitial; cubit: VendorProfileV2ViewModelCubit }) {
   const { vendor, state, cubit } = props;
   const navigator = useNavigator();
   const container = usePageContainer();
@@ -155,35 +140,20 @@ function PagedVendorPage(props: {
   };
   const onSubTab = (index: number) => {
     setSub({ index, count: subCategories.length });
-    void cubit.getVendorProducts(
-      vendorId,
-      firstPagePagination({ isLoading: true }),
-      subCategories[index]?.id,
-      { leaveSearch: true },
-    );
+    void cubit.getVendorProducts(vendorId, firstPagePagination({ isLoading: true }), subCategories[index]?.id, { leaveSearch: true });
   };
 
   const loading = pagination.isLoading !== false;
   let body;
-  if (state.failedLoad === 'firstPage')
-    body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
+  if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
   else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
   else
     body = (
-      <VendorProfileV2Sections
-        vendor={vendor}
-        sections={state.listProduct}
-        container={container}
-        onSectionVisibility={onSectionVisibility}
-      />
+      <VendorProfileV2Sections vendor={vendor} sections={state.listProduct} container={container} onSectionVisibility={onSectionVisibility} />
     );
 
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-      data-testid="vendor-profile-v2-page"
-    >
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
         <VendorAppBarRow
           vendor={vendor}
@@ -209,9 +179,7 @@ function PagedVendorPage(props: {
           onOpenRating={() => void navigator.push('/rating', vendor)}
         />
         {body}
-        {state.failedLoad === 'nextPage' ? (
-          <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} />
-        ) : null}
+        {state.failedLoad === 'nextPage' ? <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} /> : null}
         {pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0 ? (
           <CentredProgress label="در حال دریافت ادامهٔ محصولات" />
         ) : null}
@@ -222,12 +190,7 @@ function PagedVendorPage(props: {
   );
 }
 
-function CategoryRow(props: {
-  label: string;
-  tabs: readonly ProductCategoryModel[];
-  value: number;
-  onTab: (index: number) => void;
-}) {
+function CategoryRow(props: { label: string; tabs: readonly ProductCategoryModel[]; value: number; onTab: (index: number) => void }) {
   const { label, tabs, value, onTab } = props;
   if (tabs.length === 0) return <Box sx={{ height: 50 }} />;
   return (
@@ -249,10 +212,7 @@ function CategoryRow(props: {
 /** The second row while its sub-categories load: five white rounded boxes shimmering. */
 function SubCategoryShimmer() {
   return (
-    <Box
-      data-testid="sub-category-shimmer"
-      sx={{ height: 40, display: 'flex', alignItems: 'center', gap: '4px', px: 1, overflow: 'hidden' }}
-    >
+    <Box data-testid="sub-category-shimmer" sx={{ height: 40, display: 'flex', alignItems: 'center', gap: '4px', px: 1, overflow: 'hidden' }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Box key={i} sx={{ flexShrink: 0 }}>
           <Shimmer width={90} height={26} borderRadius={8} />
