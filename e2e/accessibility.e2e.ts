@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { backendControl, launchBrowser, screenshot } from './support/browser.ts';
-import { checkAccessibility, settled, shot, waitForLocation } from './support/journey.ts';
+import { checkAccessibility, settled, shot, signIn, waitForLocation } from './support/journey.ts';
 import { openVendorFromHome, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
 
 /** The route frame on screen (the navigator keeps covered pages mounted, inert). */
@@ -121,8 +121,10 @@ describe('accessibility', () => {
     const addressSheet = page.getByTestId('choose-location-sheet');
     await addressSheet.getByRole('radio').first().waitFor();
     await shot(page, 'a11y-address-sheet');
-    await page.keyboard.press('Escape');
-    await addressSheet.waitFor({ state: 'hidden' });
+    // The sheet asks for a choice: it closes on one.
+    await addressSheet.getByRole('radio').first().check();
+    await addressSheet.getByRole('button', { name: 'انتخاب این آدرس برای تحویل سفارش' }).click();
+    await addressSheet.waitFor({ state: 'detached' });
 
     // The grouped vendor page.
     await openVendorFromHome(page, 'برگر دودی');
@@ -167,15 +169,9 @@ describe('accessibility', () => {
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
     }
 
-    // The cart.
+    // The paged vendor page.
     await frame.getByRole('button', { name: 'بازگشت' }).click();
     await waitForLocation(page, '#/home');
-    await page.getByRole('navigation').getByText('سبد خرید').click();
-    await waitForLocation(page, '#/basket');
-    await page.getByTestId('cart-line').first().waitFor();
-    await expectVisibleFocus(page, 'cart', { atLeast: ['حذف', 'افزایش', 'ادامه خرید'] });
-
-    // The paged vendor page.
     await page.getByRole('navigation').getByText('خانه').click();
     await waitForLocation(page, '#/home');
     await page.getByTestId('home-page').getByText('سوپرمارکت', { exact: true }).first().click();
@@ -190,13 +186,40 @@ describe('accessibility', () => {
     await checkAccessibility(page, 'paged vendor page');
     await expectVisibleFocus(page, 'paged vendor page', { atLeast: ['بازگشت', 'افزودن'] });
 
+    // The cart.
+    await shownFrame(page, '/vendorProfileV2').getByRole('button', { name: 'بازگشت' }).click();
+    await waitForLocation(page, '#/home');
+    await page.getByRole('navigation').getByText('سبد خرید').click();
+    await waitForLocation(page, '#/basket');
+    await page.getByTestId('cart-line').first().waitFor();
+    await expectVisibleFocus(page, 'cart', { atLeast: ['حذف', 'افزایش', 'ادامه خرید'] });
+
+    // The payment page and its address confirmation.
+    await page.getByRole('button', { name: 'ادامه خرید' }).click();
+    await waitForLocation(page, '#/payment');
+    const place = page.getByRole('button', { name: 'ثبت سفارش' });
+    await place.and(page.locator(':enabled')).waitFor();
+    await page.getByRole('checkbox', { name: /را خوانده ام/ }).check();
+    await place.click();
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'تایید آدرس تحویل' });
+    await confirmation.getByRole('button', { name: 'بله، تایید' }).waitFor();
+    await shot(page, 'a11y-address-confirmation');
+    await confirmation.getByRole('button', { name: 'خیر' }).click();
+    await confirmation.waitFor({ state: 'hidden' });
+
     expect(pageErrors).toEqual([]);
     await context.close();
   });
 
   it('at twice the text size wraps the contact page e-mail and grows the app bar titles', async () => {
     await backendControl('reset');
-    const { page, context } = await signInAtHome(browser);
+    // Notifications not allowed: home asks for them in a dialog.
+    const { page, context } = await signIn(browser);
+    const permission = page.getByRole('dialog').filter({ hasText: 'رفتن به تنظیمات' });
+    await permission.getByRole('button', { name: 'بررسی دوباره' }).waitFor();
+    await shot(page, 'a11y-notification-dialog');
+    await page.keyboard.press('Escape');
+    await permission.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'منو' }).click();
     await page.getByRole('button', { name: 'ارتباط با ما' }).click();
     await waitForLocation(page, '#/contactUs');

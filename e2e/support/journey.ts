@@ -92,7 +92,17 @@ export const invisibleInName = /[\u200b\u200e\u200f\u2060\ufeff]/;
  * invisible character.
  */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // axe's own rules, with the three that Lighthouse's accessibility audit adds (touch target size, same
+  // names for the same purpose, a visible label inside the accessible name).
+  const result = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'target-size': { enabled: true },
+        'identical-links-same-purpose': { enabled: true },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
   const lines = result.violations.flatMap((v) => {
     const targets = v.nodes
       .map((n) => n.target.join(' '))

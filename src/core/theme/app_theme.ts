@@ -56,6 +56,9 @@ export function buildAppTheme(): Theme {
           // A word too long for its line (an e-mail address, a long name at a large text size) breaks instead of
           // running off the screen; a word that fits is never broken.
           body: { overflowWrap: 'break-word' },
+          // A control reached with Tab scrolls into the part of its page that the sticky bars leave free (the
+          // vendor pages' app bar and tabs above, the cart bar below), not under them.
+          '[data-route]': { scrollPaddingBlock: '160px 120px' },
         },
       },
       MuiButtonBase: {

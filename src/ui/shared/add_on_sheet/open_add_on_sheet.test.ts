@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { focusLineControlAfter } from '@/ui/shared/add_on_sheet/open_add_on_sheet';
+import { focusLineControlLater } from '@/ui/shared/add_on_sheet/open_add_on_sheet';
 
 /** A vendor page's row whose "افزودن" opened the sheet, and a way to turn it into the quantity control. */
 function rowWithOpener() {
@@ -19,24 +19,26 @@ function rowWithOpener() {
   return { opener, becomeStepper };
 }
 
-describe('focusLineControlAfter', () => {
+describe('focusLineControlLater', () => {
   it('moves the focus from the vanished opener to the first button of the new quantity control', async () => {
     const { opener, becomeStepper } = rowWithOpener();
-    focusLineControlAfter(opener, 'v1');
+    const later = focusLineControlLater(opener, 'v1');
     becomeStepper();
+    later();
     await waitFor(() => expect(document.activeElement?.id).toBe('plus'));
   });
 
   it('leaves the focus where the customer put it meanwhile, and on the opener when it is still there', async () => {
     const first = rowWithOpener();
-    focusLineControlAfter(first.opener, 'v1');
+    const later = focusLineControlLater(first.opener, 'v1');
     first.becomeStepper();
     document.getElementById('elsewhere')!.focus();
+    later();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement?.id).toBe('elsewhere');
 
     const second = rowWithOpener();
-    focusLineControlAfter(second.opener, 'v1');
+    focusLineControlLater(second.opener, 'v1')();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.activeElement?.id).toBe('opener');
   });

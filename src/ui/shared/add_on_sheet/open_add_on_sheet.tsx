@@ -23,6 +23,7 @@ export async function openAddOnSheet(options: {
   // The "افزودن" that opens the sheet turns into the line's quantity control once the line is in the cart,
   // so the sheet cannot hand the focus back to it: it goes to that control instead.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const refocus = opener ? focusLineControlLater(opener, variant.id) : undefined;
   void cart.incrementVariantItemLocal(newLine(product, variant));
   let open = true;
   const committed = await navigator.showModalBottomSheet<boolean>(
@@ -40,20 +41,29 @@ export async function openAddOnSheet(options: {
   open = false;
   const list = cartListState(cart.state);
   if (list?.draftCartItem) void cart.decrementVariantItemLocal(1, false);
-  if (committed === true && opener) focusLineControlAfter(opener, variant.id);
+  if (committed === true) refocus?.();
 }
 
 // How long the focus waits for the line's control to be drawn (the row spins while the cart answers).
 const focusWaitMs = 3000;
 
 /**
- * Once the opener is gone, focuses the first button of its row's quantity control (or, failing that, the
- * row's first control or the product card), unless the customer has moved the focus elsewhere meanwhile.
+ * Notes where the opener stands (its page, row and product card) while it is still there, and returns what
+ * later, once the opener is gone, focuses the first button of that row's quantity control (or, failing
+ * that, the row's first control or the product card), unless the customer has moved the focus meanwhile.
  */
-export function focusLineControlAfter(opener: HTMLElement, variantId: string | undefined): void {
+export function focusLineControlLater(opener: HTMLElement, variantId: string | undefined): () => void {
   const frame = opener.closest('[data-route]');
   const row = opener.closest('[data-row-control]');
   const card = opener.closest<HTMLElement>('[data-testid="product-card"]');
+  return () => focusLineControl(opener, { frame, row, card }, variantId);
+}
+
+function focusLineControl(
+  opener: HTMLElement,
+  { frame, row, card }: { frame: Element | null; row: Element | null; card: HTMLElement | null },
+  variantId: string | undefined,
+): void {
   const started = performance.now();
   const lost = () => {
     const active = document.activeElement;
@@ -70,9 +80,10 @@ export function focusLineControlAfter(opener: HTMLElement, variantId: string | u
     const stepper = here?.querySelector<HTMLElement>(
       '[data-testid="quantity-control"] button:not(:disabled)',
     );
-    if (stepper) {
+    // The page under the sheet takes no focus until the sheet has let it go (it is inert until then).
+    if (stepper && stepper.closest('[inert]') === null) {
       stepper.focus();
-      return;
+      if (document.activeElement === stepper) return;
     }
     if (performance.now() - started < focusWaitMs) {
       requestAnimationFrame(step);
