@@ -121,6 +121,13 @@ describe('accessibility', () => {
     const addressSheet = page.getByTestId('choose-location-sheet');
     await addressSheet.getByRole('radio').first().waitFor();
     await shot(page, 'a11y-address-sheet');
+    // The delete confirmation over it, answered "خیر".
+    await addressSheet.getByRole('button', { name: 'حذف آدرس' }).first().click();
+    const deleteDialog = page.getByRole('dialog', { name: 'آیا مایل به حذف این آدرس می باشید؟' });
+    await deleteDialog.getByRole('button', { name: 'خیر' }).waitFor();
+    await shot(page, 'a11y-delete-address-dialog');
+    await deleteDialog.getByRole('button', { name: 'خیر' }).click();
+    await deleteDialog.waitFor({ state: 'hidden' });
     // The sheet asks for a choice: it closes on one.
     await addressSheet.getByRole('radio').first().check();
     await addressSheet.getByRole('button', { name: 'انتخاب این آدرس برای تحویل سفارش' }).click();

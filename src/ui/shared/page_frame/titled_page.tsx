@@ -35,6 +35,7 @@ export function TitledPage({
       <Box
         component="main"
         aria-labelledby={titleId}
+        data-bottom-bar={bottom ? true : undefined}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
