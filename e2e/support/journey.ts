@@ -24,7 +24,10 @@ export const seededAddress = {
  * sheet; the app reads its store at start, so the page is loaded again.
  */
 export async function storeChosenAddress(page: Page, address: object = seededAddress): Promise<void> {
-  await page.evaluate((text) => localStorage.setItem('tarvik:address', JSON.stringify(text)), JSON.stringify(address));
+  await page.evaluate(
+    (text) => localStorage.setItem('tarvik:address', JSON.stringify(text)),
+    JSON.stringify(address),
+  );
   await page.reload();
 }
 
@@ -75,16 +78,66 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Checks what is on screen with axe-core and fails on a serious or critical violation, naming each rule
- * and the elements it found.
+ * The axe findings the journeys accept, each with its reason; any other violation, of any impact, fails.
+ * `where` is matched against the finding's element selector; a finding matches only its own rule.
+ */
+export const acceptedAxeFindings: readonly { rule: string; where?: string; reason: string }[] = [];
+
+/** Characters that must not be part of an accessible name (U+200C inside Persian words is right). */
+export const invisibleInName = /[\u200b\u200e\u200f\u2060\ufeff]/;
+
+/**
+ * Checks what is on screen with axe-core and fails on every violation that `acceptedAxeFindings` does not
+ * list, naming each rule and the elements it found; then checks that no button or link is named with an
+ * invisible character.
  */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const lines = grave.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  // axe's own rules, with the three that Lighthouse's accessibility audit adds (touch target size, same
+  // names for the same purpose, a visible label inside the accessible name).
+  const result = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'target-size': { enabled: true },
+        'identical-links-same-purpose': { enabled: true },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  const lines = result.violations.flatMap((v) => {
+    const targets = v.nodes
+      .map((n) => n.target.join(' '))
+      .filter(
+        (target) =>
+          !acceptedAxeFindings.some(
+            (a) => a.rule === v.id && (a.where === undefined || target.includes(a.where)),
+          ),
+      );
+    return targets.length > 0 ? [`${v.id} (${v.impact}): ${targets.join(', ')}`] : [];
+  });
   expect(lines, `accessibility of ${name}`).toEqual([]);
+  expect(await namesWithInvisibleCharacters(page), `button and link names of ${name}`).toEqual([]);
+}
+
+/** The buttons and links whose computed accessible name holds an invisible character, escaped to be seen. */
+export async function namesWithInvisibleCharacters(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
+    return nodes
+      .filter((n) => !n.ignored && ['button', 'link'].includes(String(n.role?.value)))
+      .map((n) => String(n.name?.value ?? ''))
+      .filter((text) => invisibleInName.test(text))
+      .map((text) =>
+        text.replace(
+          /[\u200b\u200e\u200f\u2060\ufeff]/g,
+          (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}>`,
+        ),
+      );
+  } finally {
+    await session.detach();
+  }
 }
 
 /** A settled full-page screenshot under test-results/screenshots/<name>.png, after an accessibility check. */

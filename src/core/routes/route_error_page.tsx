@@ -16,9 +16,10 @@ export const notFoundBody = 'صفحه مورد نظر وجود ندارد';
 export const unknownTransactionText = 'تراکنش نامشخص';
 export const backToStartLabel = 'بازگشت به صفحه اول';
 
+/** The page's content, centred, as its main landmark. */
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flex: 1, minHeight: '100%', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+    <Box component="main" sx={{ display: 'flex', flex: 1, minHeight: '100%', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       {children}
     </Box>
   );

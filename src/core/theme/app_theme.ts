@@ -25,8 +25,19 @@ export function fontStack(family: string = settings.fonts.semiBold): string {
   return [`"${family}"`, 'Tahoma', 'sans-serif'].join(', ');
 }
 
+/**
+ * The keyboard focus ring every focusable control shows, drawn inside the control's own box so that a
+ * card or scroller that clips its overflow cannot cut it off. Outlines paint above the control's content.
+ */
+export function focusRing(scheme: AppScheme) {
+  return { outline: `2px solid ${scheme.primary}`, outlineOffset: '-2px' } as const;
+}
+
 export function buildAppTheme(): Theme {
   const scheme = appScheme;
+  const ring = focusRing(scheme);
+  // On a filled control (primary background) the ring takes the control's text colour, a little further in.
+  const ringOnFill = { outline: '2px solid currentColor', outlineOffset: '-4px' } as const;
   return createTheme({
     direction: 'rtl',
     scheme,
@@ -43,6 +54,25 @@ export function buildAppTheme(): Theme {
     typography: { fontFamily: fontStack(), button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Anything focusable that is not a Material control (a link, a focusable row), at no specificity so
+          // that the controls' own focus styles (the text fields' underline and border) stay theirs. Elements
+          // focused only by script (tabindex -1: a dialog's paper, a page) draw no ring.
+          ':where(:focus-visible:not([tabindex="-1"]))': { ...ring, outlineOffset: '2px' },
+          // A word too long for its line (an e-mail address, a long name at a large text size) breaks instead of
+          // running off the screen; a word that fits is never broken.
+          body: { overflowWrap: 'break-word' },
+          // On a page with a bar stuck to its bottom (the vendor pages' cart bar, the cart's and the payment
+          // page's total), a control reached with Tab scrolls clear of the bar, not under it.
+          '[data-route]:has([data-testid="cart-bar"], [data-bottom-bar])': { scrollPaddingBottom: '120px' },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': ring },
+        },
+      },
       MuiButton: {
         styleOverrides: {
           root: {
@@ -63,6 +93,15 @@ export function buildAppTheme(): Theme {
               },
             ],
           },
+          contained: { '&.Mui-focusVisible': ringOnFill },
+          // The icon's box holds a zero-width space for its line height; an empty alternative keeps it out of
+          // the button's accessible name ("ورود", not a space and "ورود").
+          startIcon: { '&::before': { content: '"\\200b" / ""' } },
+        },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': ringOnFill },
         },
       },
       // The default placeholder is the text colour at 42 %, below 4.5:1 on the surface. Written with the

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -37,6 +37,20 @@ function renderMenu(launcher: OutsideLauncher, packageInfo: PackageInfoSource) {
 }
 
 describe('MenuWidget', () => {
+  it('is a dialog named as its button, whose list holds one item per entry', async () => {
+    renderMenu(launcherThat(true), { read: () => new Promise<PackageInfo>(() => undefined) });
+    // The test's page container is the rendered root, which the open drawer hides from the rest.
+    const drawer = await screen.findByRole('dialog', { name: 'منو', hidden: true });
+    const items = within(drawer).getAllByRole('listitem', { hidden: true });
+    expect(items.map((item) => within(item).getByRole('button', { hidden: true }).textContent)).toEqual([
+      'سوالات متداول',
+      'شرایط و قوانین',
+      'شرایط و ضوابط',
+      'ارتباط با ما',
+      'درباره ما',
+    ]);
+  });
+
   it('shows no version label until the package information is read, then "نسخه: " and the version', async () => {
     let resolve: (info: PackageInfo) => void = () => undefined;
     const packageInfo = { read: () => new Promise<PackageInfo>((r) => (resolve = r)) };

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -35,7 +36,13 @@ export interface MenuWidgetProps {
  * The home page's side drawer. Its entries push their pages without closing it: the page covers the
  * drawer, and back shows it open again.
  */
-export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = settings.webSite }: MenuWidgetProps) {
+export function MenuWidget({
+  open,
+  onClose,
+  launcher,
+  packageInfo,
+  webSite = settings.webSite,
+}: MenuWidgetProps) {
   const navigator = useNavigator();
   const container = usePageContainer();
   const [version, setVersion] = useState<string>();
@@ -60,9 +67,17 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
   const entries: { icon: ReactNode; title: string; onTap: () => void }[] = [
     { icon: <QuestionMarkIcon />, title: 'سوالات متداول', onTap: () => void openWebSite() },
     { icon: <RuleIcon />, title: 'شرایط و قوانین', onTap: () => void navigator.push('/terms') },
-    { icon: <PrivacyTipOutlinedIcon />, title: 'شرایط و ضوابط', onTap: () => void navigator.push('/privacy-policy') },
+    {
+      icon: <PrivacyTipOutlinedIcon />,
+      title: 'شرایط و ضوابط',
+      onTap: () => void navigator.push('/privacy-policy'),
+    },
     { icon: <SupportAgentIcon />, title: 'ارتباط با ما', onTap: () => void navigator.push('/contactUs') },
-    { icon: <SupervisedUserCircleOutlinedIcon />, title: 'درباره ما', onTap: () => void navigator.push('/aboutUs') },
+    {
+      icon: <SupervisedUserCircleOutlinedIcon />,
+      title: 'درباره ما',
+      onTap: () => void navigator.push('/aboutUs'),
+    },
   ];
 
   return (
@@ -72,7 +87,10 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
       open={open}
       onClose={onClose}
       container={container}
-      slotProps={{ paper: { sx: { width: 280, display: 'flex', flexDirection: 'column' } } }}
+      // Named as the button that opens it.
+      slotProps={{
+        paper: { 'aria-label': 'منو', sx: { width: 280, display: 'flex', flexDirection: 'column' } },
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4, pb: 2 }}>
         <Box
@@ -92,10 +110,12 @@ export function MenuWidget({ open, onClose, launcher, packageInfo, webSite = set
       </Box>
       <List sx={{ flex: 1 }}>
         {entries.map((entry) => (
-          <ListItemButton key={entry.title} onClick={entry.onTap}>
-            <ListItemIcon>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.title} />
-          </ListItemButton>
+          <ListItem key={entry.title} disablePadding>
+            <ListItemButton onClick={entry.onTap}>
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Box sx={{ p: 2, textAlign: 'center', minHeight: 40 }}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -22,6 +22,8 @@ export function BackTitledPage({
   children: ReactNode;
 }) {
   const navigator = useNavigator();
+  // The main landmark is named by the page's title (a framed web page may bring a main of its own).
+  const titleId = useId();
   return (
     <Box
       sx={{
@@ -36,12 +38,16 @@ export function BackTitledPage({
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, fontSize: 18 }}>
+          <Typography variant="h6" component="h1" id={titleId} sx={{ flex: 1, fontSize: '1.125rem' }}>
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        aria-labelledby={titleId}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {children}
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -18,21 +18,29 @@ export function TitledPage({
   children: ReactNode;
   bottom?: ReactNode;
 }) {
+  // The main landmark is named by the page's title.
+  const titleId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
         <Toolbar>
           {leading}
-          <Typography variant="h6" component="h1" sx={{ flex: 1, fontSize: 18 }}>
+          <Typography variant="h6" component="h1" id={titleId} sx={{ flex: 1, fontSize: '1.125rem' }}>
             {title}
           </Typography>
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {children}
+      {/* The bar at the bottom (a total and its button) is the page's own content too, in its main landmark. */}
+      <Box
+        component="main"
+        aria-labelledby={titleId}
+        data-bottom-bar={bottom ? true : undefined}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+        {bottom}
       </Box>
-      {bottom}
     </Box>
   );
 }

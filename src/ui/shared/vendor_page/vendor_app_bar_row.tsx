@@ -36,7 +36,7 @@ export function VendorAppBarRow(props: {
             inputProps={{ 'aria-label': searchLabel, enterKeyHint: 'search' }}
           />
         ) : (
-          <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+          <Typography component="p" noWrap sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
             {vendor.name ?? ''}
           </Typography>
         )}

@@ -124,7 +124,7 @@ export function CommentPage({ order }: { order: OrderModel }) {
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
+          <Typography component="h1" variant="h6" sx={{ fontSize: '1.125rem' }}>
             ثبت نظر
           </Typography>
         </Toolbar>

@@ -57,7 +57,7 @@ export function EnterNamePage() {
   };
 
   return (
-    <Box
+    <Box component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

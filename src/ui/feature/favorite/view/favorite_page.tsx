@@ -64,10 +64,10 @@ export function FavoritePage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
+          <Typography component="h1" variant="h6" sx={{ fontSize: '1.125rem' }}>
             علاقه‌مندی‌ها
           </Typography>
         </Toolbar>

@@ -60,7 +60,7 @@ export function FindLocationPage(
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AddressAppBar title={findLocationTitle} />
       <TileMap center={start} zoom={15} pinColor="rgb(253, 52, 0)" onMap={onMap}>
         <IconButton

@@ -9,7 +9,7 @@ import { TileMap } from '@/ui/feature/find_location/view/tile_map';
 export function LoadLocationPage() {
   const theme = useTheme();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AddressAppBar title={findLocationTitle} />
       <TileMap center={cityCenter()} zoom={16} pinColor={theme.palette.secondary.main} />
     </Box>

@@ -53,7 +53,7 @@ export function RegisterPage() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box component="main" sx={{ minHeight: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormHead />
       <Field hint={t('* Name')} icon={<PersonIcon />} />
       <Field hint={t('* Last name')} icon={<PersonIcon />} />
@@ -87,7 +87,7 @@ export function RegisterPage() {
 export function ForgetPasswordPage() {
   const { t } = useTranslation();
   return (
-    <Box sx={{ minHeight: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box component="main" sx={{ minHeight: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormHead />
       <Typography>
         {t(

@@ -17,7 +17,7 @@ export interface SignInFrameProps {
 export function SignInFrame({ topBand, titleSize, children }: SignInFrameProps) {
   const { t } = useTranslation();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
       <Box
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', px: 3, pb: 4 }}
       >

@@ -28,7 +28,7 @@ export function NeedToUpdatePage({ result }: { result?: CheckUserAppModel }) {
   });
 
   return (
-    <Box
+    <Box component="main"
       sx={{
         minHeight: '100dvh',
         height: '100%',

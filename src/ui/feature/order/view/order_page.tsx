@@ -119,7 +119,7 @@ export function OrderPage() {
   const shownFailed =
     failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar>
           <Typography variant="h6" component="h1">

@@ -130,7 +130,7 @@ export function OrderStatusPage({ order: given }: { order: OrderModel }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
+    <Box component="main" sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar>
           {/* Back points to the start side, the right in this layout. */}

@@ -26,7 +26,7 @@ export function ProductDetailPage({ product, vendor }: ProductDetailPageProps) {
   const navigator = useNavigator();
   const variants = product.variants ?? [];
   return (
-    <Box sx={{ minHeight: '100%' }} data-testid="product-detail-page">
+    <Box component="main" sx={{ minHeight: '100%' }} data-testid="product-detail-page">
       <Box
         sx={{
           position: 'sticky',

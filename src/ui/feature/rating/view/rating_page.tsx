@@ -117,7 +117,7 @@ export function RatingPage({ vendor }: { vendor: VendorModel }) {
           <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: '1.125rem' }}>
             {vendor.name ?? ''}
           </Typography>
           <VendorFavoriteHeart vendor={vendor} />

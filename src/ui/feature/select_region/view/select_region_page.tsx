@@ -75,7 +75,7 @@ export function SelectRegionPage() {
   const loaded = state instanceof SelectRegionViewModelLoaded && state.pagination.isLoading === false ? state : undefined;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AddressAppBar title={selectRegionTitle} />
       <Box sx={{ px: 2, pt: 1, pb: 1 }}>
         <TextField

@@ -93,7 +93,7 @@ export function ShoppingCartLineCard({
           <NullableImage photo={line.productId?.photo} width={70} height={70} iconSize={46} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontWeight: 700 }}>
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
             {name}
           </Typography>
           <Typography sx={{ fontSize: 13 }}>{`فروشنده: ${vendor?.name ?? ''}`}</Typography>

@@ -60,7 +60,7 @@ export function SplashScreenPage() {
   };
 
   return (
-    <Box
+    <Box component="main"
       sx={{
         height: '100%',
         minHeight: '100dvh',

@@ -54,7 +54,7 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
   if (!(state instanceof VendorProfileViewModelInitial)) {
     if (state instanceof VendorProfileViewModelLoading) return <CenteredProgress />;
     return (
-      <Box
+      <Box component="main"
         sx={{
           minHeight: '100%',
           display: 'flex',
@@ -83,7 +83,7 @@ export function VendorProfilePage({ vendor }: { vendor: VendorModel }) {
 
 function CenteredProgress() {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="در حال بارگذاری" />
     </Box>
   );
@@ -132,7 +132,7 @@ function LoadedVendorPage(props: {
   };
 
   return (
-    <Box
+    <Box component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
       data-testid="vendor-profile-page"
     >

@@ -51,7 +51,7 @@ export function VendorProfileV2Page({ vendor }: { vendor: VendorModel }) {
 
   if (!(state instanceof VendorProfileV2ViewModelInitial)) {
     return (
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <Typography>{refusedText}</Typography>
         <Button variant="contained" onClick={() => navigator.pop()}>
           بازگشت
@@ -153,7 +153,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
     );
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
         <VendorAppBarRow
           vendor={vendor}
