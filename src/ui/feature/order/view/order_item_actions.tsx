@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CallIcon from '@mui/icons-material/Call';
@@ -63,8 +63,11 @@ function CountdownText({ order }: { order: OrderModel }) {
 
 const stopClick = (e: MouseEvent) => e.stopPropagation();
 
-/** The countdown button, drawn once per order; its text redraws itself every second. */
-const CountdownButton = memo(function CountdownButton({ order }: { order: OrderModel }) {
+/**
+ * The countdown button, drawn with its card (the order list changes orders in place, so it follows its
+ * card's redraws); its text redraws itself every second.
+ */
+function CountdownButton({ order }: { order: OrderModel }) {
   return (
     <Button
       variant="contained"
@@ -76,7 +79,7 @@ const CountdownButton = memo(function CountdownButton({ order }: { order: OrderM
       <CountdownText order={order} />
     </Button>
   );
-});
+}
 
 const needCallSx = { bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } } as const;
 const actionsRowSx = {
