@@ -1,14 +1,14 @@
 /**
  * Measures the orders list while it scrolls: the seeded customer's orders (with a second page), every one
  * with a running countdown, scrolled to the end and back on a phone-sized page with the CPU slowed four
- * times; reports the long tasks (over 50 ms) seen meanwhile. Run with `npx tsx scripts/measure_order_scroll.ts`;
+ * times; reports the long tasks (over 50 ms) seen meanwhile. Run with `npm run perf:orders`;
  * writes test-results/order-scroll.json and fails when a task passes the budget.
  */
 import { writeFileSync } from 'node:fs';
 import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
 import { appUrl } from '../e2e/support/e2e_env.ts';
-import { seededCustomer, signInOn } from '../e2e/support/journey.ts';
+import { seededCustomer, signInOn, storeChosenAddress } from '../e2e/support/journey.ts';
 
 const budgetMs = 50;
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
@@ -23,6 +23,8 @@ async function main() {
     for (const id of ids) await backendControl(`orders/${id}/next`);
     const { context, page } = await openApp(browser, '/login');
     await context.grantPermissions(['notifications'], { origin: appUrl });
+    // A device on which an address was chosen before: home opens without the address sheet over the tab bar.
+    await storeChosenAddress(page);
     await signInOn(page, seededCustomer);
     await page.getByTestId('tab-orders').click();
     await page.getByTestId('order-item').first().waitFor();
@@ -57,7 +59,13 @@ async function main() {
     const cards = await page.getByTestId('order-item').count();
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     const longest = Math.max(0, ...longTasks);
-    const result = { cpuSlowdown, cards, longTasks: longTasks.length, longestMs: Math.round(longest), budgetMs };
+    const result = {
+      cpuSlowdown,
+      cards,
+      longTasks: longTasks.length,
+      longestMs: Math.round(longest),
+      budgetMs,
+    };
     writeFileSync('test-results/order-scroll.json', JSON.stringify(result, null, 2));
     console.log(result);
     await context.close();
