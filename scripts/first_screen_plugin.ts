@@ -112,8 +112,12 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   const firstScreen = entry ? closure(entry) : new Set<string>();
   const table: Record<string, [string, boolean][]> = {};
   for (const [path, page] of Object.entries(directOpenPages)) {
+    // A page module is a chunk's facade, or one module of a larger chunk (see page_chunks.ts).
+    const holds = (id: string | null, module: string) =>
+      id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
     const chunkOf = (module: string) =>
-      chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+      chunks.find((c) => holds(c.facadeModuleId, module)) ??
+      chunks.find((c) => c.moduleIds.some((id) => holds(id, module)));
     const chunk = chunkOf(page.module);
     if (!chunk) continue;
     const needed = new Set([chunk, ...pagesNeed.map(chunkOf)].flatMap((c) => (c ? [...closure(c)] : [])));

@@ -1,0 +1,63 @@
+/**
+ * How the build cuts the lazily loaded code into files. Left to itself the bundler makes one file per
+ * set of pages sharing a module, so the sign-in road came as some 35 small files and home as some 70,
+ * fetched a few at a time. Here the code that only the lazy pages load (nothing of the first screen) goes
+ * into a few larger files by the road that needs it:
+ * - "sign-in": what the login, code and name pages need;
+ * - "home": what the signed-in shell needs (home, the bottom bar, the signed-in holders), which every
+ *   later page is reached through;
+ * - "pages-shared": what both of those roads need, so neither loads the other's file.
+ * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
+ */
+import type { OutputOptions } from 'rolldown';
+
+type ChunkingContext = Parameters<
+  Extract<NonNullable<Extract<OutputOptions['codeSplitting'], object>['groups']>[number]['name'], Function>
+>[1];
+
+const signInPages = /\/src\/ui\/feature\/(login|enter_code|enter_name)\/view\/[a-z_]+_page\.tsx$/;
+const homeRoad =
+  /\/src\/(ui\/feature\/home\/view\/(home_page\.tsx|home_warm_up\.ts)|ui\/shared\/navigation_shell\/view\/navigation_shell\.tsx|core\/di\/app_holders\.ts)$/;
+
+/** The file of a module by the road that needs it, or null for the bundler's own cut. */
+export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
+  const firstScreen = new Map<string, boolean>();
+  const roots = new Map<string, Set<string>>();
+
+  // Whether the entry reaches the module through static imports.
+  const inFirstScreen = (id: string, ctx: ChunkingContext): boolean => {
+    const known = firstScreen.get(id);
+    if (known !== undefined) return known;
+    firstScreen.set(id, false); // a cycle counts as not reached through this path
+    const info = ctx.getModuleInfo(id);
+    const reached =
+      !!info && (info.isEntry || info.importers.some((importer) => inFirstScreen(importer, ctx)));
+    firstScreen.set(id, reached);
+    return reached;
+  };
+
+  // The lazily loaded modules that reach this one through static imports (itself when it is loaded lazily).
+  const lazyRoots = (id: string, ctx: ChunkingContext): Set<string> => {
+    const known = roots.get(id);
+    if (known) return known;
+    const found = new Set<string>();
+    roots.set(id, found);
+    const info = ctx.getModuleInfo(id);
+    if (!info) return found;
+    if (info.dynamicImporters.length > 0) found.add(id);
+    for (const importer of info.importers) for (const root of lazyRoots(importer, ctx)) found.add(root);
+    return found;
+  };
+
+  return (id, ctx) => {
+    // The first screen stays one file, as it is without any cut of ours.
+    if (inFirstScreen(id, ctx)) return 'app';
+    const of = [...lazyRoots(id, ctx)];
+    const signIn = of.some((root) => signInPages.test(root));
+    const home = of.some((root) => homeRoad.test(root));
+    if (signIn && home) return 'pages-shared';
+    if (signIn) return 'sign-in';
+    if (home) return 'home';
+    return null;
+  };
+}
