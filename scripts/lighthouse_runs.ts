@@ -88,7 +88,7 @@ async function closeChrome(chrome: LaunchedChrome): Promise<void> {
 }
 
 /** Runs in the audited page from its first script on: taps the category, then the vendor's card. */
-function openFromHomeScript({ category, vendor }: OpenFromHome) {
+export function openFromHomeScript({ category, vendor }: OpenFromHome) {
   if (!location.hash.startsWith('#/home')) return;
   let categoryTapped = false;
   const step = () => {
@@ -100,7 +100,8 @@ function openFromHomeScript({ category, vendor }: OpenFromHome) {
     ];
     const card = cards.find((c) => c.textContent?.includes(vendor));
     if (card) {
-      card.click();
+      // The card's own button takes the tap.
+      (card.querySelector<HTMLElement>('button, [role="button"]') ?? card).click();
       return;
     }
     if (!categoryTapped && home) {
@@ -192,10 +193,18 @@ function scriptKbOf(details: unknown): number {
 }
 
 function lcpElementOf(details: unknown): string {
-  // details: a list of tables; the first one's first row holds the element's node.
-  const table = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)
-    ?.items?.[0];
-  return table?.items?.[0]?.node?.snippet ?? '';
+  // The first node snippet anywhere in the audit's tables.
+  const find = (value: unknown): string | undefined => {
+    if (!value || typeof value !== 'object') return undefined;
+    const snippet = (value as { snippet?: unknown }).snippet;
+    if (typeof snippet === 'string') return snippet;
+    for (const child of Object.values(value)) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return find(details) ?? '';
 }
 
 /** Audits each target `runs` times (Lighthouse's default mobile profile, simulated throttling). */

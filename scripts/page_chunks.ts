@@ -9,11 +9,12 @@
  * - "pages-shared": what both of those roads need, so neither loads the other's file.
  * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
  */
-import type { OutputOptions } from 'rolldown';
+import type { ModuleInfo } from 'rolldown';
 
-type ChunkingContext = Parameters<
-  Extract<NonNullable<Extract<OutputOptions['codeSplitting'], object>['groups']>[number]['name'], Function>
->[1];
+/** What the bundler's chunking hands a group's namer. */
+interface ChunkingContext {
+  getModuleInfo(moduleId: string): ModuleInfo | null;
+}
 
 const signInPages = /\/src\/ui\/feature\/(login|enter_code|enter_name)\/view\/[a-z_]+_page\.tsx$/;
 const homeRoad =
