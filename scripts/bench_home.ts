@@ -12,6 +12,9 @@ import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.t
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
 import { signInOn } from '../e2e/support/journey.ts';
 
+// The local backend compresses its answers as a production server does, so the figures are honest.
+process.env.DEV_BACKEND_COMPRESS = '1';
+
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 const categoryVendors = 30;

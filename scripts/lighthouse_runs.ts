@@ -9,6 +9,7 @@
  * browser to be gone before the next one starts on it).
  */
 import { once } from 'node:events';
+import { writeFileSync } from 'node:fs';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
@@ -134,7 +135,11 @@ async function preparePage(page: Page, target: AuditTarget): Promise<void> {
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
   }
-  if (target.openFromHome) await page.evaluateOnNewDocument(openFromHomeScript, target.openFromHome);
+  if (target.openFromHome) {
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await page.evaluateOnNewDocument('window.__name = (f) => f;');
+    await page.evaluateOnNewDocument(openFromHomeScript, target.openFromHome);
+  }
 }
 
 async function runOnce(target: AuditTarget): Promise<OneRun> {
@@ -163,6 +168,8 @@ async function runOnce(target: AuditTarget): Promise<OneRun> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${target.url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${target.url}: ${lhr.runtimeError.message}`);
+    // The whole report of each page's last run, for a closer look.
+    writeFileSync(`test-results/lighthouse-${target.name}.json`, JSON.stringify(lhr));
     const audit = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
     const a11y = lhr.categories.accessibility;
     const failures = (a11y?.auditRefs ?? [])

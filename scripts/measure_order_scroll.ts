@@ -10,6 +10,9 @@ import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.t
 import { appUrl } from '../e2e/support/e2e_env.ts';
 import { seededCustomer, signInOn, storeChosenAddress } from '../e2e/support/journey.ts';
 
+// The local backend compresses its answers as a production server does, so the figures are honest.
+process.env.DEV_BACKEND_COMPRESS = '1';
+
 const budgetMs = 50;
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 

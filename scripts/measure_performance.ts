@@ -27,6 +27,9 @@ import { seededAddress, seededCustomer, signInOn } from '../e2e/support/journey.
 import { assetSize, firstScreenAssets, firstScreenBudgetKb, kb, totalGzip } from './first_screen_size.ts';
 import { lighthouseFigures, median, type AuditTarget, type LighthouseFigures } from './lighthouse_runs.ts';
 
+// The local backend compresses its answers as a production server does, so the figures are honest.
+process.env.DEV_BACKEND_COMPRESS = '1';
+
 const runs = Number(process.env.PERF_RUNS ?? 5);
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 const lighthouseRuns = Number(process.env.PERF_LIGHTHOUSE_RUNS ?? 3);

@@ -340,7 +340,7 @@ describe('compressed answers', () => {
     const { endCompressed } = await import('./server.ts');
     const plain = createServer((_req, res) => {
       res.setHeader('vary', 'origin');
-      endCompressed(res, body);
+      endCompressed(res, body, true);
     });
     await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
     const { port } = plain.address() as { port: number };
@@ -396,7 +396,23 @@ describe('compressed answers', () => {
     expect((await answerWith('br, gzip', '{"data":{}}')).encoding).toBeNull();
   });
 
-  it('compresses a GraphQL answer', async () => {
+  it('answers plainly unless DEV_BACKEND_COMPRESS=1', async () => {
+    const { createServer } = await import('node:http');
+    const { endCompressed } = await import('./server.ts');
+    const plain = createServer((_req, res) => endCompressed(res, big, false));
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    const { port } = plain.address() as { port: number };
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/`, { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(res.headers.get('content-encoding')).toBeNull();
+      expect(await res.text()).toBe(big);
+    } finally {
+      plain.close();
+    }
+  });
+
+  it('compresses a GraphQL answer with DEV_BACKEND_COMPRESS=1', async () => {
+    vi.stubEnv('DEV_BACKEND_COMPRESS', '1');
     const res = await fetch(`${server.url}/gql`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
@@ -404,5 +420,6 @@ describe('compressed answers', () => {
     });
     expect(res.headers.get('content-encoding')).toBe('gzip');
     expect(((await res.json()) as Answer).data).toBeTruthy();
+    vi.unstubAllEnvs();
   });
 });

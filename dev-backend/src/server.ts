@@ -58,12 +58,28 @@ export function topField(query: string): string | null {
 const compressFromBytes = 1024;
 
 /**
+ * Whether answers go compressed: with DEV_BACKEND_COMPRESS=1 (`npm start` and the measuring scripts set
+ * it). The journeys run on plain answers, as they always have.
+ */
+export function compressingAnswers(): boolean {
+  return process.env.DEV_BACKEND_COMPRESS === '1';
+}
+
+/**
  * Ends a text answer compressed the way a production server sends it: brotli (at a server's on-the-fly
  * quality) or gzip, by the request's accept-encoding, so that what the app waits for here is what it
- * waits for out there.
+ * waits for out there. With `compress` false the answer goes as it is.
  */
-export function endCompressed(res: http.ServerResponse, body: string | Buffer): void {
+export function endCompressed(
+  res: http.ServerResponse,
+  body: string | Buffer,
+  compress = compressingAnswers(),
+): void {
   const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  if (!compress) {
+    res.end(raw);
+    return;
+  }
   const accepted = String(res.req?.headers['accept-encoding'] ?? '');
   const vary = res.getHeader('vary');
   res.setHeader('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
