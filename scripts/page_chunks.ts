@@ -3,10 +3,11 @@
  * set of pages sharing a module, so the sign-in road came as some 35 small files and home as some 70,
  * fetched a few at a time. Here the code that only the lazy pages load (nothing of the first screen) goes
  * into a few larger files by the road that needs it:
- * - "sign-in": what the login, code and name pages need;
+ * - "sign-in": what only the login, code and name pages need;
  * - "home": what the signed-in shell needs (home, the bottom bar, the signed-in holders), which every
  *   later page is reached through;
- * - "pages-shared": what both of those roads need, so neither loads the other's file.
+ * - "pages-shared": what the sign-in pages share with any other page, so that no signed-in page loads
+ *   the sign-in file, nor a sign-in page the home file.
  * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
  */
 import type { ModuleInfo } from 'rolldown';
@@ -54,11 +55,12 @@ export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string |
     // The first screen stays one file, as it is without any cut of ours.
     if (inFirstScreen(id, ctx)) return 'app';
     const of = [...lazyRoots(id, ctx)];
-    const signIn = of.some((root) => signInPages.test(root));
-    const home = of.some((root) => homeRoad.test(root));
-    if (signIn && home) return 'pages-shared';
-    if (signIn) return 'sign-in';
-    if (home) return 'home';
+    // Code of the sign-in pages that any other page needs too goes with the shared file, which the
+    // signed-in shell loads anyway: no later page loads the sign-in file.
+    if (of.some((root) => signInPages.test(root))) {
+      return of.every((root) => signInPages.test(root)) ? 'sign-in' : 'pages-shared';
+    }
+    if (of.some((root) => homeRoad.test(root))) return 'home';
     return null;
   };
 }

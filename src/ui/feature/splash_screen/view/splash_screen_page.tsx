@@ -24,6 +24,8 @@ export function SplashScreenPage() {
   const navigator = useNavigator();
   const state = useStateOf(cubit);
   const scope = useHolderScope();
+  // Read once: the page leads a returning customer to home, anyone else to the sign-in pages.
+  const [returning] = useState(() => cubit.isLoggedIn());
   const [version, setVersion] = useState<string>();
 
   const gate = useRef<SplashScreenGate>(undefined);
@@ -37,7 +39,7 @@ export function SplashScreenPage() {
   usePageLifecycle(
     () => {
       // A returning customer: home's code and first loads start now, not after the animation.
-      if (cubit.isLoggedIn()) {
+      if (returning) {
         void import('@/ui/feature/home/view/home_warm_up')
           .then(({ warmUpHome }) => warmUpHome(scope))
           .catch((error: unknown) => debugLog(`home warm-up failed: ${String(error)}`));
@@ -77,7 +79,7 @@ export function SplashScreenPage() {
         bgcolor: 'background.default',
       }}
     >
-      <SplashScreenAnimation onEnd={() => gate.current?.endAnimation()} />
+      <SplashScreenAnimation onEnd={() => gate.current?.endAnimation()} prefetchSignIn={!returning} />
       <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
         {state instanceof SplashScreenErrorState ? (
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
