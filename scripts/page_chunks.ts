@@ -10,6 +10,7 @@
  *   the sign-in file, nor a sign-in page the home file.
  * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
  */
+import { fileURLToPath } from 'node:url';
 import type { ModuleInfo } from 'rolldown';
 
 /** What the bundler's chunking hands a group's namer. */
@@ -17,25 +18,30 @@ interface ChunkingContext {
   getModuleInfo(moduleId: string): ModuleInfo | null;
 }
 
+const appEntry = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
 const signInPages = /\/src\/ui\/feature\/(login|enter_code|enter_name)\/view\/[a-z_]+_page\.tsx$/;
 const homeRoad =
   /\/src\/(ui\/feature\/home\/view\/(home_page\.tsx|home_warm_up\.ts)|ui\/shared\/navigation_shell\/view\/navigation_shell\.tsx|core\/di\/app_holders\.ts)$/;
 
 /** The file of a module by the road that needs it, or null for the bundler's own cut. */
 export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
-  const firstScreen = new Map<string, boolean>();
+  let firstScreen: Set<string> | undefined;
   const roots = new Map<string, Set<string>>();
 
-  // Whether the entry reaches the module through static imports.
+  // What the app's entry module reaches through static imports, walked once.
   const inFirstScreen = (id: string, ctx: ChunkingContext): boolean => {
-    const known = firstScreen.get(id);
-    if (known !== undefined) return known;
-    firstScreen.set(id, false); // a cycle counts as not reached through this path
-    const info = ctx.getModuleInfo(id);
-    const reached =
-      !!info && (info.isEntry || info.importers.some((importer) => inFirstScreen(importer, ctx)));
-    firstScreen.set(id, reached);
-    return reached;
+    if (!firstScreen) {
+      firstScreen = new Set();
+      const queue = [appEntry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (firstScreen.has(next)) continue;
+        const info = ctx.getModuleInfo(next);
+        if (!info) continue;
+        firstScreen.add(next);
+        queue.push(...info.importedIds);
+      }
+    }
+    return firstScreen.has(id);
   };
 
   // The lazily loaded modules that reach this one through static imports (itself when it is loaded lazily).
