@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { firstScreenPlugin } from './scripts/first_screen_plugin.ts';
+import { pageChunkNamer } from './scripts/page_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -24,7 +25,9 @@ function sqliteWasmBesideItsLoader(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'assets/sqlite3.wasm',
-        source: readFileSync(new URL('./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm', import.meta.url)),
+        source: readFileSync(
+          new URL('./node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm', import.meta.url),
+        ),
       });
     },
   };
@@ -51,5 +54,18 @@ export default defineConfig({
     strictPort: true,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // Only the lazily loaded modules the namer picks move; what they import stays where it is.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: pageChunkNamer(), debugName: 'pages' }],
+        },
+      },
+    },
+  },
 });

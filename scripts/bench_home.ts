@@ -12,11 +12,15 @@ import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.t
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
 import { signInOn } from '../e2e/support/journey.ts';
 
+// The local backend compresses its answers as a production server does, so the figures are honest.
+process.env.DEV_BACKEND_COMPRESS = '1';
+
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 const categoryVendors = 30;
 const carouselVendors = 50;
 const bottomSlug = 'restaurant';
+const budgetMs = 50;
 
 const homeAddress = JSON.stringify({
   _id: 'a1',
@@ -117,6 +121,13 @@ async function main() {
     const firstList: number[] = [];
     const longestTask: number[] = [];
     const longestFrame: number[] = [];
+    const listTasks: number[][] = [];
+    const carouselTasks: number[][] = [];
+    const takeTasks = (page: Page) =>
+      page.evaluate(() => {
+        const tasks = (window as unknown as { benchTasks: number[] }).benchTasks;
+        return tasks.splice(0).map(Math.round);
+      });
     for (let i = 0; i < runs; i++) {
       const page = await app.context.newPage();
       // tsx names the functions it compiles through a helper that the page does not have.
@@ -174,11 +185,15 @@ async function main() {
             .join('\n'),
         );
       }
+      const onList = await takeTasks(page);
       await page.locator('[data-testid="active-vendors-list"]').scrollIntoViewIfNeeded();
+      await takeTasks(page);
       const carouselFrame = await scrollToEnd(page, 'carousel', carouselVendors);
-      const tasks = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks);
-      if (process.env.BENCH_DEBUG) console.log('tasks', tasks.map(Math.round).join(' '));
-      longestTask.push(Math.round(Math.max(0, ...tasks)));
+      const onCarousel = await takeTasks(page);
+      if (process.env.BENCH_DEBUG) console.log('tasks', onList.join(' '), '|', onCarousel.join(' '));
+      listTasks.push(onList);
+      carouselTasks.push(onCarousel);
+      longestTask.push(Math.max(0, ...onList, ...onCarousel));
       longestFrame.push(Math.max(pageFrame, carouselFrame));
       await page.close();
     }
@@ -189,11 +204,23 @@ async function main() {
       carouselVendors,
       firstDrawnListMs: { median: median(firstList), all: firstList },
       // Long tasks are those over 50 ms; 0 means none while scrolling.
-      longestTaskWhileScrollingMs: { median: median(longestTask), all: longestTask, budget: 50 },
+      longestTaskWhileScrollingMs: { median: median(longestTask), all: longestTask, budget: budgetMs },
       longestFrameWhileScrollingMs: { median: median(longestFrame), all: longestFrame },
+      // Each run's long tasks (over 50 ms) while the list scrolled and while the carousel scrolled.
+      longTasksWhileScrolling: {
+        budgetMs: budgetMs,
+        list: listTasks.map((tasks) => ({ count: tasks.length, longestMs: Math.max(0, ...tasks) })),
+        carousel: carouselTasks.map((tasks) => ({ count: tasks.length, longestMs: Math.max(0, ...tasks) })),
+      },
     };
     writeFileSync('test-results/bench-home.json', JSON.stringify(report, null, 2));
     console.log(JSON.stringify(report, null, 2));
+    const over = longestTask.filter((ms) => ms > budgetMs).length;
+    console.log(
+      over === 0
+        ? `no task over ${budgetMs} ms while scrolling at CPU ${cpuSlowdown}x (${runs} runs)`
+        : `over budget: a task over ${budgetMs} ms while scrolling in ${over} of ${runs} runs at CPU ${cpuSlowdown}x`,
+    );
   } finally {
     await browser.close();
     await stop();

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build, loadConfigFromFile, preview, type InlineConfig, type PluginOption } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
 
 const lines = Number(process.env.BENCH_LINES ?? 40);
@@ -25,7 +25,25 @@ function invoiceChunks(): { file: string; gzipKb: number }[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((name) => /^(invoice_page|pdf|generate_invoice|react-pdf)/i.test(name) && name.endsWith('.js'))
-    .map((file) => ({ file, gzipKb: Math.round(gzipSync(readFileSync(join(dir, file))).length / 102.4) / 10 }));
+    .map((file) => ({
+      file,
+      gzipKb: Math.round(gzipSync(readFileSync(join(dir, file))).length / 102.4) / 10,
+    }));
+}
+
+/**
+ * The app's own build settings (aliases, constants, plugins) without the first-screen plugin: the fixture
+ * is not the app's first screen, and that plugin's budget would refuse its build.
+ */
+async function fixtureConfig(configFile: string): Promise<InlineConfig> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, configFile);
+  if (!loaded) throw new Error(`no build settings in ${configFile}`);
+  const flat = (options: PluginOption[]): PluginOption[] =>
+    options.flatMap((option) => (Array.isArray(option) ? flat(option) : [option]));
+  const plugins = flat(loaded.config.plugins ?? []).filter(
+    (plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === 'first-screen'),
+  );
+  return { ...loaded.config, configFile: false, plugins };
 }
 
 async function main() {
@@ -33,9 +51,16 @@ async function main() {
   const outDir = fileURLToPath(new URL('../test-results/bench-invoice/', import.meta.url));
   const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
   const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
-  await build({ configFile, root, publicDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const config = await fixtureConfig(configFile);
+  await build({
+    ...config,
+    root,
+    publicDir,
+    logLevel: 'warn',
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
   const server = await preview({
-    configFile,
+    ...config,
     root,
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },

@@ -1,6 +1,7 @@
 /**
  * The build's part in a fast first screen: index.html gets hints for what the first screen fetches
- * (a connection to the API, the translation table, the body font's Persian file, the logo), and a production build fails when
+ * (a connection to the API, the translation table, the body font's Persian file, the logo, the splash
+ * animation and its player), and a production build fails when
  * the first screen's script and style pass their gzip budget.
  */
 import { join, resolve } from 'node:path';
@@ -67,6 +68,21 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
           attrs: { rel: 'preload', href: './assets/images/tarvik_logo.png', as: 'image', type: 'image/png' },
           injectTo: 'head',
         });
+        // The splash animation plays from the first paint on: its file and its small player come beside
+        // the entry script, not after the first paint asks for them.
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'preload', href: './assets/lottie/16.json', as: 'fetch', crossorigin: '' },
+          injectTo: 'head',
+        });
+        const player = context.bundle ? chunkHolding(context.bundle, splashPlayerModule) : undefined;
+        if (player) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${player.fileName}` },
+            injectTo: 'head',
+          });
+        }
         return tags;
       },
     },
@@ -80,6 +96,15 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
       },
     },
   };
+}
+
+const splashPlayerModule = 'src/ui/feature/splash_screen/view/light_animation.ts';
+
+/** The chunk of a module: the one it is the face of, else one that holds it. */
+function chunkHolding(bundle: OutputBundle, module: string): OutputChunk | undefined {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const holds = (id: string | null) => id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
+  return chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
 }
 
 // The lazy pages a cold start may open directly (a link, a reload), with the page module and the files
@@ -112,8 +137,12 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   const firstScreen = entry ? closure(entry) : new Set<string>();
   const table: Record<string, [string, boolean][]> = {};
   for (const [path, page] of Object.entries(directOpenPages)) {
+    // A page module is a chunk's facade, or one module of a larger chunk (see page_chunks.ts).
+    const holds = (id: string | null, module: string) =>
+      id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
     const chunkOf = (module: string) =>
-      chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+      chunks.find((c) => holds(c.facadeModuleId, module)) ??
+      chunks.find((c) => c.moduleIds.some((id) => holds(id, module)));
     const chunk = chunkOf(page.module);
     if (!chunk) continue;
     const needed = new Set([chunk, ...pagesNeed.map(chunkOf)].flatMap((c) => (c ? [...closure(c)] : [])));

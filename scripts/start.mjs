@@ -11,12 +11,29 @@ const code = process.env.DEV_BACKEND_FIXED_CODE ?? '12345';
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, DEV_BACKEND_HOST: host, DEV_BACKEND_PORT: port, DEV_BACKEND_APP_ORIGIN: appOrigin },
+    env: {
+      DEV_BACKEND_COMPRESS: '1',
+      ...process.env,
+      DEV_BACKEND_HOST: host,
+      DEV_BACKEND_PORT: port,
+      DEV_BACKEND_APP_ORIGIN: appOrigin,
+    },
   }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', new URL(appOrigin).hostname, '--port', new URL(appOrigin).port || '5173', '--strictPort'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST || apiHost },
-  }),
+  spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      '--host',
+      new URL(appOrigin).hostname,
+      '--port',
+      new URL(appOrigin).port || '5173',
+      '--strictPort',
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST || apiHost },
+    },
+  ),
 ];
 
 /** Waits until `url` answers, for at most a minute; false when it never did or a server stopped. */

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { ApolloServer, HeaderMap } from '@apollo/server';
 import { parse, type OperationDefinitionNode } from 'graphql';
@@ -57,6 +58,59 @@ export function topField(query: string): string | null {
   }
 }
 
+/** Answers smaller than this go as they are, as a real server's would. */
+const compressFromBytes = 1024;
+
+/**
+ * Whether answers go compressed: with DEV_BACKEND_COMPRESS=1 (`npm start` and the measuring scripts set
+ * it). The journeys run on plain answers, as they always have.
+ */
+export function compressingAnswers(): boolean {
+  return process.env.DEV_BACKEND_COMPRESS === '1';
+}
+
+/**
+ * Ends a text answer compressed the way a production server sends it: brotli (at a server's on-the-fly
+ * quality) or gzip, by the request's accept-encoding, so that what the app waits for here is what it
+ * waits for out there. With `compress` false the answer goes as it is.
+ */
+export function endCompressed(
+  res: http.ServerResponse,
+  body: string | Buffer,
+  compress = compressingAnswers(),
+): void {
+  const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  if (!compress) {
+    res.end(raw);
+    return;
+  }
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '');
+  const vary = res.getHeader('vary');
+  res.setHeader('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+  const accepts = (coding: string) =>
+    accepted.split(',').some((part) => {
+      const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+      const q = params.find((p) => p.startsWith('q='));
+      return name === coding && (q === undefined || Number(q.slice(2)) > 0);
+    });
+  let encoded: Buffer | undefined;
+  if (raw.length >= compressFromBytes && accepts('br')) {
+    encoded = zlib.brotliCompressSync(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    res.setHeader('content-encoding', 'br');
+  } else if (raw.length >= compressFromBytes && accepts('gzip')) {
+    encoded = zlib.gzipSync(raw, { level: 6 });
+    res.setHeader('content-encoding', 'gzip');
+  }
+  const out = encoded ?? raw;
+  res.setHeader('content-length', out.length);
+  res.end(out);
+}
+
 export async function startServer(config: BackendConfig): Promise<RunningServer> {
   const streams = new Map<string, Set<http.ServerResponse>>();
   const publish = (accountId: string, message: PushMessage) => {
@@ -67,7 +121,11 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   const delays = new Map<string, DelayRule>();
   let received: Received[] = [];
   // What /dev/version changes, as the backend started with: a reset brings it back.
-  const startVersions = { current: config.versionCurrent, minimum: config.versionMinimum, known: [...config.versionKnown] };
+  const startVersions = {
+    current: config.versionCurrent,
+    minimum: config.versionMinimum,
+    known: [...config.versionKnown],
+  };
 
   const apollo = new ApolloServer<Context>({
     typeDefs,
@@ -95,15 +153,19 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     if (origin && allowedOrigins.has(origin)) {
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'origin');
-      res.setHeader('access-control-allow-headers', 'authorization, content-type, accept, x-apollo-operation-name, apollo-require-preflight');
+      res.setHeader(
+        'access-control-allow-headers',
+        'authorization, content-type, accept, x-apollo-operation-name, apollo-require-preflight',
+      );
       res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
       res.setHeader('access-control-max-age', '600');
     }
   }
 
   function send(res: http.ServerResponse, status: number, type: string, body: string | Buffer): void {
-    res.writeHead(status, { 'content-type': type });
-    res.end(body);
+    res.statusCode = status;
+    res.setHeader('content-type', type);
+    endCompressed(res, body);
   }
 
   function json(res: http.ServerResponse, status: number, value: unknown): void {
@@ -145,11 +207,21 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     if (type.startsWith('multipart/form-data')) {
       // A form is a "simple" request a foreign page could send; demand the header browsers cannot add unasked.
       if (!req.headers['x-apollo-operation-name'] && !req.headers['apollo-require-preflight']) {
-        json(res, 400, { errors: [{ message: 'multipart request without x-apollo-operation-name', extensions: { code: 'BAD_REQUEST' } }] });
+        json(res, 400, {
+          errors: [
+            {
+              message: 'multipart request without x-apollo-operation-name',
+              extensions: { code: 'BAD_REQUEST' },
+            },
+          ],
+        });
         return;
       }
       const form = parseMultipart(raw, type);
-      const operations = JSON.parse(form.fields.get('operations') ?? '{}') as { query?: string; variables?: Record<string, unknown> };
+      const operations = JSON.parse(form.fields.get('operations') ?? '{}') as {
+        query?: string;
+        variables?: Record<string, unknown>;
+      };
       const map = JSON.parse(form.fields.get('map') ?? '{}') as Record<string, string[]>;
       operations.variables ??= {};
       for (const [key, paths] of Object.entries(map)) {
@@ -171,11 +243,18 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
         return;
       }
     }
-    const query = typeof (body as { query?: unknown }).query === 'string' ? (body as { query: string }).query : '';
+    const query =
+      typeof (body as { query?: unknown }).query === 'string' ? (body as { query: string }).query : '';
     const operation = topField(query);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    received.push({ at: new Date().toISOString(), operation, query, headers, ...(multipart ? { multipart } : {}) });
+    received.push({
+      at: new Date().toISOString(),
+      operation,
+      query,
+      headers,
+      ...(multipart ? { multipart } : {}),
+    });
     if (received.length > 500) received = received.slice(-500);
 
     const delay = take(delays, operation);
@@ -186,7 +265,16 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       else if (rule.transport === 'http500') json(res, 500, { message: 'Internal failure (forced)' });
       else if (rule.answer !== undefined) json(res, 200, rule.answer);
       else
-        json(res, 200, { errors: [{ message: rule.message ?? 'forced failure', path: operation ? [operation] : undefined, extensions: { code: rule.code ?? rule.message ?? 'FORCED' } }], data: null });
+        json(res, 200, {
+          errors: [
+            {
+              message: rule.message ?? 'forced failure',
+              path: operation ? [operation] : undefined,
+              extensions: { code: rule.code ?? rule.message ?? 'FORCED' },
+            },
+          ],
+          data: null,
+        });
     };
     if (fail && !fail.after) {
       failNow(fail);
@@ -208,7 +296,7 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     }
     for (const [k, v] of answer.headers) res.setHeader(k, v);
     res.statusCode = answer.status ?? 200;
-    if (answer.body.kind === 'complete') res.end(answer.body.string);
+    if (answer.body.kind === 'complete') endCompressed(res, answer.body.string);
     else {
       for await (const chunk of answer.body.asyncIterator) res.write(chunk);
       res.end();
@@ -221,7 +309,11 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       send(res, 401, 'text/plain', 'Unauthorized');
       return;
     }
-    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
+    res.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
     res.write(': connected\n\n');
     let set = streams.get(account._id);
     if (!set) streams.set(account._id, (set = new Set()));
@@ -270,7 +362,17 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       received = [];
       json(res, 200, { ok: true });
     } else if (req.method === 'GET' && path === '/dev/orders') {
-      json(res, 200, store.orders.map((o) => ({ id: o._id, status: o.status, vendor: o.vendor.name, phone: o.account.phone, createdAt: o.createdAt })));
+      json(
+        res,
+        200,
+        store.orders.map((o) => ({
+          id: o._id,
+          status: o.status,
+          vendor: o.vendor.name,
+          phone: o.account.phone,
+          createdAt: o.createdAt,
+        })),
+      );
     } else if (req.method === 'POST' && /^\/dev\/orders\/[^/]+\/status$/.test(path)) {
       const id = decodeURIComponent(path.split('/')[3]);
       const status = body.status as OrderStatus;
@@ -278,7 +380,12 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       if (!order) json(res, 404, { error: 'no such order' });
       else if (!ORDER_STATUSES.includes(status)) json(res, 400, { error: 'unknown status' });
       else {
-        store.setStatus(order, status, (body.fromAdmin as string | undefined) ?? null, body.courierId as string | undefined);
+        store.setStatus(
+          order,
+          status,
+          (body.fromAdmin as string | undefined) ?? null,
+          body.courierId as string | undefined,
+        );
         json(res, 200, { id, status: order.status });
       }
     } else if (req.method === 'POST' && path === '/dev/expire-sessions') {
@@ -295,7 +402,11 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       if (typeof body.current === 'number') config.versionCurrent = body.current;
       if (typeof body.minimum === 'number') config.versionMinimum = body.minimum;
       if (Array.isArray(body.known)) config.versionKnown = body.known.map(Number);
-      json(res, 200, { current: config.versionCurrent, minimum: config.versionMinimum, known: config.versionKnown });
+      json(res, 200, {
+        current: config.versionCurrent,
+        minimum: config.versionMinimum,
+        known: config.versionKnown,
+      });
     } else if (req.method === 'POST' && path === '/dev/push') {
       const account = [...store.accounts.values()].find((a) => a.phone === body.phoneNumber);
       if (!account) json(res, 404, { error: 'no such account' });
@@ -321,7 +432,12 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
     const authority = m[2];
     if (m[1] === 'pay' && req.method === 'GET') {
       const payment = store.payment(authority);
-      send(res, payment ? 200 : 404, 'text/html; charset=utf-8', bankPage(authority, payment?.amount ?? null));
+      send(
+        res,
+        payment ? 200 : 404,
+        'text/html; charset=utf-8',
+        bankPage(authority, payment?.amount ?? null),
+      );
       return true;
     }
     if (m[1] === 'done' && req.method === 'POST') {
@@ -351,7 +467,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
         if (await control(req, res, url)) return;
       }
       if (path === '/gql' && req.method === 'POST') return graphql(req, res, url);
-      if (path === '/gql' && req.method === 'GET') return send(res, 405, 'text/plain', 'POST operations to /gql');
+      if (path === '/gql' && req.method === 'GET')
+        return send(res, 405, 'text/plain', 'POST operations to /gql');
       if (bank(req, res, url)) return;
       const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
       if (tile && req.method === 'GET') {
@@ -368,12 +485,20 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
       const upload = path.startsWith('/media/') ? store.media.get(path.slice('/media/'.length)) : undefined;
       if (upload && req.method === 'GET') return send(res, 200, upload.type, upload.data);
       if (req.method === 'GET' && (path === '/pages/terms' || path === '/pages/privacy')) {
-        return send(res, 200, 'text/html; charset=utf-8', infoPage(path.endsWith('terms') ? 'terms' : 'privacy'));
+        return send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          infoPage(path.endsWith('terms') ? 'terms' : 'privacy'),
+        );
       }
       send(res, 404, 'text/plain', 'not found');
     })().catch((error: unknown) => {
       console.error('dev-backend request failed:', error);
-      if (!res.headersSent) json(res, 500, { errors: [{ message: 'Internal failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] });
+      if (!res.headersSent)
+        json(res, 500, {
+          errors: [{ message: 'Internal failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
+        });
       else res.end();
     });
   });
@@ -381,7 +506,8 @@ export async function startServer(config: BackendConfig): Promise<RunningServer>
   await new Promise<void>((resolve) => server.listen(config.port, config.host, resolve));
   const port = (server.address() as AddressInfo).port;
   if (config.publicUrl === '' || config.port === 0) config.publicUrl = `http://${config.host}:${port}`;
-  const stepper = config.orderStepS > 0 ? setInterval(() => store.stepOrders(), config.orderStepS * 1000) : undefined;
+  const stepper =
+    config.orderStepS > 0 ? setInterval(() => store.stepOrders(), config.orderStepS * 1000) : undefined;
   stepper?.unref();
 
   return {

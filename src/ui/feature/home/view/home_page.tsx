@@ -21,6 +21,7 @@ import {
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
+import { takeWarmLanding } from '@/ui/feature/home/view/home_warm_up';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { HomeVendorViewModelCubit, slugKey } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
 import {
@@ -103,6 +104,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
           hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
           changeOrSelectAddress,
           homeVendor,
+          warmLanding: () => takeWarmLanding(homeVendor),
           loadCart: () => cart.getAllCart(),
           loadAccount: () => profile.loadAccount(),
           fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),

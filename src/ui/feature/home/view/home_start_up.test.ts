@@ -34,6 +34,29 @@ function recorder(options: { address: boolean; sheetRefreshes?: boolean; failing
 }
 
 describe('the home start-up', () => {
+  it('takes over the landing load the splash started, without a second one, and waits for it', async () => {
+    const { calls, steps } = recorder({ address: true });
+    let finish = () => {};
+    steps.warmLanding = () => {
+      calls.push('warm landing');
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const done = runHomeStartUp(steps);
+    await Promise.resolve();
+    expect(calls).toEqual(['warm landing']);
+    finish();
+    await done;
+    expect(calls.slice(0, 2)).toEqual(['warm landing', 'cart:start']);
+    expect(calls).not.toContain('categories');
+  });
+
+  it('loads the catalogue itself when no warm load is current', async () => {
+    const { calls, steps } = recorder({ address: true });
+    steps.warmLanding = () => undefined;
+    await runHomeStartUp(steps);
+    expect(calls[0]).toBe('categories');
+  });
+
   it('with a stored address: the catalogue, then cart and profile together, then the rest in order', async () => {
     const { calls, steps } = recorder({ address: true });
     await runHomeStartUp(steps);

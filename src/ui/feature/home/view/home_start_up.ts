@@ -7,6 +7,8 @@ export interface HomeStartUpSteps {
   /** Opens the address sheet; settles when it closes. */
   changeOrSelectAddress(): Promise<unknown>;
   homeVendor: { readonly viewGeneration: number; getAllCategories(): Promise<void> };
+  /** The landing load already started while the splash played, if it is still the current one. */
+  warmLanding?(): Promise<void> | undefined;
   loadCart(): Promise<void>;
   loadAccount(): Promise<void>;
   fetchFavorites(): void;
@@ -32,7 +34,7 @@ export async function runHomeStartUp(steps: HomeStartUpSteps): Promise<void> {
   if (!steps.hasSelectedAddress()) await step('address sheet', () => steps.changeOrSelectAddress());
   // Choosing an address refreshes the catalogue already; a second landing load would only repeat it.
   if (steps.homeVendor.viewGeneration === generation) {
-    await step('categories', () => steps.homeVendor.getAllCategories());
+    await step('categories', () => steps.warmLanding?.() ?? steps.homeVendor.getAllCategories());
   }
   await Promise.all([step('cart', () => steps.loadCart()), step('profile', () => steps.loadAccount())]);
   await step('favourites', async () => steps.fetchFavorites());

@@ -32,6 +32,19 @@ export function orderRevision(order: OrderModel): string {
   ].join('|');
 }
 
+// Defined once: the styles of every card are the same objects, so a redraw serialises nothing new.
+const cardSx = {
+  borderRadius: '12px',
+  mx: 1.5,
+  my: 1,
+  cursor: 'pointer',
+  // Cards off screen are neither laid out nor painted, so a page of them arriving stays cheap.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 262px',
+} as const;
+const summarySx = { p: 1.5 } as const;
+const lowerSx = { px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+
 /**
  * One order of the orders page: its summary, the strip of its lines and add-ons, and its actions. A tap
  * anywhere but on a button opens the order's status page.
@@ -40,32 +53,18 @@ export const OrderItem = memo(function OrderItem({ order }: OrderItemProps) {
   const navigator = useNavigator();
   const open = () => void navigator.push('/orderStatus', order);
   return (
-    <Card
-      variant="outlined"
-      data-testid="order-item"
-      data-order-id={order.id}
-      onClick={open}
-      sx={{
-        borderRadius: '12px',
-        mx: 1.5,
-        my: 1,
-        cursor: 'pointer',
-        // Cards off screen are neither laid out nor painted, so a page of them arriving stays cheap.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 262px',
-      }}
-    >
+    <Card variant="outlined" data-testid="order-item" data-order-id={order.id} onClick={open} sx={cardSx}>
       {/* The summary is the card's button for the keyboard; the buttons below must not sit inside it. */}
       <CardActionArea
         component="div"
         role="button"
         tabIndex={0}
-        sx={{ p: 1.5 }}
+        sx={summarySx}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
         <OrderSummary order={order} />
       </CardActionArea>
-      <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={lowerSx}>
         <OrderLineChips order={order} />
         <OrderItemActions order={order} />
       </Box>

@@ -45,35 +45,51 @@ export function actionsOf(status: OrderStatusEnum | undefined): Array<'countdown
 
 const secondsOf = (state: TimerViewModelState, id: string) => state.timerOf(id)?.seconds;
 
+const onDeliveryCountdownSx = {
+  bgcolor: deliveryCountdownColor,
+  color: '#000000',
+  '&:hover': { bgcolor: deliveryCountdownColor },
+} as const;
+
 /**
- * The countdown button. It alone reads the countdowns, and rebuilds only when its own order's seconds
- * change, so a tick of one order's countdown redraws no other card.
+ * The countdown's text. It alone reads the countdowns, and rebuilds only when its own order's seconds
+ * change, so a tick redraws this text and nothing else of the card or of other cards.
  */
-function CountdownButton({ order }: { order: OrderModel }) {
+function CountdownText({ order }: { order: OrderModel }) {
   const timers = useHolder(TimerViewModelBloc);
   const id = order.id ?? '';
   const state = useStateOf(timers, (previous, current) => secondsOf(previous, id) !== secondsOf(current, id));
-  const onDelivery = isOnDelivery(order);
+  return <bdi>{countdownLabel(order, state.timerOf(id))}</bdi>;
+}
+
+const stopClick = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * The countdown button, drawn with its card (the order list changes orders in place, so it follows its
+ * card's redraws); its text redraws itself every second.
+ */
+function CountdownButton({ order }: { order: OrderModel }) {
   return (
     <Button
       variant="contained"
       startIcon={<TimerIcon />}
-      onClick={(e) => e.stopPropagation()}
+      onClick={stopClick}
       data-testid="order-countdown"
-      sx={
-        onDelivery
-          ? {
-              bgcolor: deliveryCountdownColor,
-              color: '#000000',
-              '&:hover': { bgcolor: deliveryCountdownColor },
-            }
-          : undefined
-      }
+      sx={isOnDelivery(order) ? onDeliveryCountdownSx : undefined}
     >
-      <bdi>{countdownLabel(order, state.timerOf(id))}</bdi>
+      <CountdownText order={order} />
     </Button>
   );
 }
+
+const needCallSx = { bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } } as const;
+const actionsRowSx = {
+  display: 'flex',
+  gap: '10px',
+  overflowX: 'auto',
+  width: '100%',
+  '& > *': { flexShrink: 0 },
+} as const;
 
 /**
  * The actions row of an order card: the countdown while the order is being prepared or on its way, the
@@ -138,7 +154,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
         variant="contained"
         startIcon={<CallIcon />}
         onClick={(e) => void onNeedCall(e)}
-        sx={{ bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } }}
+        sx={needCallSx}
       >
         {needCallText}
       </Button>
@@ -146,10 +162,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   };
 
   return (
-    <Box
-      data-testid="order-actions"
-      sx={{ display: 'flex', gap: '10px', overflowX: 'auto', width: '100%', '& > *': { flexShrink: 0 } }}
-    >
+    <Box data-testid="order-actions" sx={actionsRowSx}>
       {actionsOf(order.status).map((action) => buttons[action])}
     </Box>
   );

@@ -15,7 +15,14 @@ type Player = (typeof import('@/ui/feature/splash_screen/view/splash_lottie_play
  * as SVG and moved by the browser's own animations; any other file goes to the full player, loaded apart
  * from the first screen. While it plays, the pages the splash leads to start loading.
  */
-export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
+export function SplashScreenAnimation({
+  onEnd,
+  prefetchSignIn = true,
+}: {
+  onEnd: () => void;
+  /** False for a returning customer, who goes on to home (whose code the page loads itself). */
+  prefetchSignIn?: boolean;
+}) {
   const [ended, setEnded] = useState(false);
   const [fullPlayer, setFullPlayer] = useState<{ Lottie: Player; data: unknown } | null>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -30,6 +37,8 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
   };
   const endRef = useRef(end);
   endRef.current = end;
+  const prefetchRef = useRef(prefetchSignIn);
+  prefetchRef.current = prefetchSignIn;
 
   useEffect(() => {
     let alive = true;
@@ -37,6 +46,7 @@ export function SplashScreenAnimation({ onEnd }: { onEnd: () => void }) {
     let prefetchTimer: ReturnType<typeof setTimeout> | undefined;
     // Half-way through the animation the first screen has drawn: the next pages' code may load then.
     const playing = () => {
+      if (!prefetchRef.current) return;
       prefetchTimer = setTimeout(() => {
         if (alive) prefetchPages();
       }, prefetchAfterMs);

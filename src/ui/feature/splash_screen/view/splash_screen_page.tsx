@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { debugLog } from '@/core/log';
 import { useNavigator } from '@/platform/navigator/navigator_view';
-import { useHolder } from '@/platform/registry/holder_scope';
+import { useHolder, useHolderScope } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { SplashScreenAnimation } from '@/ui/feature/splash_screen/view/splash_screen_animation';
 import { SplashScreenGate } from '@/ui/feature/splash_screen/view/splash_screen_gate';
@@ -23,6 +23,9 @@ export function SplashScreenPage() {
   const cubit = useHolder(SplashScreenViewModelCubit);
   const navigator = useNavigator();
   const state = useStateOf(cubit);
+  const scope = useHolderScope();
+  // Read once: the page leads a returning customer to home, anyone else to the sign-in pages.
+  const [returning] = useState(() => cubit.isLoggedIn());
   const [version, setVersion] = useState<string>();
 
   const gate = useRef<SplashScreenGate>(undefined);
@@ -35,6 +38,12 @@ export function SplashScreenPage() {
 
   usePageLifecycle(
     () => {
+      // A returning customer: home's code and first loads start now, not after the animation.
+      if (returning) {
+        void import('@/ui/feature/home/view/home_warm_up')
+          .then(({ warmUpHome }) => warmUpHome(scope))
+          .catch((error: unknown) => debugLog(`home warm-up failed: ${String(error)}`));
+      }
       void cubit
         .packageInfo()
         .then((info) => setVersion(info.version))
@@ -70,7 +79,7 @@ export function SplashScreenPage() {
         bgcolor: 'background.default',
       }}
     >
-      <SplashScreenAnimation onEnd={() => gate.current?.endAnimation()} />
+      <SplashScreenAnimation onEnd={() => gate.current?.endAnimation()} prefetchSignIn={!returning} />
       <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
         {state instanceof SplashScreenErrorState ? (
           <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>

@@ -76,8 +76,12 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
   }
 
   checkUserLogin(): void {
-    const loggedIn = this.cacheManagerService.getBool('isLoggedIn') === true;
-    this.emit(new SplashScreenNavigateState(loggedIn ? '/home' : '/login'));
+    this.emit(new SplashScreenNavigateState(this.isLoggedIn() ? '/home' : '/login'));
+  }
+
+  /** Whether the stored login flag is set: the splash then leads to home, unless an update is reported. */
+  isLoggedIn(): boolean {
+    return this.cacheManagerService.getBool('isLoggedIn') === true;
   }
 
   tryAgain(): void {

@@ -137,4 +137,40 @@ describe('TimerViewModelBloc', () => {
     expect(states[0]).not.toBe(states[1]);
     expect(states[0].timers).not.toBe(states[1].timers);
   });
+
+  it('steps twenty countdowns started together with one clock, in one state a second', async () => {
+    const ids = Array.from({ length: 20 }, (_, i) => `order-${i}`);
+    for (const id of ids) await bloc.add(new AddTimer(id, 10 + Number(id.slice(6))));
+    for (const id of ids) await bloc.add(new StartTimer(id));
+    expect(vi.getTimerCount()).toBe(1);
+    const before = states.length;
+    await elapse(3000);
+    expect(states.length - before).toBe(3);
+    expect(bloc.state.timers.map((t) => t.seconds)).toEqual(ids.map((_, i) => 7 + i));
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('keeps the own second of a countdown started half a second after another', async () => {
+    await bloc.add(new AddTimer('a', 5));
+    await bloc.add(new AddTimer('b', 5));
+    await bloc.add(new StartTimer('a'));
+    await elapse(500);
+    await bloc.add(new StartTimer('b'));
+    await elapse(500);
+    expect(shown(bloc.state)).toEqual([
+      ['a', 4],
+      ['b', 5],
+    ]);
+    await elapse(500);
+    expect(shown(bloc.state)).toEqual([
+      ['a', 4],
+      ['b', 4],
+    ]);
+    await elapse(4000);
+    expect(shown(bloc.state)).toEqual([
+      ['a', 0],
+      ['b', 0],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -26,7 +26,14 @@ export class Tick extends TimerViewModelEvent {
   }
 }
 
-/** Added by the holder's own timer when the countdown runs out. */
+/** Added by the holder's clock: the new seconds of every countdown that stepped at one wake (0 when it ran out). */
+export class Ticks extends TimerViewModelEvent {
+  constructor(readonly seconds: ReadonlyMap<string, number>) {
+    super();
+  }
+}
+
+/** Stops the countdown of id at 0. */
 export class StopTimer extends TimerViewModelEvent {
   constructor(readonly id: string) {
     super();

@@ -1,0 +1,72 @@
+/**
+ * How the build cuts the lazily loaded code into files. Left to itself the bundler makes one file per
+ * set of pages sharing a module, so the sign-in road came as some 35 small files and home as some 70,
+ * fetched a few at a time. Here the code that only the lazy pages load (nothing of the first screen) goes
+ * into a few larger files by the road that needs it:
+ * - "sign-in": what only the login, code and name pages need;
+ * - "home": what the signed-in shell needs (home, the bottom bar, the signed-in holders), which every
+ *   later page is reached through;
+ * - "pages-shared": what the sign-in pages share with any other page, so that no signed-in page loads
+ *   the sign-in file, nor a sign-in page the home file.
+ * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
+ */
+import { fileURLToPath } from 'node:url';
+import type { ModuleInfo } from 'rolldown';
+
+/** What the bundler's chunking hands a group's namer. */
+interface ChunkingContext {
+  getModuleInfo(moduleId: string): ModuleInfo | null;
+}
+
+const appEntry = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
+const signInPages = /\/src\/ui\/feature\/(login|enter_code|enter_name)\/view\/[a-z_]+_page\.tsx$/;
+const homeRoad =
+  /\/src\/(ui\/feature\/home\/view\/(home_page\.tsx|home_warm_up\.ts)|ui\/shared\/navigation_shell\/view\/navigation_shell\.tsx|core\/di\/app_holders\.ts)$/;
+
+/** The file of a module by the road that needs it, or null for the bundler's own cut. */
+export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
+  let firstScreen: Set<string> | undefined;
+  const roots = new Map<string, Set<string>>();
+
+  // What the app's entry module reaches through static imports, walked once.
+  const inFirstScreen = (id: string, ctx: ChunkingContext): boolean => {
+    if (!firstScreen) {
+      firstScreen = new Set();
+      const queue = [appEntry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (firstScreen.has(next)) continue;
+        const info = ctx.getModuleInfo(next);
+        if (!info) continue;
+        firstScreen.add(next);
+        queue.push(...info.importedIds);
+      }
+    }
+    return firstScreen.has(id);
+  };
+
+  // The lazily loaded modules that reach this one through static imports (itself when it is loaded lazily).
+  const lazyRoots = (id: string, ctx: ChunkingContext): Set<string> => {
+    const known = roots.get(id);
+    if (known) return known;
+    const found = new Set<string>();
+    roots.set(id, found);
+    const info = ctx.getModuleInfo(id);
+    if (!info) return found;
+    if (info.dynamicImporters.length > 0) found.add(id);
+    for (const importer of info.importers) for (const root of lazyRoots(importer, ctx)) found.add(root);
+    return found;
+  };
+
+  return (id, ctx) => {
+    // The first screen stays one file, as it is without any cut of ours.
+    if (inFirstScreen(id, ctx)) return 'app';
+    const of = [...lazyRoots(id, ctx)];
+    // Code of the sign-in pages that any other page needs too goes with the shared file, which the
+    // signed-in shell loads anyway: no later page loads the sign-in file.
+    if (of.some((root) => signInPages.test(root))) {
+      return of.every((root) => signInPages.test(root)) ? 'sign-in' : 'pages-shared';
+    }
+    if (of.some((root) => homeRoad.test(root))) return 'home';
+    return null;
+  };
+}
