@@ -10,6 +10,9 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 90_000,
     hookTimeout: 300_000,
+    // A wait on the page is met as soon as the page shows what it waits for; on a busy machine that can take
+    // far longer than the default second, so the journeys' polls get the same room as the browser's waits.
+    expect: { poll: { timeout: 15_000, interval: 100 } },
     globals: true,
   },
 });

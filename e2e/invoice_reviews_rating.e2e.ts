@@ -89,6 +89,7 @@ describe('invoice, reviews and rating', () => {
     }
     // The paper choices leave the roll page as it is.
     await page.getByRole('button', { name: 'افقی' }).click();
+    await page.getByRole('button', { name: 'افقی', pressed: true }).waitFor();
     await page.locator('[data-testid="invoice-preview"] canvas').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
