@@ -11,6 +11,9 @@ const started: ChildProcess[] = [];
 
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync('test-results', { recursive: true });
+  // An interrupted run (Ctrl-C, a killed runner) ends without the teardown: the servers must not outlive it
+  // and hold the ports against the next run.
+  process.once('exit', () => started.forEach((child) => signal(child, 'SIGTERM')));
   try {
     await assertPortFree(backendUrl);
     await assertPortFree(appUrl);
