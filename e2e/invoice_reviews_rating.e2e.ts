@@ -139,6 +139,9 @@ describe('invoice, reviews and rating', () => {
   it('rates a delivered order from the prompt the orders page opens: both stars, then sent', async () => {
     const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     await openOrdersTab(page);
+    // The list's first answer is drawn before the order is placed: an answer that came after the delivery
+    // would ask for the rating a second time, beside the pushed change.
+    await page.getByTestId('order-item').first().waitFor();
     const { ids } = (await backendControl('orders/place', { count: 1 })) as { ids: string[] };
     for (let i = 0; i < 5; i++) await backendControl(`orders/${ids[0]}/next`);
     await waitForLocation(page, '#/comment');
