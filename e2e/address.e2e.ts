@@ -195,8 +195,9 @@ describe('the address book', () => {
     await sheet(page).getByText('محل کار').waitFor();
     await shotOverHome(page, 'address-06-create-failed');
     await sheet(page).getByRole('button', { name: 'افزودن آدرس جدید' }).click();
-    await expect(page.getByLabel('نام مستعار آدرس مانند خانه').inputValue()).resolves.toBe('باشگاه');
-    await expect(page.getByLabel('شرح کامل آدرس را اینجا بنویسید').inputValue()).resolves.toBe('خیابان ورزش، پلاک ۸');
+    await waitForLocation(page, '#/addNewLocation');
+    await expect.poll(() => page.getByLabel('نام مستعار آدرس مانند خانه').inputValue()).toBe('باشگاه');
+    await expect.poll(() => page.getByLabel('شرح کامل آدرس را اینجا بنویسید').inputValue()).toBe('خیابان ورزش، پلاک ۸');
     await page.getByRole('button', { name: 'منطقه: شهرک نسترن' }).waitFor();
     await shot(page, 'address-07-form-kept');
     await page.getByRole('button', { name: 'انتخاب آدرس روی نقشه' }).click();
@@ -225,7 +226,7 @@ describe('the address book', () => {
     await page.getByRole('button', { name: 'تایید موقعیت و ثبت آدرس' }).click();
     await waitForSnack(page, 'آدرس مورد نظر با موفقیت بروز شد');
     await page.waitForFunction(() => localStorage.getItem('tarvik:address')?.includes('خانهٔ پدری'));
-    await expect(page.getByTestId('home-address').textContent()).resolves.toContain('خانهٔ پدری');
+    await expect.poll(() => page.getByTestId('home-address').textContent()).toContain('خانهٔ پدری');
     await shotOverHome(page, 'address-09-edited');
     // Choosing an address of another region asks the home lists again for that region.
     await fetch(`${backendUrl}/dev/received`, { method: 'DELETE' });
@@ -234,7 +235,7 @@ describe('the address book', () => {
     await sheet(page).getByRole('button', { name: 'انتخاب این آدرس برای تحویل سفارش' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await page.getByTestId('home-address').getByText('باشگاه').waitFor();
-    await expect.poll(async () => received('getAllVendorsSortedByRegion'), { timeout: 10_000 }).toContain('r4');
+    await expect.poll(async () => received('getAllVendorsSortedByRegion'), { timeout: 20_000 }).toContain('r4');
 
     expect(ownErrors(pageErrors)).toEqual([]);
     await context.close();

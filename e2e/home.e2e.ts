@@ -139,6 +139,8 @@ describe('home', () => {
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('tab-home').click();
     await expect.poll(() => gridTiles(page).count()).toBe(8);
+    // Only the landing view shows the active vendors: home is back at its top, not in the category.
+    await page.getByTestId('active-vendors').waitFor();
   });
 
   it('pull to refresh loads the landing view again', async () => {

@@ -89,6 +89,7 @@ describe('invoice, reviews and rating', () => {
     }
     // The paper choices leave the roll page as it is.
     await page.getByRole('button', { name: 'افقی' }).click();
+    await page.getByRole('button', { name: 'افقی', pressed: true }).waitFor();
     await page.locator('[data-testid="invoice-preview"] canvas').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
@@ -141,9 +142,18 @@ describe('invoice, reviews and rating', () => {
 
   it('rates a delivered order from the prompt the orders page opens: both stars, then sent', async () => {
     const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
-    await openOrdersTab(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    // Home's start-up notes when ratings were last asked for; the order is delivered after that.
+    await page.waitForFunction(() => localStorage.getItem('tarvik:lastDateComment') !== null);
     const { ids } = (await backendControl('orders/place', { count: 1 })) as { ids: string[] };
     for (let i = 0; i < 5; i++) await backendControl(`orders/${ids[0]}/next`);
+    // The pushed changes have reached the app before the orders page opens: its first list holds the
+    // delivered order and asks for the rating once (a push after that list would ask a second time).
+    await expect
+      .poll(() => logged.some((line) => line.startsWith('message data: ') && line.includes(ids[0]!) && line.includes('delivered_6')))
+      .toBe(true);
+    await openOrdersTab(page);
     await waitForLocation(page, '#/comment');
     await page.getByText(/^ثبت نظر برای سفارش: #\d+ $/).waitFor();
     await shot(page, 'rating-page');

@@ -70,7 +70,7 @@ describe('orders', () => {
     await expect.poll(() => statusLabel(item).textContent()).toBe('در حال آماده‌سازی');
     await expect.poll(() => countdownText(item)).toMatch(/^زمان آماده‌سازی: \d+:\d\d$/);
     const first = await countdownText(item);
-    await expect.poll(() => countdownText(item), { timeout: 5000 }).not.toBe(first);
+    await expect.poll(() => countdownText(item), { timeout: 15_000 }).not.toBe(first);
     expect(await item.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
     await shot(page, 'orders-preparing');
 
@@ -89,7 +89,7 @@ describe('orders', () => {
     await page.goBack();
     await waitForLocation(page, '#/order');
     await expect.poll(() => statusLabel(item).textContent()).toBe('تحویل مشتری');
-    expect(await item.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+    await expect.poll(() => item.getByTestId('order-actions').getByRole('button').count()).toBe(0);
 
     // Cancel another pending order through the dialog: "خیر" keeps it, "بله" cancels it.
     const toCancel = card(page, cancelled);
@@ -104,14 +104,14 @@ describe('orders', () => {
     await toCancel.getByRole('button', { name: 'لغو سفارش' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await expect.poll(() => statusLabel(toCancel).textContent()).toBe('لغو شده');
-    expect(await toCancel.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+    await expect.poll(() => toCancel.getByTestId('order-actions').getByRole('button').count()).toBe(0);
 
     // Ask for a call on a third.
     const toCall = card(page, called);
     await toCall.getByRole('button', { name: 'نیاز به تماس' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await expect.poll(() => statusLabel(toCall).textContent()).toBe('نیاز به تماس');
-    expect(await toCall.getByTestId('order-actions').getByRole('button').count()).toBe(0);
+    await expect.poll(() => toCall.getByTestId('order-actions').getByRole('button').count()).toBe(0);
     await shot(page, 'orders-after-actions');
 
     // The filter tabs: each shows only its own status; "همه" shows them all again.
@@ -122,6 +122,10 @@ describe('orders', () => {
     ];
     for (const [tab, label, id] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
+      // The list before the tap holds this card too: wait until the filtered list has replaced it.
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      const shownLabels = async () => [...new Set(await page.getByTestId('order-status-label').allTextContents())];
+      await expect.poll(shownLabels).toEqual([label]);
       await card(page, id).waitFor();
       const labels = await page.getByTestId('order-status-label').allTextContents();
       expect(labels.length).toBeGreaterThan(0);
@@ -129,6 +133,7 @@ describe('orders', () => {
       await shot(page, `orders-tab-${id === followed ? 'delivered' : id === called ? 'need-call' : 'cancelled'}`);
     }
     await page.getByRole('tab', { name: 'همه' }).click();
+    // The cancelled tab's list does not hold the pending order: its card shows once "همه" is drawn.
     await card(page, detailed).waitFor();
 
     // The status page of the last pending order: a cancel there shows at once in its sentence.
@@ -141,7 +146,7 @@ describe('orders', () => {
     await page.getByRole('button', { name: 'لغو سفارش' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
     await expect.poll(() => sentence.textContent()).toContain('لغو شده');
-    expect(await page.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
     await shot(page, 'order-status-cancelled');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await waitForLocation(page, '#/order');

@@ -141,8 +141,9 @@ describe('checkout', () => {
     await shot(bank, 'checkout-06-bank-page');
     expect((await received('startCheckout')).at(-1)).toContain('decreaseBalanceOption: false');
 
-    await bank.getByRole('button', { name: 'پرداخت' }).click();
+    // Recorded before the tap: the return link loads the app in this tab at once.
     await recordLocations(bank);
+    await bank.getByRole('button', { name: 'پرداخت' }).click();
     await waitForLocation(bank, '#/orderCompletion', 30_000);
     await bank.getByText('متشکریم، سفارش شما دریافت شد.').waitFor();
     expect((await seenLocations(bank)).some((l) => l.startsWith('#/verifyPay/'))).toBe(true);
@@ -159,6 +160,7 @@ describe('checkout', () => {
     const bankOpens = context.waitForEvent('page');
     await placeOrder(page, { fromWallet: false });
     const bank = await bankOpens;
+    await bank.getByRole('button', { name: 'انصراف' }).waitFor();
     const authority = new URL(bank.url()).pathname.split('/').at(-1)!;
     await bank.getByRole('button', { name: 'انصراف' }).click();
     await bank.getByText('پرداخت ناموفق بود!').waitFor({ timeout: 30_000 });

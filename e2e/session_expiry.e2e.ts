@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { backendControl, launchBrowser } from './support/browser.ts';
-import { seenLocations, shot, signIn, waitForLocation } from './support/journey.ts';
+import { seededCustomer, seenLocations, shot, signIn, waitForLocation } from './support/journey.ts';
 
 const storeKeys = () =>
   Object.keys(localStorage)
@@ -18,7 +18,9 @@ describe('session expiry', () => {
 
   it('an expired session on a signed-in page logs out to the login page, which back does not leave', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser);
+    // Notifications allowed, as most phones answer: the shell's permission dialog would otherwise come up
+    // over home, on a busy machine just as the tile below is tapped.
+    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
     const tile = page.getByTestId('category-item').first();
     await tile.waitFor();
     // The home page's own accessibility is checked by its journeys; this one only leaves from it.

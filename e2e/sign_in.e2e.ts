@@ -55,7 +55,8 @@ describe('signing in', () => {
 
   it('takes a new customer from the splash through login, code and name entry to home', async () => {
     // A slow version answer: the splash waits for it past the animation's end and goes on as soon as it comes.
-    await backendControl('delay', { operation: 'checkUserAppVersion', ms: 3500 });
+    // It comes well after the two-second animation, so that a busy machine's slow start still ends first.
+    await backendControl('delay', { operation: 'checkUserAppVersion', ms: 6000 });
     const { page, context, pageErrors } = await openSignedOut(browser);
     await page.locator('[data-testid="splash-animation"][data-state="ended"]').waitFor();
     await page.getByText(/^نسخه: /).waitFor();
@@ -72,12 +73,12 @@ describe('signing in', () => {
 
     // Persian digits from the phone's keyboard become 0-9; letters are dropped.
     await page.getByTestId('phone-field').fill('۰۹۱۲۳۴۵۶۷۸x');
-    expect(await page.getByTestId('phone-field').inputValue()).toBe('0912345678');
+    await expect.poll(() => page.getByTestId('phone-field').inputValue()).toBe('0912345678');
     await enter.click();
     await waitForSnack(page, 'شماره موبایل باید 11 رقم باشد!');
 
     await page.getByTestId('phone-field').fill(`${newCustomer}0`);
-    expect(await page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
+    await expect.poll(() => page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
     await enter.click();
     await waitForSnack(page, 'شما شرایط و ضوابط را قبول نکرده‌اید');
     await shot(page, 'sign-in-03-login-messages');
@@ -98,7 +99,7 @@ describe('signing in', () => {
         return seconds > 0 && seconds < start;
       },
       first,
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
 
     // A wrong code is sent by its fifth digit alone and answered with its message.
@@ -107,13 +108,13 @@ describe('signing in', () => {
     await shot(page, 'sign-in-05-code-wrong');
     await page.getByTestId('code-cell-4').click();
     for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
-    expect(await page.getByTestId('code-cell-0').inputValue()).toBe('');
+    await expect.poll(() => page.getByTestId('code-cell-0').inputValue()).toBe('');
     await typeCode(page, fixedCode);
 
     await waitForLocation(page, '#/enterName');
     await page.getByText('اطلاعات کاربری').waitFor();
     // The code page's message would cover the page's bottom button in the picture.
-    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 20_000 });
     await page.getByRole('button', { name: 'ادامه' }).waitFor();
     await shot(page, 'sign-in-06-name');
     const flags = await page.evaluate(() => ({

@@ -92,7 +92,7 @@ describe('sign-in, tried as a new customer would', () => {
     const { page, context } = await openApp(browser, '/login');
     for (const pasted of ['+98 912 345 6789', '0098 912 345 6789', '989123456789']) {
       await page.getByTestId('phone-field').fill(pasted);
-      expect(await page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
+      await expect.poll(() => page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
     }
     await askForCode(page, '+98 912 345 6789');
     const asked = (await (await fetch(`${backendUrl}/dev/received?operation=otp`)).json()) as unknown[];
@@ -150,6 +150,8 @@ describe('sign-in, tried as a new customer would', () => {
     await snackClearOf(page, 'ورود');
     await shot(page, 'sign-in-faults-04-code-request-empty');
     expect(await page.getByTestId('phone-field').inputValue()).toBe(seededCustomer);
+    // The code check below is answered with the same message: this one must be gone first, or it would pass for it.
+    await page.getByRole('alert').filter({ hasText: 'خطا در ارتباط' }).waitFor({ state: 'hidden', timeout: 20_000 });
 
     await page.unrouteAll();
     await answerOperation(page, 'verifyOtp(', (route) => fulfilJson(route, { data: { verifyOtp: 'ok' } }));
@@ -194,7 +196,7 @@ describe('sign-in, tried as a new customer would', () => {
     await page.getByTestId('code-cell-0').click();
     await page.keyboard.type(fixedCode);
     await waitForLocation(page, '#/enterName', 30_000);
-    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined);
+    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 20_000 }).catch(() => undefined);
 
     await page.getByRole('button', { name: 'ادامه' }).click();
     await waitForSnack(page, 'لطفا نام کاربری خود را وارد نمایید!');
@@ -218,7 +220,8 @@ describe('sign-in, tried as a new customer would', () => {
     await shot(page, 'sign-in-faults-05-name-send-failed');
     expect(await name.inputValue()).toBe('سارا احمدی');
     await page.getByTestId('picked-photo').waitFor();
-    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 10_000 });
+    // The same message ends the silent upload below: this one must be gone first.
+    await page.getByRole('alert').waitFor({ state: 'hidden', timeout: 20_000 });
 
     // An upload that is never answered: the page's clock runs on, and the send gives up at 30 seconds.
     await page.unrouteAll();

@@ -1,9 +1,11 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { backendControl, launchBrowser, openApp, screenshot } from './support/browser.ts';
 
 describe('the built app', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // The start-up asks the backend; a failure or delay an earlier file left behind is cleared first.
+    await backendControl('reset');
     browser = await launchBrowser();
   });
   afterAll(async () => {

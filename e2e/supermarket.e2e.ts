@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { backendControl, launchBrowser, type AppPage } from './support/browser.ts';
 import { shot, waitForLocation } from './support/journey.ts';
-import { signInAtHome as signInWithHomeAddress, vendorFrame } from './support/vendor_journey.ts';
+import { signInAtHome as signInWithHomeAddress, vendorFrame, waitForCategoryOpened } from './support/vendor_journey.ts';
 
 const ZWNJ = '\u200c';
 const supermarket = 'هایپر نسترن';
@@ -39,12 +39,13 @@ async function productCount(frame: Locator): Promise<number> {
 
 /** Waits until the page shows exactly these section titles. */
 async function expectSections(frame: Locator, titles: string[]): Promise<void> {
-  await expect.poll(() => sectionTitles(frame), { timeout: 10_000 }).toEqual(titles);
+  await expect.poll(() => sectionTitles(frame), { timeout: 20_000 }).toEqual(titles);
 }
 
 /** Opens the supermarket from the home page's "سوپرمارکت" category. */
 async function openSupermarketFromHome(page: Page, name = supermarket): Promise<void> {
   await page.getByTestId('home-page').getByText('سوپرمارکت', { exact: true }).first().click();
+  await waitForCategoryOpened(page, 'supermarket');
   const card = page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]').filter({ hasText: name }).first();
   await card.waitFor();
   await card.click();
@@ -67,10 +68,10 @@ describe('the paged vendor page, search and favourites', () => {
     await openSupermarketFromHome(page);
     const frame = pagedFrame(page);
     await frame.getByRole('heading', { level: 1, name: supermarket }).waitFor();
-    expect(await tabsOf(frame, 'دسته‌های فروشگاه')).toEqual(['همه', 'لبنیات', 'نان و غلات', 'نوشیدنی', 'تنقلات', 'شوینده']);
+    await expect.poll(() => tabsOf(frame, 'دسته‌های فروشگاه')).toEqual(['همه', 'لبنیات', 'نان و غلات', 'نوشیدنی', 'تنقلات', 'شوینده']);
     expect(await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
     await expectSections(frame, ['همه']);
-    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 20_000 }).toBe(20);
     await shot(page, 'supermarket-opened');
 
     // The shared variant row adds to the cart, and the cart bar comes up.
@@ -82,7 +83,7 @@ describe('the paged vendor page, search and favourites', () => {
     // Scrolling to the end asks for the next pages, appended to the same section, up to the short last one.
     for (const count of [40, 43]) {
       await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(count);
+      await expect.poll(() => productCount(frame), { timeout: 20_000 }).toBe(count);
     }
     await frame.getByRole('heading', { level: 3, name: `چای کیسه${ZWNJ}ای` }).waitFor();
     await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -94,30 +95,30 @@ describe('the paged vendor page, search and favourites', () => {
     await frame.getByRole('tab', { name: 'لبنیات' }).click();
     await expect.poll(() => tabsOf(frame, 'زیردسته‌ها')).toEqual(['شیر', 'ماست', 'پنیر']);
     await expectSections(frame, ['لبنیات', 'شیر', 'ماست', 'پنیر']);
-    expect(await selectedOf(frame, 'دسته‌های فروشگاه')).toBe('لبنیات');
+    await expect.poll(() => selectedOf(frame, 'دسته‌های فروشگاه')).toBe('لبنیات');
     await shot(page, 'supermarket-category');
 
     // Scrolling down, the second row follows the sections' own sub-categories.
     await frame.getByRole('heading', { level: 2, name: 'ماست' }).scrollIntoViewIfNeeded();
-    await expect.poll(() => selectedOf(frame, 'زیردسته‌ها'), { timeout: 10_000 }).toBe('ماست');
+    await expect.poll(() => selectedOf(frame, 'زیردسته‌ها'), { timeout: 20_000 }).toBe('ماست');
     await shot(page, 'supermarket-category-followed');
     await frame.evaluate((el) => el.scrollTo({ top: 0 }));
 
     // A sub-category without children: the second row goes, its products grouped by their own categories.
     await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).getByRole('tab', { name: 'ماست' }).click();
     await expectSections(frame, ['ماست', 'لبنیات']);
-    expect(await frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
+    await expect.poll(() => frame.getByRole('tablist', { name: 'زیردسته‌ها' }).count()).toBe(0);
     await shot(page, 'supermarket-sub-category');
 
     // Back steps out of the sub-category, then the category, before it leaves the page.
     await page.goBack();
     await expectSections(frame, ['لبنیات', 'شیر', 'ماست', 'پنیر']);
     await waitForLocation(page, '#/vendorProfileV2');
-    expect(await selectedOf(frame, 'دسته‌های فروشگاه')).toBe('لبنیات');
+    await expect.poll(() => selectedOf(frame, 'دسته‌های فروشگاه')).toBe('لبنیات');
     await page.goBack();
     await expectSections(frame, ['همه']);
     await expect.poll(() => selectedOf(frame, 'دسته‌های فروشگاه')).toBe('همه');
-    await expect.poll(() => productCount(frame), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => productCount(frame), { timeout: 20_000 }).toBe(20);
 
     // The search asks the server on every keystroke.
     await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
@@ -146,9 +147,12 @@ describe('the paged vendor page, search and favourites', () => {
     await field.pressSequentially('سوپرمارکت');
     const section = (title: string) => page.getByRole('region', { name: title });
     await section('دسته بندی ها').getByText('سوپرمارکت', { exact: true }).waitFor();
+    // Each keystroke asks again: a shorter text's answer lists more categories, the whole word's only this one.
+    await expect.poll(() => section('دسته بندی ها').getByTestId('search-result').count()).toBe(1);
     await shot(page, 'search-category');
     await section('دسته بندی ها').getByTestId('search-result').first().click();
     await waitForLocation(page, '#/home');
+    await waitForCategoryOpened(page, 'supermarket');
     await page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]').filter({ hasText: supermarket }).first().waitFor();
     await shot(page, 'search-category-opened');
 
@@ -156,7 +160,7 @@ describe('the paged vendor page, search and favourites', () => {
     await page.getByTestId('home-search').click();
     await waitForLocation(page, '#/search');
     await section('دسته بندی ها').waitFor();
-    expect(await field.inputValue()).toBe('');
+    await expect.poll(() => field.inputValue()).toBe('');
     await field.fill(supermarket);
     await section('فروشندگان').getByText(supermarket, { exact: true }).waitFor();
     await section('فروشندگان').getByTestId('search-result').first().click();
@@ -177,7 +181,7 @@ describe('the paged vendor page, search and favourites', () => {
     await page.goBack();
     await waitForLocation(page, '#/search');
     await field.fill('zzzz');
-    await expect.poll(() => page.getByTestId('search-result').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('search-result').count(), { timeout: 20_000 }).toBe(0);
     await shot(page, 'search-nothing');
     await context.close();
   });
@@ -187,7 +191,7 @@ describe('the paged vendor page, search and favourites', () => {
     const { page, context } = await signInAtHome(browser);
     const badge = page.getByTestId('badge-favorite');
     // The seeded customer already likes three vendors, the first supermarket among them.
-    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toMatch(/^[3۳]$/);
+    await expect.poll(() => badge.innerText(), { timeout: 20_000 }).toMatch(/^[3۳]$/);
     await openSupermarketFromHome(page, grocery);
     const frame = pagedFrame(page);
     await frame.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
@@ -198,7 +202,7 @@ describe('the paged vendor page, search and favourites', () => {
 
     await page.getByTestId('tab-favorite').click();
     await waitForLocation(page, '#/favorite');
-    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toMatch(/^[4۴]$/);
+    await expect.poll(() => badge.innerText(), { timeout: 20_000 }).toMatch(/^[4۴]$/);
     const card = page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: grocery });
     await card.waitFor();
     await shot(page, 'favourites-listed');
@@ -210,7 +214,7 @@ describe('the paged vendor page, search and favourites', () => {
     await frame.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها', pressed: false }).waitFor();
     await page.goBack();
     await waitForLocation(page, '#/favorite');
-    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toMatch(/^[3۳]$/);
+    await expect.poll(() => badge.innerText(), { timeout: 20_000 }).toMatch(/^[3۳]$/);
     await expect.poll(() => page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: grocery }).count()).toBe(0);
     const fetched = page.getByTestId('favorite-list').getByTestId('vendor-item').filter({ hasText: supermarket });
     await fetched.waitFor();

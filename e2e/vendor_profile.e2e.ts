@@ -57,7 +57,7 @@ describe('the grouped vendor page', () => {
     await openVendorFromHome(page, 'برگر دودی');
     const frame = vendorFrame(page);
     await frame.getByRole('heading', { level: 1, name: 'برگر دودی' }).waitFor();
-    expect(await frame.getByRole('tab').allTextContents()).toEqual(['برگرها', `پیش${ZWNJ}غذا`, 'نوشیدنی']);
+    await expect.poll(() => frame.getByRole('tab').allTextContents()).toEqual(['برگرها', `پیش${ZWNJ}غذا`, 'نوشیدنی']);
     await shot(page, 'vendor-profile-opened');
 
     // The tab bar follows the section in view.
@@ -79,14 +79,15 @@ describe('the grouped vendor page', () => {
       if (!section || !bar) return false;
       return Math.abs(section.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) < 4;
     });
-    expect(await selectedTab(page)).toBe(`پیش${ZWNJ}غذا`);
+    await expect.poll(() => selectedTab(page)).toBe(`پیش${ZWNJ}غذا`);
 
     // Search inside the vendor: only the matching products and their tabs remain.
     await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
     const search = frame.getByRole('textbox', { name: 'جستجو در فروشگاه برگر دودی' });
     await search.fill('برگر');
+    // The page before the search shows this product too: the tab row tells the search's answer apart.
     await frame.getByRole('heading', { level: 3, name: 'برگر قارچ' }).waitFor();
-    expect(await frame.getByRole('tab').allTextContents()).toEqual(['برگرها', `پیش${ZWNJ}غذا`]);
+    await expect.poll(() => frame.getByRole('tab').allTextContents()).toEqual(['برگرها', `پیش${ZWNJ}غذا`]);
     await expectHidden(frame.getByRole('heading', { level: 3, name: 'نوشابه' }));
     await shot(page, 'vendor-profile-search');
     await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
@@ -98,7 +99,7 @@ describe('the grouped vendor page', () => {
     const friesField = friesCard.getByRole('textbox', { name: 'تعداد معمولی' });
     await expectValue(friesField, '۱');
     await frame.getByTestId('cart-bar').waitFor();
-    expect(await cartBarTotal(page)).toBe('۷۵٬۰۰۰ تومان');
+    await expect.poll(() => cartBarTotal(page)).toBe('۷۵٬۰۰۰ تومان');
     await friesCard.getByRole('button', { name: 'افزایش معمولی' }).click();
     await expectValue(friesField, '۲');
     await friesCard.getByRole('button', { name: 'کاهش معمولی' }).click();
@@ -171,13 +172,9 @@ describe('the grouped vendor page', () => {
   });
 });
 
+/** Waits until the field shows `value`; the locator is found again on each try, so a field drawn anew is seen. */
 async function expectValue(field: Locator, value: string): Promise<void> {
-  await field
-    .page()
-    .waitForFunction(([el, want]) => (el as HTMLInputElement).value === want, [
-      await field.elementHandle(),
-      value,
-    ] as const);
+  await expect.poll(() => field.inputValue()).toBe(value);
 }
 
 async function expectHidden(locator: Locator): Promise<void> {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { connect } from 'node:net';
 import { appPort, appUrl, backendPort, backendUrl, e2eDistDir, e2eHost, fixedCode } from './e2e_env.ts';
 
 /**
@@ -10,6 +11,9 @@ const started: ChildProcess[] = [];
 
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync('test-results', { recursive: true });
+  // An interrupted run (Ctrl-C, a killed runner) ends without the teardown: the servers must not outlive it
+  // and hold the ports against the next run.
+  process.once('exit', () => started.forEach((child) => signal(child, 'SIGTERM')));
   try {
     await assertPortFree(backendUrl);
     await assertPortFree(appUrl);
@@ -122,9 +126,24 @@ function signal(child: ChildProcess, name: NodeJS.Signals): void {
   }
 }
 
+/** Fails when anything at all accepts connections on the port of `url` (an HTTP server or not). */
 async function assertPortFree(url: string): Promise<void> {
-  const answer = await fetch(url).catch(() => undefined);
-  if (answer) throw new Error(`[e2e] something already answers on ${url}; stop it or set E2E_*_PORT`);
+  const { hostname, port } = new URL(url);
+  const taken = await new Promise<boolean>((resolve) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    socket.setTimeout(5000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    // A port nobody listens on refuses at once; a time-out means something holds it without answering.
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+  if (taken) throw new Error(`[e2e] something already listens on ${url}; stop it or set E2E_*_PORT`);
 }
 
 async function waitForOk(url: string, what: string, child: ChildProcess, timeoutMs = 90_000): Promise<void> {
@@ -132,7 +151,8 @@ async function waitForOk(url: string, what: string, child: ChildProcess, timeout
   while (Date.now() < deadline) {
     if (child.exitCode !== null)
       throw new Error(`[e2e] ${what} exited (${child.exitCode}); see test-results/*.log`);
-    const answer = await fetch(url).catch(() => undefined);
+    // Each try is cut short, so that a server that accepts but does not answer yet cannot outlast the deadline.
+    const answer = await fetch(url, { signal: AbortSignal.timeout(5000) }).catch(() => undefined);
     if (answer?.ok) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }

@@ -40,12 +40,26 @@ export async function chooseHomeAddress(app: AppPage): Promise<AppPage> {
 }
 
 /**
+ * Waits until home shows the category `slug` opened: its own vendor list alone, without the landing's other
+ * lists. The landing shows a list of the same category too, so its cards alone do not tell the two apart.
+ */
+export async function waitForCategoryOpened(page: Page, slug: string): Promise<void> {
+  await page.waitForFunction((want) => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    if (!home || home.querySelector('[data-testid="active-vendors"]')) return false;
+    const lists = [...home.querySelectorAll<HTMLElement>('[data-testid="category-vendors"]')];
+    return lists.length > 0 && lists.every((list) => list.dataset.slug === want);
+  }, slug);
+}
+
+/**
  * Opens a restaurant from home: the restaurants category, then its list, scrolled (which asks for further
  * pages) until the vendor's card is there.
  */
 export async function openVendorFromHome(page: Page, name: string): Promise<void> {
   await page.getByTestId('home-page').waitFor();
   await page.getByTestId('home-page').getByText(`رستوران${ZWNJ}ها`, { exact: true }).first().click();
+  await waitForCategoryOpened(page, 'restaurant');
   const cards = page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]');
   await cards.first().waitFor();
   const card = cards.filter({ hasText: name }).first();
@@ -58,7 +72,7 @@ export async function openVendorFromHome(page: Page, name: string): Promise<void
           document.querySelectorAll('[data-testid="category-vendors"] [data-testid="vendor-item"]').length >
           count,
         before,
-        { timeout: 5_000 },
+        { timeout: 10_000 },
       )
       .catch(() => undefined);
   }

@@ -56,4 +56,31 @@ describe('SnackMessenger', () => {
     expect(screen.getByTestId('sheet')).not.toContainElement(screen.getByRole('alert'));
     act(() => scaffoldMessengerKey.hideCurrentSnackBar());
   });
+
+  it.each([
+    ['the sheet is covered', true, false],
+    ['the sheet comes back', false, true],
+  ])('goes on to the next snack bar when %s while one is leaving', async (_name, before, after) => {
+    const app = (shown: boolean) => (
+      <>
+        <SnackMessenger />
+        <div data-testid="sheet">
+          <NestedSnackHost shown={shown} />
+        </div>
+      </>
+    );
+    const { rerender, unmount } = render(app(before));
+    act(() => {
+      scaffoldMessengerKey.showSnackBar('ذخیره‌ی آدرس انجام نشد. لطفاً دوباره تلاش کنید.');
+      scaffoldMessengerKey.showSnackBar('آدرس مورد نظر با موفقیت حذف شد');
+    });
+    // Past its four seconds: the first is on its way out when the other host takes over.
+    await act(() => vi.advanceTimersByTimeAsync(4050));
+    rerender(app(after));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('alert')).toHaveTextContent('آدرس مورد نظر با موفقیت حذف شد');
+    act(() => scaffoldMessengerKey.clearSnackBars());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    unmount();
+  });
 });

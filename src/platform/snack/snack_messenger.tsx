@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useLayoutEffect, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { loadWhenIdle } from '@/platform/lazy/load_when_idle';
 import { preloadable } from '@/platform/lazy/preloadable';
@@ -75,7 +75,17 @@ export function SnackMessenger({ queue = scaffoldMessengerKey, nested = false }:
     () => nestedHosts.active,
   );
   const message = view.current;
-  if (message === undefined || (!nested && nestedShown)) return null;
+  const drawn = message !== undefined && (nested || !nestedShown);
+  // The snack bar this messenger has drawn open. One it takes over while it is leaving (a sheet shown or
+  // covered during the exit) has no exit here to wait for: the host that ran it is gone, and without this
+  // report the queue would wait for it for ever.
+  const openHere = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!drawn || message === undefined) openHere.current = undefined;
+    else if (view.open) openHere.current = message.id;
+    else if (openHere.current !== message.id) queue.exited(message.id);
+  });
+  if (!drawn || message === undefined) return null;
 
   const onClose = (_event: Event | SyntheticEvent, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the page does not dismiss a snack bar.

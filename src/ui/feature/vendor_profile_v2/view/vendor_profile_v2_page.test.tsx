@@ -91,10 +91,11 @@ describe('VendorProfileV2Page', () => {
 
     act(() => void core.handleSystemBack());
     await waitFor(() => expect(titles()).toEqual(['دسته A', 'دسته A1', 'دسته A2']));
-    expect(selected('دسته‌های فروشگاه')).toBe('دسته A');
+    // The tab row follows the sections; it may be drawn a moment after them.
+    await waitFor(() => expect(selected('دسته‌های فروشگاه')).toBe('دسته A'));
     act(() => void core.handleSystemBack());
     await waitFor(() => expect(titles()).toEqual(['همه']));
-    expect(selected('دسته‌های فروشگاه')).toBe('همه');
+    await waitFor(() => expect(selected('دسته‌های فروشگاه')).toBe('همه'));
     expect(paths(core.snapshot.entries)).toEqual(['/start', '/v2']);
     act(() => void core.handleSystemBack());
     await waitFor(() => expect(paths(core.snapshot.entries)).toEqual(['/start']));
