@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { backendControl, launchBrowser, screenshot } from './support/browser.ts';
 import { checkAccessibility, settled, shot, signIn, waitForLocation } from './support/journey.ts';
-import { openVendorFromHome, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
+import { openVendorFromHome, reachCard, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
 
 /** The route frame on screen (the navigator keeps covered pages mounted, inert). */
 function shownFrame(page: Page, route: string): Locator {
@@ -140,10 +140,8 @@ describe('accessibility', () => {
     await expectVisibleFocus(page, 'grouped vendor page', { atLeast: ['بازگشت', 'افزودن'] });
 
     // The add-on sheet opened and committed from the keyboard: the focus lands on the new quantity control.
-    const card = frame
-      .getByTestId('product-card')
-      .filter({ has: page.getByRole('heading', { level: 3, name: 'چیزبرگر', exact: true }) })
-      .first();
+    // Tabbing went to the page's end; the card is found again as a person would, scrolling from the top.
+    const card = await reachCard(page, 'چیزبرگر');
     await card
       .getByRole('button', { name: /^افزودن/ })
       .first()

@@ -1,38 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { backendControl, launchBrowser } from './support/browser.ts';
 import { shot, waitForLocation, waitForSnack } from './support/journey.ts';
-import { openVendorFromHome, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
+import { openVendorFromHome, productCard, reachCard, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
 
 const ZWNJ = '\u200c';
 const fries = `سیب${ZWNJ}زمینی سرخ${ZWNJ}کرده`;
-
-function productCard(page: Page, name: string): Locator {
-  return vendorFrame(page)
-    .getByTestId('product-card')
-    .filter({ has: page.getByRole('heading', { level: 3, name, exact: true }) })
-    .first();
-}
-
-/**
- * Scrolls the page down a view at a time from its top, as a person looking for the product would, until the
- * product's card is drawn (the list draws only the cards near the view); then brings it into view.
- */
-async function reachCard(page: Page, name: string): Promise<Locator> {
-  const card = productCard(page, name);
-  const frame = vendorFrame(page);
-  if ((await card.count()) === 0) await frame.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await frame.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          el.scrollBy({ top: el.clientHeight * 0.6 });
-          requestAnimationFrame(() => requestAnimationFrame(resolve));
-        }),
-    );
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 async function selectedTab(page: Page): Promise<string> {
   return (await vendorFrame(page).getByRole('tab', { selected: true }).textContent()) ?? '';

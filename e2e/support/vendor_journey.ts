@@ -81,3 +81,32 @@ export async function openVendorFromHome(page: Page, name: string): Promise<void
   await waitForLocation(page, '#/vendorProfile');
   await vendorFrame(page).getByTestId('vendor-section').first().waitFor();
 }
+
+/** The grouped vendor page's card of the product named `name`. */
+export function productCard(page: Page, name: string): Locator {
+  return vendorFrame(page)
+    .getByTestId('product-card')
+    .filter({ has: page.getByRole('heading', { level: 3, name, exact: true }) })
+    .first();
+}
+
+/**
+ * Scrolls the page down a view at a time from its top, as a person looking for the product would, until the
+ * product's card is drawn (the list draws only the cards near the view); then brings it into view.
+ */
+export async function reachCard(page: Page, name: string): Promise<Locator> {
+  const card = productCard(page, name);
+  const frame = vendorFrame(page);
+  if ((await card.count()) === 0) await frame.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
+    await frame.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          el.scrollBy({ top: el.clientHeight * 0.6 });
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}

@@ -476,6 +476,22 @@ describe('OrderViewModelCubit', () => {
       expect(cache.getString('lastDateComment')).toBe(stored);
     });
 
+    it('opens the rating of one order once, whether its delivery push or the first page finds it first', async () => {
+      const { cubit } = await loadedWith(
+        [orderJson({ _id: 'o1', rateForVendor: null, status: 'picked_up_5' })],
+        {
+          lastDateComment: '2024-04-30 00:00:00.000',
+        },
+      );
+      expect(
+        await shown(cubit, () => cubit.updateOrderStatusFromNotification('o1', OrderStatusEnum.delivered_6)),
+      ).toEqual(['comment(o1)', 'loaded[o1] p1 reachedToEnd']);
+      expect(await shown(cubit, () => cubit.showOrderCommentTime())).toEqual(['loaded[o1] p1 reachedToEnd']);
+      expect(
+        await shown(cubit, () => cubit.updateOrderStatusFromNotification('o1', OrderStatusEnum.delivered_6)),
+      ).toEqual(['loaded[o1] p1 reachedToEnd']);
+    });
+
     it('asks for each waiting order in list order, and only those', async () => {
       const { cubit } = await loadedWith(
         [

@@ -66,6 +66,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
   private requestToken = 0;
   // Bumped at logout: a status change still running for the earlier customer emits nothing.
   private generation = 0;
+  /** The orders whose rating page was opened in this run of the app. */
+  private readonly ratingAsked = new Set<string>();
 
   constructor(
     private readonly orderRepository: OrderRepository,
@@ -195,7 +197,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
       if (update.dateStatusReady !== undefined) order.dateStatusReady = update.dateStatusReady;
       if (update.fromAdmin === 'admin') order.dateStatusReady = undefined;
       // A rated order is not prompted for again.
-      if (status === OrderStatusEnum.delivered_6 && order.rateForVendor === undefined) {
+      if (
+        status === OrderStatusEnum.delivered_6 &&
+        order.rateForVendor === undefined &&
+        this.firstAsk(order)
+      ) {
         this.emit(new NavigateOrderCommentState(order));
       }
       this.emitLoaded();
@@ -230,7 +236,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
           order.status === OrderStatusEnum.delivered_6 &&
           order.rateForVendor === undefined &&
           delivered !== undefined &&
-          since.getTime() < delivered.getTime()
+          since.getTime() < delivered.getTime() &&
+          this.firstAsk(order)
         ) {
           this.emit(new NavigateOrderCommentSaveLocalState(order));
         }
@@ -240,8 +247,21 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> implements C
     return Promise.resolve();
   }
 
+  /**
+   * Whether the rating of this order has not been asked for yet in this run of the app: the delivery push and
+   * the first page's check can both find the same order, and its rating page opens once.
+   */
+  private firstAsk(order: OrderModel): boolean {
+    const id = order.id;
+    if (id === undefined) return true;
+    if (this.ratingAsked.has(id)) return false;
+    this.ratingAsked.add(id);
+    return true;
+  }
+
   /** Forgets the orders (logout): the one list is emptied in place and paging starts over. */
   clearCustomerData(): void {
+    this.ratingAsked.clear();
     this.requestToken++;
     this.generation++;
     this.listOrder.length = 0;
