@@ -6,7 +6,7 @@ import { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { memoryCacheManager } from '@/test/memory_cache_manager';
 import { readConfig } from './config.ts';
 import { startServer, type RunningServer } from './server.ts';
-import { SEEDED_PHONE } from './store.ts';
+import { seededSessionToken } from './seeded_session.ts';
 import { SUPERMARKET_ID } from './supermarket_seed.ts';
 
 let server: RunningServer;
@@ -14,9 +14,18 @@ let paged: VendorProfileV2Repository;
 let search: SearchRepository;
 
 beforeAll(async () => {
-  server = await startServer(readConfig({ port: 0, tokenTtlS: 60, orderStepS: 0, fixedCode: '12345', appOrigin: 'http://app.test', logCodes: false }));
+  server = await startServer(
+    readConfig({
+      port: 0,
+      tokenTtlS: 60,
+      orderStepS: 0,
+      fixedCode: '12345',
+      appOrigin: 'http://app.test',
+      logCodes: false,
+    }),
+  );
   const cache = await memoryCacheManager();
-  await cache.putString('token', await signIn());
+  await cache.putString('token', await seededSessionToken(server.url));
   const service = new GraphQLService(
     cache,
     { showSnack: () => undefined, handOverSessionExpiry: () => undefined },
@@ -26,21 +35,6 @@ beforeAll(async () => {
   search = new SearchRepository(service);
 });
 afterAll(() => server.close());
-
-/** A session of the seeded customer: the app sends nothing of the catalogue without one. */
-async function signIn(): Promise<string> {
-  const gql = async (query: string) => {
-    const res = await fetch(`${server.url}/gql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operationName: null, variables: {}, query }),
-    });
-    return (await res.json()) as { data: { verifyOtp?: { accessToken: string } } };
-  };
-  await gql(`mutation { otp(phoneNumber: "${SEEDED_PHONE}") { success } }`);
-  const answer = await gql(`mutation { verifyOtp(phoneNumber: "${SEEDED_PHONE}", code: 12345) { accessToken } }`);
-  return answer.data.verifyOtp!.accessToken;
-}
 
 const page = (n: number, text?: string) => new PaginationModel({ page: n, perPage: 20, search: text });
 
@@ -57,7 +51,9 @@ describe('the supermarket of the local backend', () => {
     const pages = await Promise.all([1, 2, 3].map((n) => paged.getProductsV2(SUPERMARKET_ID, page(n))));
     expect(pages.map((p) => p.length)).toEqual([20, 20, 3]);
     const tree = new Set((await paged.getVendorProductsCategories(SUPERMARKET_ID)).map((c) => c.id));
-    const loose = pages[2].filter((p) => !(p.productCategories ?? []).some((c) => tree.has(c.id) || c.productParentCategory));
+    const loose = pages[2].filter(
+      (p) => !(p.productCategories ?? []).some((c) => tree.has(c.id) || c.productParentCategory),
+    );
     expect(loose.map((p) => p.name)).toEqual(['کیسه فریزر', 'شمع تولد', 'چای کیسه‌ای']);
   });
 

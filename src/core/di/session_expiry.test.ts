@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 import { readConfig } from '../../../dev-backend/src/config.ts';
 import { startServer, type RunningServer } from '../../../dev-backend/src/server.ts';
-import { SEEDED_PHONE } from '../../../dev-backend/src/store.ts';
+import { seededSessionToken } from '../../../dev-backend/src/seeded_session.ts';
 import { createHolderScope } from '@/core/di/providers';
 // The holders of the signed-in pages, as the app defines them with its first page after the splash.
 import '@/core/di/app_holders';
@@ -52,20 +52,8 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-async function signIn(): Promise<string> {
-  const gql = async (query: string) => {
-    const res = await realFetch(`${server.url}/gql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operationName: null, variables: {}, query }),
-    });
-    return (await res.json()) as { data: { verifyOtp?: { accessToken: string } } };
-  };
-  await gql(`mutation { otp(phoneNumber: "${SEEDED_PHONE}") { success } }`);
-  const answer = await gql(
-    `mutation { verifyOtp(phoneNumber: "${SEEDED_PHONE}", code: 12345) { accessToken } }`,
-  );
-  return answer.data.verifyOtp!.accessToken;
+function signIn(): Promise<string> {
+  return seededSessionToken(server.url, realFetch);
 }
 
 const signedInKeys = ['isLoggedIn', 'account', 'address', 'token'];

@@ -19,15 +19,14 @@ export { requiredAddOnMessage } from '@/ui/shared/vendor_page/cart_line_add_on_r
 export const activeText = 'فعال';
 export const inactiveText = 'غیر فعال';
 
-function LineQuantity({
-  line,
-  index,
-  list,
-}: {
+/** A cart line as the cart page lists it: the line, its place in the list, and the list's state. */
+interface LineProps {
   line: UserCartModel;
   index: number;
   list: ShoppingCartViewModelInitial;
-}) {
+}
+
+function LineQuantity({ line, index, list }: LineProps) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   if (list.indexLoading === index) return <CircularProgress size={28} aria-label="در حال به‌روزرسانی" />;
   const quantity = line.quantity ?? 1;
@@ -72,15 +71,7 @@ function PriceRow({ line }: { line: UserCartModel }) {
 }
 
 /** A cart line: product, vendor and its status, discount, price and quantity, and its chosen add-ons. */
-export function ShoppingCartLineCard({
-  line,
-  index,
-  list,
-}: {
-  line: UserCartModel;
-  index: number;
-  list: ShoppingCartViewModelInitial;
-}) {
+export function ShoppingCartLineCard({ line, index, list }: LineProps) {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const vendor = line.productId?.vendor;
   const active = vendor?.isActive === true;
