@@ -91,21 +91,51 @@ export function productCard(page: Page, name: string): Locator {
 }
 
 /**
+ * Waits until the list has drawn the rows where the view now stands: it draws a new range a moment after the
+ * scroll (longer on a busy machine), and a card looked for before that is not there yet.
+ */
+async function rowsDrawnInView(frame: Locator): Promise<void> {
+  await frame.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const deadline = Date.now() + 20_000;
+        const check = () => {
+          const view = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(view.left + view.width / 2, view.top + view.height * 0.6);
+          // A point inside a section but on no drawn row (title or card) is a row still to be drawn.
+          const waiting =
+            hit?.closest('[data-testid="vendor-section"]') != null &&
+            hit.closest('[data-index], [role="listitem"]') == null;
+          if (!waiting || Date.now() > deadline) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/**
  * Scrolls the page down a view at a time from its top, as a person looking for the product would, until the
  * product's card is drawn (the list draws only the cards near the view); then brings it into view.
  */
 export async function reachCard(page: Page, name: string): Promise<Locator> {
   const card = productCard(page, name);
   const frame = vendorFrame(page);
-  if ((await card.count()) === 0) await frame.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await frame.evaluate(
+  if ((await card.count()) === 0) {
+    await frame.evaluate((el) => el.scrollTo({ top: 0 }));
+    await rowsDrawnInView(frame);
+  }
+  for (let step = 0; step < 80 && (await card.count()) === 0; step++) {
+    const atEnd = await frame.evaluate(
       (el) =>
-        new Promise((resolve) => {
+        new Promise<boolean>((resolve) => {
+          const before = el.scrollTop;
           el.scrollBy({ top: el.clientHeight * 0.6 });
-          requestAnimationFrame(() => requestAnimationFrame(resolve));
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === before)));
         }),
     );
+    await rowsDrawnInView(frame);
+    if (atEnd) break;
   }
   await card.scrollIntoViewIfNeeded();
   return card;
