@@ -1,5 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { backendControl, launchBrowser, screenshot } from './support/browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { backendControl, screenshot } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { checkAccessibility, settled, shot, signIn, waitForLocation } from './support/journey.ts';
 import { openVendorFromHome, reachCard, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
 
@@ -82,17 +83,11 @@ async function expectVisibleFocus(page: Page, name: string, options: { limit?: n
 }
 
 describe('accessibility', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('shows a focus ring on every control of home, both vendor pages and the cart, and keeps the focus after the add-on sheet', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signInAtHome(browser);
+    const { page, context, pageErrors } = await signInAtHome(browser());
     await page.getByTestId('home-page').getByTestId('category-item').first().waitFor();
     await page.getByTestId('vendor-item').first().waitFor();
     await expectVisibleFocus(page, 'home', {
@@ -219,7 +214,7 @@ describe('accessibility', () => {
   it('at twice the text size wraps the contact page e-mail and grows the app bar titles', async () => {
     await backendControl('reset');
     // Notifications not allowed: home asks for them in a dialog.
-    const { page, context } = await signIn(browser);
+    const { page, context } = await signIn(browser());
     const permission = page.getByRole('dialog').filter({ hasText: 'رفتن به تنظیمات' });
     await permission.getByRole('button', { name: 'بررسی دوباره' }).waitFor();
     await shot(page, 'a11y-notification-dialog');

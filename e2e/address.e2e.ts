@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page, Request } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, screenshot, type AppPage } from './support/browser.ts';
+import { backendControl, openApp, screenshot, type AppPage } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
 import {
   recordLocations,
@@ -118,19 +119,10 @@ async function received(operation: string): Promise<string> {
 }
 
 describe('the address book', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('takes a new customer from the sheet through the form, the region search and the map to the app bar', async () => {
-    const { page, context, pageErrors } = await signInNew(browser);
+    const { page, context, pageErrors } = await signInNew(browser());
     const outside = watchOutsideRequests(page);
 
     // No address is stored: the sheet opens, and neither back nor a tap outside closes it.
@@ -176,7 +168,7 @@ describe('the address book', () => {
   });
 
   it('keeps what was typed through a failing create, deletes another address, follows an edit of the chosen one and a choice in another region', async () => {
-    const { page, context, pageErrors } = await signInAndChooseHome(browser);
+    const { page, context, pageErrors } = await signInAndChooseHome(browser());
 
     // A failing create comes back to the list with the service's snack, and the form opens again with the texts.
     await page.getByTestId('home-address').click();
@@ -263,7 +255,7 @@ describe('the address book', () => {
   }
 
   it('moves the map to the device location when it is allowed', async () => {
-    const { page, context } = await signInAndChooseHome(browser);
+    const { page, context } = await signInAndChooseHome(browser());
     await context.setGeolocation({ latitude: 35.6892, longitude: 51.389 });
     await context.grantPermissions(['geolocation'], { origin: appUrl });
     await openMapOfFirstAddress(page);
@@ -282,7 +274,7 @@ describe('the address book', () => {
   });
 
   it('shows the refusal when the device location is denied, and leaves the map where it is', async () => {
-    const { page, context } = await signInAndChooseHome(browser);
+    const { page, context } = await signInAndChooseHome(browser());
     await openMapOfFirstAddress(page);
     await page.getByRole('button', { name: 'موقعیت من' }).click();
     await page.getByRole('alert').filter({ hasText: /دسترسی به مکان رد شده است|دسترسی مکان به صورت دائمی رد شده است/ }).waitFor();

@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl } from './support/e2e_env.ts';
 import { seededCustomer, shot, signIn, waitForLocation } from './support/journey.ts';
 
@@ -20,17 +21,11 @@ async function expectLoggedOutQuietly(page: Page, unsaid: string[]): Promise<voi
 }
 
 describe('an expired session, however the backend reports it', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('the profile save (a multipart upload) met by an expired session logs out, and says nothing of saving', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openProfileEditor(page);
     await page.getByLabel('نام کاربری:').fill('نگار تازه');
     await backendControl('expire-sessions');
@@ -44,7 +39,7 @@ describe('an expired session, however the backend reports it', () => {
 
   it('a GraphQL call answered with HTTP 401 and an expired-session error logs out', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     const tile = page.getByTestId('category-item').first();
     await tile.waitFor();
     // The lists a category tile asks for come back as some gateways answer: 401, the GraphQL error in the body.

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, type AppPage } from './support/browser.ts';
+import { backendControl, openApp, type AppPage } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
 import { recordLocations, shot, signInOn, waitForLocation } from './support/journey.ts';
 
@@ -63,18 +64,13 @@ async function scrollHomeToEnd(page: Page): Promise<void> {
 }
 
 describe('home', () => {
-  let browser: Browser;
+  const browser = journeyBrowser({ reset: 'once' });
   let app: AppPage;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    await backendControl('reset');
-    app = await signedInHome(browser);
+    app = await signedInHome(browser());
     page = app.page;
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('shows the grid, the lists around the carousel, and the badges after sign-in', async () => {

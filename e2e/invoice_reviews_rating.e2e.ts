@@ -1,7 +1,8 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { seededCustomer, shot, signIn, waitForLocation, waitForSnack } from './support/journey.ts';
 
 /**
@@ -39,19 +40,10 @@ async function openOrdersTab(page: Page): Promise<void> {
 }
 
 describe('invoice, reviews and rating', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it("opens a delivered order's invoice from its status page, offers print and share, and hands over one roll page", async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await page.addInitScript(fakeShare);
     await page.evaluate(fakeShare);
     await openOrdersTab(page);
@@ -96,7 +88,7 @@ describe('invoice, reviews and rating', () => {
   });
 
   it("opens a vendor's reviews from its page, pages to the second page and pulls to refresh", async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await page.getByTestId('tab-favorite').click();
     await waitForLocation(page, '#/favorite');
     await page.locator('[data-branch="1"] [data-testid="vendor-item"][data-vendor-id="v01"]').click();
@@ -141,7 +133,7 @@ describe('invoice, reviews and rating', () => {
   });
 
   it('rates a delivered order from the prompt the orders page opens: both stars, then sent', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     // Home's start-up notes when ratings were last asked for; the order is delivered after that.

@@ -1,19 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { signIn } from './support/journey.ts';
 
 describe('journey support', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('signs the seeded customer in and lands on home', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signIn(browser);
+    const { page, context, pageErrors } = await signIn(browser());
     expect(await page.evaluate(() => localStorage.getItem('tarvik:isLoggedIn'))).toBe('true');
     expect(pageErrors).toEqual([]);
     await context.close();

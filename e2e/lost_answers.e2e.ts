@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { backendUrl } from './support/e2e_env.ts';
 import { seededCustomer, shot, signIn, waitForLocation, waitForSnack } from './support/journey.ts';
 import { openVendorFromHome, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
@@ -63,19 +64,10 @@ async function twoLinesOnTheServer(page: Page): Promise<void> {
 }
 
 describe('an action whose answer is lost: the customer is shown what the backend really did', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('removing a cart line: a lost answer shows the cart as the backend has it, a refusal says so, the next tap removes', async () => {
-    const { page, context, pageErrors } = await signInAtHome(browser);
+    const { page, context, pageErrors } = await signInAtHome(browser());
     await twoLinesOnTheServer(page);
     // The home page's start-up loads the cart.
     await page.reload();
@@ -117,7 +109,7 @@ describe('an action whose answer is lost: the customer is shown what the backend
   });
 
   it('the favourite heart: after a lost answer it shows what the backend holds, and the next tap toggles from there', async () => {
-    const { page, context, pageErrors } = await signInAtHome(browser);
+    const { page, context, pageErrors } = await signInAtHome(browser());
     await openVendorFromHome(page, 'برگر دودی');
     await vendorFrame(page).waitFor();
     const heart = page.getByRole('button', { name: /^(حذف از|افزودن به) علاقه‌مندی‌ها$/ });
@@ -145,7 +137,7 @@ describe('an action whose answer is lost: the customer is shown what the backend
   });
 
   it('the rating: a lost answer after the backend saved it is a success; a failure is said as one, and the next tap sends', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await page.getByTestId('tab-orders').click();
     await waitForLocation(page, '#/order');
     const { ids } = (await backendControl('orders/place', { count: 2 })) as { ids: string[] };

@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl } from './support/e2e_env.ts';
 import { seededCustomer, shot, signIn, waitForLocation, waitForSnack } from './support/journey.ts';
 import {
@@ -19,19 +19,10 @@ const connectionMessage = 'خطا در ارتباط';
 const noSuchCode = 'کد نخفیف وارد شده وجود ندارد!';
 
 describe('the money road', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('a return link opened again, in every form, shows the receipt and never empties the newer cart', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     await addBurger(page);
     await openCart(page);
     await openPayment(page);
@@ -76,7 +67,7 @@ describe('the money road', () => {
   });
 
   it('a pricing still on its way when the order is placed: the order charged is the one the page shows', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     const walletBefore = await walletBalance(page);
     await addBurger(page);
     await openCart(page);
@@ -106,7 +97,7 @@ describe('the money road', () => {
   });
 
   it('a cart already paid in the bank tab: "ثبت سفارش" in the first tab shows the backend\'s message and orders nothing', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     await addBurger(page);
     await openCart(page);
     await openPayment(page);
@@ -128,7 +119,7 @@ describe('the money road', () => {
   });
 
   it('a checkout answer lost after the server placed the orders: told so, shown the orders, the cart emptied', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     const walletBefore = await walletBalance(page);
     const ordersBefore = (await serverOrders()).length;
     await addBurger(page);
@@ -152,7 +143,7 @@ describe('the money road', () => {
   });
 
   it('a checkout that failed before the server acted: the failure, the cart kept, and the next tap orders once', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     const ordersBefore = (await serverOrders()).length;
     await addBurger(page);
     await openCart(page);
@@ -174,7 +165,7 @@ describe('the money road', () => {
   });
 
   it('a discount check that fails is a failure, never "no such code"; the next try applies the code', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     await addBurger(page);
     await openCart(page);
     await openPayment(page);

@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { appUrl, e2eHost } from './support/e2e_env.ts';
-import { launchBrowser, openApp, openUrl, screenshot } from './support/browser.ts';
+import { openApp, openUrl, screenshot } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { recordLocations, seenLocations, waitForLocation } from './support/journey.ts';
 
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 4191);
@@ -13,19 +14,13 @@ function hashOf(page: Page): string {
 }
 
 describe('navigation in the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it.each([
     ['the bank return link', '/#/verifyPay/A000077?Status=OK', 'A000077'],
     ['a return link cut out by the error handler', '/#/callback#/verifyPay/A000078?Status=OK', 'A000078'],
   ])('%s as the launch address reaches the verification route with the authority', async (_name, link, authority) => {
-    const { context, page, pageErrors } = await openUrl(browser, 'about:blank');
+    const { context, page, pageErrors } = await openUrl(browser(), 'about:blank');
     await recordLocations(page);
     await page.goto(`${appUrl}${link}`);
     // Nobody is signed in on this fresh page: the verification page sends the customer to the login.
@@ -37,7 +32,7 @@ describe('navigation in the built app', () => {
   });
 
   it('shows the not-found page for an unknown location, and "تراکنش نامشخص" for a return link without authority', async () => {
-    const { context, page } = await openApp(browser, '/nowhere');
+    const { context, page } = await openApp(browser(), '/nowhere');
     await page.getByRole('heading', { name: 'صفحه پیدا نشد' }).waitFor();
     await page.getByText('صفحه مورد نظر وجود ندارد').waitFor();
     await screenshot(page, 'navigation-not-found');
@@ -50,7 +45,7 @@ describe('navigation in the built app', () => {
 });
 
 describe('navigation on the fixture app', () => {
-  let browser: Browser;
+  const browser = journeyBrowser();
   let server: ViteDevServer;
   beforeAll(async () => {
     const root = fileURLToPath(new URL('./fixtures/navigation/', import.meta.url));
@@ -63,15 +58,13 @@ describe('navigation on the fixture app', () => {
       logLevel: 'warn',
     });
     await server.listen();
-    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
 
   it('a pushed page over a list, then back, leaves the list scrolled where it was', async () => {
-    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/list`);
+    const { context, page, pageErrors } = await openUrl(browser(), `${fixtureUrl}/#/list`);
     const list = page.locator('[data-route="/list"]');
     await page.getByRole('button', { name: 'ردیف 0', exact: true }).waitFor();
     await list.evaluate((el) => el.scrollTo(0, 1800));
@@ -93,7 +86,7 @@ describe('navigation on the fixture app', () => {
   });
 
   it("an image view draws a picture by the browser's own load and keeps a copy beside it", async () => {
-    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/images`);
+    const { context, page, pageErrors } = await openUrl(browser(), `${fixtureUrl}/#/images`);
     const pictureUrl = `${fixtureUrl}/assets/images/meli.png`;
     const shown = page.locator('[data-picture-phase="shown"] img');
     await shown.waitFor();
@@ -127,7 +120,7 @@ describe('navigation on the fixture app', () => {
   });
 
   it('opens the side menu from the right edge; a page pushed from it covers it and back shows it open', async () => {
-    const { context, page, pageErrors } = await openUrl(browser, `${fixtureUrl}/#/menu`);
+    const { context, page, pageErrors } = await openUrl(browser(), `${fixtureUrl}/#/menu`);
     await page.getByRole('button', { name: 'منو' }).click();
     const paper = page.locator('.MuiDrawer-paper');
     await page.getByText(/^نسخه: /).waitFor();

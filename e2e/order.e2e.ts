@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl } from './support/e2e_env.ts';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
+import { backendControl, openApp } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { recordLocations, seededCustomer, shot, signInOn, waitForLocation } from './support/journey.ts';
 
 /** The card of one order on the orders page. */
@@ -41,20 +42,14 @@ async function signInAllowingNotifications(browser: Browser) {
 }
 
 describe('orders', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('follows an order from pending to delivered through pushed changes, with the filters and the three actions', async () => {
     await backendControl('reset');
     // Four checked-out orders, placed through the backend's checkout for the customer: the newest is on top.
     const { ids } = (await backendControl('orders/place', { count: 4 })) as { ids: string[] };
     const [detailed, called, cancelled, followed] = ids;
-    const { page, context, pageErrors } = await signInAllowingNotifications(browser);
+    const { page, context, pageErrors } = await signInAllowingNotifications(browser());
     await openOrders(page);
 
     // Pending: "لغو سفارش" and "نیاز به تماس", no countdown.
@@ -160,7 +155,7 @@ describe('orders', () => {
 
   it('lists an order placed through the checkout as pending, with "لغو سفارش"', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signInAllowingNotifications(browser);
+    const { page, context, pageErrors } = await signInAllowingNotifications(browser());
 
     // A pizza from its vendor's page, then the cart, the payment page and the checkout paid from the wallet.
     await page.getByTestId('vendor-item').filter({ hasText: 'پیتزا نارنج' }).first().click();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, type AppPage } from './support/browser.ts';
+import { openApp, type AppPage } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
 import { recordLocations, seededCustomer, seenLocations, shot, signInOn, waitForLocation, waitForSnack } from './support/journey.ts';
 
@@ -64,19 +65,10 @@ async function placeOrder(page: Page, options: { fromWallet: boolean }) {
 }
 
 describe('checkout', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('a cart of two vendors, changed on the cart page, priced with a wrong and a right code, paid from the wallet', async () => {
-    const { page, context, pageErrors } = await signInWithAddress(browser);
+    const { page, context, pageErrors } = await signInWithAddress(browser());
     await fillCartFromTwoVendors(page);
     await openCart(page);
     const burger = page.getByTestId('cart-line').filter({ hasText: 'برگر دودی' });
@@ -129,7 +121,7 @@ describe('checkout', () => {
   });
 
   it('through the bank page: paying returns to the order receipt on a fresh page (a cold start)', async () => {
-    const { page, context } = await signInWithAddress(browser);
+    const { page, context } = await signInWithAddress(browser());
     await fillCartFromTwoVendors(page);
     await openCart(page);
     await page.getByRole('button', { name: 'ادامه خرید' }).click();
@@ -152,7 +144,7 @@ describe('checkout', () => {
   });
 
   it('through the bank page: cancelling ends on the failure page, also when the link reaches the running app', async () => {
-    const { page, context } = await signInWithAddress(browser);
+    const { page, context } = await signInWithAddress(browser());
     await fillCartFromTwoVendors(page);
     await openCart(page);
     await page.getByRole('button', { name: 'ادامه خرید' }).click();
@@ -180,7 +172,7 @@ describe('checkout', () => {
   });
 
   it('a closed vendor in the cart: its message on the payment page, and back to the cart', async () => {
-    const { page, context } = await signInWithAddress(browser);
+    const { page, context } = await signInWithAddress(browser());
     await addFromVendor(page, 'برگر دودی', 'چیزبرگر', { radio: 'نان معمولی' });
     // A closed vendor's products cannot be added in the app: the line is put in through the backend itself.
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tarvik:token') ?? 'null') as string);

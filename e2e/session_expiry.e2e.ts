@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { seededCustomer, seenLocations, shot, signIn, waitForLocation } from './support/journey.ts';
 
 const storeKeys = () =>
@@ -8,19 +8,13 @@ const storeKeys = () =>
     .map((key) => key.slice('tarvik:'.length));
 
 describe('session expiry', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('an expired session on a signed-in page logs out to the login page, which back does not leave', async () => {
     await backendControl('reset');
     // Notifications allowed, as most phones answer: the shell's permission dialog would otherwise come up
     // over home, on a busy machine just as the tile below is tapped.
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     const tile = page.getByTestId('category-item').first();
     await tile.waitFor();
     // The home page's own accessibility is checked by its journeys; this one only leaves from it.

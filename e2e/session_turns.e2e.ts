@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
+import { backendControl, openApp } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
 import {
   recordLocations,
@@ -23,19 +23,10 @@ const signedInRoutes = [
 const signInOperations = ['otp', 'verifyOtp', 'checkUserAppVersion'];
 
 describe('sessions', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('a late expiry answer of the ended session does not end the session signed in after it', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     const firstToken = await storedToken(page);
     // One request of the first session is held; meanwhile every session expires and another request ends it.
     await backendControl('delay', { operation: 'getWalletBalance', ms: 12_000, times: 1 });
@@ -65,7 +56,7 @@ describe('sessions', () => {
   });
 
   it('an expiry while a discount code is applied reaches the login page in silence, and nothing goes out without a session', async () => {
-    const { page, context } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context } = await signIn(browser(), seededCustomer, { notifications: true });
     await addBurger(page);
     await openCart(page);
     await openPayment(page);
@@ -89,7 +80,7 @@ describe('sessions', () => {
   });
 
   it('signed out, every page that needs a session opens the login page; signed in, the sign-in pages lead home', async () => {
-    const { page, context } = await openApp(browser, '/login');
+    const { page, context } = await openApp(browser(), '/login');
     await page.getByTestId('phone-field').waitFor();
     for (const [index, route] of signedInRoutes.entries()) {
       await page.goto(`${appUrl}/?open=${index}#${route}`);
@@ -118,7 +109,7 @@ describe('sessions', () => {
   });
 
   it('a return link opened signed out: the login page, and after sign-in the receipt of that payment', async () => {
-    const { page, context } = await openApp(browser, '/verifyPay/SEED1');
+    const { page, context } = await openApp(browser(), '/verifyPay/SEED1');
     await waitForLocation(page, '#/login');
     await page.getByTestId('phone-field').waitFor();
     await signInOn(page, seededCustomer, { expect: '#/orderCompletion' });

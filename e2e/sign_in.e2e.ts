@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
+import { backendControl, openApp } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { backendUrl, fixedCode } from './support/e2e_env.ts';
 import {
   recordLocations,
@@ -40,16 +41,9 @@ function countdownSeconds(page: Page): Promise<number> {
 }
 
 describe('signing in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
+  const browser = journeyBrowser({ reset: 'each' });
+  // A journey here announces a newer build: the files after this one find the backend as it started.
   afterAll(async () => {
-    await browser?.close();
-    // The reset leaves the version settings alone: the journeys after this one expect a current build.
-    await backendControl('version', { current: 1, minimum: 1, known: [1] });
-  });
-  beforeEach(async () => {
     await backendControl('reset');
   });
 
@@ -57,7 +51,7 @@ describe('signing in', () => {
     // A slow version answer: the splash waits for it past the animation's end and goes on as soon as it comes.
     // It comes well after the two-second animation, so that a busy machine's slow start still ends first.
     await backendControl('delay', { operation: 'checkUserAppVersion', ms: 6000 });
-    const { page, context, pageErrors } = await openSignedOut(browser);
+    const { page, context, pageErrors } = await openSignedOut(browser());
     await page.locator('[data-testid="splash-animation"][data-state="ended"]').waitFor();
     await page.getByText(/^نسخه: /).waitFor();
     expect(await page.evaluate(() => location.hash)).toBe('#/splash');
@@ -152,7 +146,7 @@ describe('signing in', () => {
   });
 
   it('takes a returning customer from the code straight to home through the splash, and a restart skips the login', async () => {
-    const { page, context, pageErrors } = await openSignedOut(browser);
+    const { page, context, pageErrors } = await openSignedOut(browser());
     await waitForLocation(page, '#/login');
     await typePhoneAndAsk(page, returningCustomer);
     await typeCode(page, fixedCode);
@@ -178,7 +172,7 @@ describe('signing in', () => {
       message: 'ERROR: version service down',
       code: 'ERROR',
     });
-    const { page, context } = await openSignedOut(browser);
+    const { page, context } = await openSignedOut(browser());
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await retry.waitFor();
     await shot(page, 'sign-in-09-splash-retry');

@@ -1,5 +1,6 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, openUrl } from './support/browser.ts';
+import type { Page, Route } from 'playwright-core';
+import { backendControl, openApp, openUrl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { appUrl, backendUrl, fixedCode } from './support/e2e_env.ts';
 import { recordLocations, seededCustomer, seenLocations, shot, waitForLocation, waitForSnack } from './support/journey.ts';
 
@@ -47,21 +48,11 @@ async function snackClearOf(page: Page, button: string): Promise<void> {
 }
 
 describe('sign-in, tried as a new customer would', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-    // The reset leaves the version settings alone; an earlier journey may have announced an update.
-    await backendControl('version', currentBuild);
-  });
+  // The reset also puts back the version settings an earlier journey may have changed.
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('sends the five digits typed over a wrong code, and Tab leaves the cells for "ورود" and the resend button', async () => {
-    const { page, context, pageErrors } = await openApp(browser, '/login');
+    const { page, context, pageErrors } = await openApp(browser(), '/login');
     await recordLocations(page);
     await askForCode(page, seededCustomer);
     await page.getByTestId('code-cell-0').click();
@@ -89,7 +80,7 @@ describe('sign-in, tried as a new customer would', () => {
   });
 
   it('takes a pasted +98 number as the national one', async () => {
-    const { page, context } = await openApp(browser, '/login');
+    const { page, context } = await openApp(browser(), '/login');
     for (const pasted of ['+98 912 345 6789', '0098 912 345 6789', '989123456789']) {
       await page.getByTestId('phone-field').fill(pasted);
       await expect.poll(() => page.getByTestId('phone-field').inputValue()).toBe(newCustomer);
@@ -101,7 +92,7 @@ describe('sign-in, tried as a new customer would', () => {
   });
 
   it('goes back to the login page when the code page is reloaded, and the not-found page leads back to the start', async () => {
-    const { page, context, pageErrors } = await openApp(browser, '/login');
+    const { page, context, pageErrors } = await openApp(browser(), '/login');
     await askForCode(page, seededCustomer);
     await page.reload();
     await waitForLocation(page, '#/login');
@@ -119,7 +110,7 @@ describe('sign-in, tried as a new customer would', () => {
 
   it('loads the app on the path form of the return link and follows the return-link rules', async () => {
     const failed: string[] = [];
-    const { page, context, pageErrors } = await openUrl(browser, 'about:blank');
+    const { page, context, pageErrors } = await openUrl(browser(), 'about:blank');
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
@@ -141,7 +132,7 @@ describe('sign-in, tried as a new customer would', () => {
   });
 
   it('tells of a code request and a code check answered without data or in another shape', async () => {
-    const { page, context } = await openApp(browser, '/login');
+    const { page, context } = await openApp(browser(), '/login');
     await answerOperation(page, 'otp(', (route) => fulfilJson(route, { data: {} }));
     await page.getByTestId('phone-field').fill(seededCustomer);
     await page.getByRole('checkbox').check();
@@ -166,7 +157,7 @@ describe('sign-in, tried as a new customer would', () => {
   });
 
   it('stores no token that cannot be sent, and drops a stored one instead of failing every request', async () => {
-    const { page, context } = await openApp(browser, '/login');
+    const { page, context } = await openApp(browser(), '/login');
     await answerOperation(page, 'verifyOtp(', (route) =>
       fulfilJson(route, { data: { verifyOtp: { success: true, isNewUser: false, accessToken: 'توکن نادرست' } } }),
     );
@@ -178,7 +169,7 @@ describe('sign-in, tried as a new customer would', () => {
     await context.close();
 
     // A token stored before tokens were checked: sign-in still works and replaces it.
-    const second = await openApp(browser, '/login');
+    const second = await openApp(browser(), '/login');
     await second.page.evaluate(() => localStorage.setItem('tarvik:token', JSON.stringify('توکن قدیمی')));
     await second.page.reload();
     await askForCode(second.page, seededCustomer);
@@ -191,7 +182,7 @@ describe('sign-in, tried as a new customer would', () => {
   });
 
   it('tells of a failed name send, keeping the photo and the texts, and gives up on a silent upload after 30 seconds', async () => {
-    const { page, context } = await openApp(browser, '/login');
+    const { page, context } = await openApp(browser(), '/login');
     await askForCode(page, newCustomer);
     await page.getByTestId('code-cell-0').click();
     await page.keyboard.type(fixedCode);
@@ -240,7 +231,7 @@ describe('sign-in, tried as a new customer would', () => {
 
   it('shows a huge update title without laying it out whole', async () => {
     await backendControl('version', { current: 2, minimum: 1, known: [1, 2] });
-    const { page, context } = await openUrl(browser, 'about:blank');
+    const { page, context } = await openUrl(browser(), 'about:blank');
     await recordLocations(page);
     await answerOperation(page, 'checkUserAppVersion', async (route) => {
       const answer = (await (await route.fetch()).json()) as {

@@ -1,5 +1,6 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { backendControl, launchBrowser, openApp } from './support/browser.ts';
+import type { Page, Route } from 'playwright-core';
+import { backendControl, openApp } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { backendUrl } from './support/e2e_env.ts';
 import { seededCustomer, shot, signIn, waitForLocation, waitForSnack } from './support/journey.ts';
 
@@ -137,20 +138,11 @@ function orderCard(page: Page, id: string) {
 }
 
 describe('no silent failure, no spinner for ever', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-    await backendControl('version', { current: 1, minimum: 1, known: [1] });
-  });
+  // The reset also puts back the version settings an earlier journey may have changed.
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('lays out a megabyte update description in a moment, cut with "…"', async () => {
-    const { page, context, pageErrors } = await openApp(browser);
+    const { page, context, pageErrors } = await openApp(browser());
     const megabyte = 'نسخه‌ی تازه با تغییرات بسیار '.repeat(36_000);
     await breakAnswer(page, 'checkUserAppVersion', (real) => {
       const data = real.data as { checkUserAppVersion: Record<string, unknown> };
@@ -183,7 +175,7 @@ describe('no silent failure, no spinner for ever', () => {
     await context.close();
   });
   it('offers "تلاش دوباره" for every broken page of wallet transactions, and the retry loads it', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openProfile(page);
     const failures: [string, () => Promise<void>][] = [
       ...brokenReads('getMyTransactions').map(([name, breaker]): [string, () => Promise<void>] => [
@@ -213,7 +205,7 @@ describe('no silent failure, no spinner for ever', () => {
   it('opened on a failed profile, the profile page asks again, offers a retry and then the editor', async () => {
     // The home start-up's read and the profile page's own first read both fail.
     await backendControl('fail', { operation: 'getMyProfile', transport: 'http500', times: 2 });
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openProfile(page);
     await page.getByText('دریافت اطلاعات کاربری ممکن نشد.').waitFor();
     expect(await page.getByRole('button', { name: 'اطلاعات کاربری' }).count()).toBe(0);
@@ -227,7 +219,7 @@ describe('no silent failure, no spinner for ever', () => {
   });
 
   it('shows a megabyte profile name cut, at once', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await breakAnswer(page, 'getMyProfile', (real) => {
       const data = real.data as { getMyProfile: Record<string, unknown> };
       return json({ data: { getMyProfile: { ...data.getMyProfile, name: 'نگار '.repeat(200_000) } } });
@@ -245,7 +237,7 @@ describe('no silent failure, no spinner for ever', () => {
   });
 
   it('offers "تلاش دوباره" on every failed load of the orders, and a tab tap loads again', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openOrders(page);
     await page.getByTestId('order-item').first().waitFor();
     const failures: [string, () => Promise<void>][] = [
@@ -285,7 +277,7 @@ describe('no silent failure, no spinner for ever', () => {
   });
 
   it('after a failed top-up shows one message, keeps the amount, and the next "پرداخت" opens the bank page', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openProfile(page);
     await page.getByRole('button', { name: 'تراکنش و کیف پول' }).click();
     await page.getByTestId('wallet-balance').filter({ hasText: '۲٬۵۰۰٬۰۰۰ تومان' }).waitFor();
@@ -331,7 +323,7 @@ describe('no silent failure, no spinner for ever', () => {
   it('after a cancel whose answer was lost shows the order as the server has it: cancelled and refunded', async () => {
     const { ids } = (await backendControl('orders/place', { count: 2 })) as { ids: string[] };
     const [kept, cancelled] = ids as [string, string];
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     const before = (await askBackend<{ getWalletBalance: number }>(page, 'query { getWalletBalance }'))
       .getWalletBalance;
     await openOrders(page);
@@ -371,7 +363,7 @@ describe('no silent failure, no spinner for ever', () => {
   });
 
   it('gives the connection message for an otp answer without a yes or no, and for a code answer that signs nobody in', async () => {
-    const { page, context, pageErrors } = await openApp(browser, '/login');
+    const { page, context, pageErrors } = await openApp(browser(), '/login');
     const unreadable: Breaker[] = [
       () => json({ data: { otp: { message: 'sent', action: null } } }),
       () => json({ data: { otp: { success: null, message: null, action: null } } }),

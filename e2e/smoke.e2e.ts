@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { backendControl, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { openApp, screenshot } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 
 describe('the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    // The start-up asks the backend; a failure or delay an earlier file left behind is cleared first.
-    await backendControl('reset');
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  // The start-up asks the backend; a failure or delay an earlier file left behind is cleared first.
+  const browser = journeyBrowser({ reset: 'once' });
 
   it('opens its first page in Persian, right to left, in the app font', async () => {
-    const { page, context, pageErrors } = await openApp(browser);
+    const { page, context, pageErrors } = await openApp(browser());
     // The root component's safe area appears only after every start-up step has finished.
     await page.getByTestId('bottom-safe-area').waitFor();
     await page.evaluate(() => document.fonts.ready);

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backendControl, launchBrowser, type AppPage } from './support/browser.ts';
+import { backendControl, type AppPage } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { shot, waitForLocation } from './support/journey.ts';
 import { signInAtHome as signInWithHomeAddress, vendorFrame, waitForCategoryOpened } from './support/vendor_journey.ts';
 
@@ -54,17 +55,11 @@ async function openSupermarketFromHome(page: Page, name = supermarket): Promise<
 }
 
 describe('the paged vendor page, search and favourites', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('pages through "همه", walks a category and a sub-category and back, and searches on the server', async () => {
     await backendControl('reset');
-    const { page, context } = await signInAtHome(browser);
+    const { page, context } = await signInAtHome(browser());
     await openSupermarketFromHome(page);
     const frame = pagedFrame(page);
     await frame.getByRole('heading', { level: 1, name: supermarket }).waitFor();
@@ -136,7 +131,7 @@ describe('the paged vendor page, search and favourites', () => {
 
   it('searches from the home box for a category, a vendor and a product, and opens each', async () => {
     await backendControl('reset');
-    const { page, context } = await signInAtHome(browser);
+    const { page, context } = await signInAtHome(browser());
     await page.getByTestId('home-search').click();
     await waitForLocation(page, '#/search');
     const field = page.getByRole('textbox', { name: 'جستجو' });
@@ -188,7 +183,7 @@ describe('the paged vendor page, search and favourites', () => {
 
   it('favourites a supermarket from its page, removes it from tab 1; a listed favourite opens grouped', async () => {
     await backendControl('reset');
-    const { page, context } = await signInAtHome(browser);
+    const { page, context } = await signInAtHome(browser());
     const badge = page.getByTestId('badge-favorite');
     // The seeded customer already likes three vendors, the first supermarket among them.
     await expect.poll(() => badge.innerText(), { timeout: 20_000 }).toMatch(/^[3۳]$/);

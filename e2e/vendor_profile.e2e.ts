@@ -1,5 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import type { Locator, Page } from 'playwright-core';
+import { backendControl } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { shot, waitForLocation, waitForSnack } from './support/journey.ts';
 import { openVendorFromHome, productCard, reachCard, signInAtHome, vendorFrame } from './support/vendor_journey.ts';
 
@@ -15,17 +16,11 @@ async function cartBarTotal(page: Page): Promise<string> {
 }
 
 describe('the grouped vendor page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = journeyBrowser();
 
   it('opens from home, follows the sections, searches, and adds plain variants and variants with add-ons', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signInAtHome(browser);
+    const { page, context, pageErrors } = await signInAtHome(browser());
     await openVendorFromHome(page, 'برگر دودی');
     const frame = vendorFrame(page);
     await frame.getByRole('heading', { level: 1, name: 'برگر دودی' }).waitFor();
@@ -132,7 +127,7 @@ describe('the grouped vendor page', () => {
 
   it('refuses to add from a closed vendor', async () => {
     await backendControl('reset');
-    const { page, context, pageErrors } = await signInAtHome(browser);
+    const { page, context, pageErrors } = await signInAtHome(browser());
     await openVendorFromHome(page, 'ساندویچی شب');
     const card = productCard(page, 'برگر کلاسیک');
     await card.getByRole('button', { name: 'افزودن تک' }).click();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, backendUrl } from './support/e2e_env.ts';
-import { backendControl, launchBrowser } from './support/browser.ts';
+import { journeyBrowser } from './support/journey_browser.ts';
 import { seededCustomer, shot, signIn, signInOn, waitForLocation, waitForSnack } from './support/journey.ts';
 
 async function received(
@@ -31,19 +31,10 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 describe('wallet, profile and information pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backendControl('reset');
-  });
+  const browser = journeyBrowser({ reset: 'each' });
 
   it('opens each information page from the side menu and returns with its back button', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openMenuEntry(page, 'شرایط و قوانین', '#/terms');
     await page.getByRole('heading', { name: 'قوانین و مقررات تارویک' }).waitFor();
     await page
@@ -86,7 +77,7 @@ describe('wallet, profile and information pages', () => {
   });
 
   it('shows the wallet with its transactions paged, and tops it up through the bank page', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await openProfile(page);
     await page.getByRole('button', { name: 'تراکنش و کیف پول' }).click();
     await waitForLocation(page, '#/wallet');
@@ -157,7 +148,7 @@ describe('wallet, profile and information pages', () => {
   });
 
   it('copies the invitation code, saves a new name and photo in one multipart request, and logs out clean', async () => {
-    const { page, context, pageErrors } = await signIn(browser, seededCustomer, { notifications: true });
+    const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await openProfile(page);
     await page.getByText('نگار محمدی').waitFor();
