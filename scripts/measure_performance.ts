@@ -7,9 +7,9 @@
  *   first vendor card of home, and the largest paint;
  * - Lighthouse's mobile audit, performance and accessibility, median of three, of every page a customer
  *   spends time on ("#/", "#/login", home signed in, orders, the grouped vendor page with 500 products, the
- *   paged vendor page; the payment page for accessibility), beside a floor page built in the same run
- *   (React and MUI of the same versions, an RTL app bar and a button, the same font files, no app logic),
- *   with each page's ratio to the floor.
+ *   paged vendor page, the cart, payment, favourites, search, wallet and profile), beside a floor page
+ *   built in the same run (React and MUI of the same versions, an RTL app bar and a button, the same font
+ *   files, no app logic), with each page's ratio to the floor.
  * Run with `npm run perf`; writes test-results/performance.json. PERF_RUNS (cold starts), PERF_CPU_SLOWDOWN,
  * PERF_LIGHTHOUSE_RUNS (0 leaves Lighthouse out), PERF_PAGES (a comma-separated list of page names to
  * audit), PERF_FLOOR_PORT (the floor page's server) and PERF_LIGHTHOUSE_PORT change it.
@@ -203,7 +203,11 @@ function auditTargets(store: Record<string, string>): AuditTarget[] {
       storage: store,
       openFromHome: { category: 'سوپرمارکت', vendor: 'هایپر نسترن' },
     },
-    { name: 'payment', url: `${appUrl}/#/payment`, storage: store, performance: false },
+    ...['basket', 'payment', 'favorite', 'search', 'wallet', 'profile'].map((page) => ({
+      name: page,
+      url: `${appUrl}/#/${page}`,
+      storage: store,
+    })),
   ];
   return onlyPages ? targets.filter((t) => t.name === 'floor' || onlyPages.includes(t.name)) : targets;
 }
