@@ -1,5 +1,4 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CallIcon from '@mui/icons-material/Call';
 import NoteIcon from '@mui/icons-material/Note';
@@ -16,6 +15,7 @@ import {
   deliveryCountdownColor,
   isOnDelivery,
 } from '@/ui/feature/order/view/order_countdown';
+import { orderListClasses } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { tellUnchanged } from '@/ui/feature/order/view/tell_unchanged';
 import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
@@ -83,13 +83,6 @@ function CountdownButton({ order }: { order: OrderModel }) {
 }
 
 const needCallSx = { bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } } as const;
-const actionsRowSx = {
-  display: 'flex',
-  gap: '10px',
-  overflowX: 'auto',
-  width: '100%',
-  '& > *': { flexShrink: 0 },
-} as const;
 
 /**
  * The actions row of an order card: the countdown while the order is being prepared or on its way, the
@@ -162,8 +155,8 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   };
 
   return (
-    <Box data-testid="order-actions" sx={actionsRowSx}>
+    <div data-testid="order-actions" className={orderListClasses.actions}>
       {actionsOf(order.status).map((action) => buttons[action])}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,6 +13,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
+import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
@@ -21,6 +22,7 @@ import {
   OrderLoadedState,
   type OrderViewModelState,
 } from '@/ui/feature/order/view_model/order_view_model_state';
+import { OrderSummaryStyles } from '@/ui/shared/order_summary/order_summary';
 import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
 
 export const ordersTitle = 'سفارش ها';
@@ -105,54 +107,78 @@ export function OrderPage() {
     else void load(firstPage(true));
   };
 
-  // The list draws each new state in the background, in slices, so a page of cards arriving while the
-  // customer scrolls does not hold the screen; the actions stay the same functions for it.
-  const latest = useRef({ retry, onScroll, refresh: () => load(firstPage()) });
-  latest.current = { retry, onScroll, refresh: () => load(firstPage()) };
-  const [actions] = useState<BodyActions>(() => ({
+  // The bar and the list are memoised (the bar's tabs measure themselves at each drawing): the actions stay
+  // the same functions for them.
+  const latest = useRef({ retry, onScroll, select, refresh: () => load(firstPage()) });
+  latest.current = { retry, onScroll, select, refresh: () => load(firstPage()) };
+  const [actions] = useState<BodyActions & { onSelect: (index: number) => void }>(() => ({
+    onSelect: (index) => latest.current.select(index),
     onRetry: () => latest.current.retry(),
     onScroll: (position) => latest.current.onScroll(position),
     onRefresh: () => latest.current.refresh(),
   }));
-  const shownState = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed =
-    failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
+  const shownFailed = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            {ordersTitle}
-          </Typography>
-        </Toolbar>
-        <Tabs value={tab} variant="scrollable" scrollButtons={false} aria-label={ordersTitle}>
-          {orderTabs.map((t, i) => (
-            // Every tap loads, the selected tab's too.
-            <Tab key={t.label} label={t.label} onClick={() => select(i)} />
-          ))}
-        </Tabs>
-      </AppBar>
-      <OrderBody state={shownState} failed={shownFailed} actions={actions} />
+    <Box component="main" sx={pageSx} data-testid="order-page">
+      <OrderListStyles />
+      <OrderSummaryStyles />
+      <OrderAppBar tab={tab} onSelect={actions.onSelect} />
+      <OrderBody state={state} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
+const pageSx = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const centredSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The title and the filter tabs; drawn again only when the selected tab changes. */
+const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (index: number) => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
+    <AppBar position="static" elevation={0} color="inherit">
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          {ordersTitle}
+        </Typography>
+      </Toolbar>
+      <Tabs value={props.tab} variant="scrollable" scrollButtons={false} aria-label={ordersTitle}>
+        {orderTabs.map((t, i) => (
+          // Every tap loads, the selected tab's too.
+          <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
+        ))}
+      </Tabs>
+    </AppBar>
   );
+});
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={centredSx}>{children}</Box>;
+}
+
+/** The cards drawn at once when a list first shows: a phone's screenful. */
+export const firstDrawnCards = 3;
+/** The cards each later task adds, so that no task holds the screen long. */
+export const cardsPerTask = 2;
+
+/**
+ * How many of `total` cards are drawn: a screenful at once, then a few more in each following task until
+ * all are there. Cards already drawn stay drawn when more arrive.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(firstDrawnCards);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const next = setTimeout(() => setDrawn((n) => n + cardsPerTask), 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
 }
 
 function Retry({ onRetry }: { onRetry: () => void }) {
@@ -197,34 +223,41 @@ const OrderBody = memo(function OrderBody(props: {
       </Centred>
     );
   }
+  return <OrderList state={state} failed={failed} actions={props.actions} />;
+});
+
+/**
+ * The loaded list: each order's card, the last giving way to the indicator while a next page loads, and 50
+ * of space below. Built again for each first page (the body shows the indicator in between), so a new list
+ * starts with a screenful.
+ */
+function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed: boolean; actions: BodyActions }) {
   const { listOrder, pagination } = state;
   const last = listOrder.length - 1;
+  const drawn = useDrawnCount(listOrder.length);
   return (
     <PullToRefresh
       data-testid="order-list"
-      onRefresh={props.actions.onRefresh}
+      onRefresh={actions.onRefresh}
       onScroll={(e) => {
         const el = e.currentTarget;
-        props.actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+        actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
       }}
     >
-      {listOrder.map((order, i) =>
+      {listOrder.slice(0, drawn).map((order, i) =>
         pagination.loadMore === true && i === last ? (
-          <Box
-            key="more"
-            sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', py: 2 }}
-          >
+          <div key="more" className={orderListClasses.more}>
             {failed ? (
-              <Retry onRetry={onRetry} />
+              <Retry onRetry={actions.onRetry} />
             ) : (
               <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />
             )}
-          </Box>
+          </div>
         ) : (
           <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
         ),
       )}
-      <Box sx={{ height: 50 }} />
+      <div className={orderListClasses.end} />
     </PullToRefresh>
   );
-});
+}
