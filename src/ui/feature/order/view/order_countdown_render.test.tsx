@@ -40,6 +40,11 @@ const countdownOf = (id: string) =>
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** Lets the list draw every card: it draws a long list a few cards per task. */
+async function drawAll() {
+  for (let task = 0; task < 20; task++) await elapse(0);
+}
+
 describe('order countdowns on the page', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now });
@@ -53,7 +58,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => orders;
     const { timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     expect(screen.getAllByTestId('order-countdown')).toHaveLength(20);
     expect(countdownOf('o3')).toHaveTextContent('زمان آماده‌سازی: 27:00');
 
@@ -72,7 +77,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => orders;
     const { cubit, timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     vi.mocked(OrderSummary).mockClear();
     await act(() =>
       cubit.updateOrderStatusFromNotification('o4', OrderStatusEnum.ready_3, { dateStatusReady: now }),
@@ -87,7 +92,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => [order];
     const { cubit, timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 20:00');
     const readyAt = new Date(now.getTime() - 3 * 60_000);
     await act(() =>
