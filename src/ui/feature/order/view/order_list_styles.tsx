@@ -36,14 +36,29 @@ export const OrderListStyles = memo(function OrderListStyles() {
         },
         // The summary is the card's button for the keyboard; its ring is drawn inside, as the card clips.
         '.order-card-summary': {
+          position: 'relative',
           display: 'block',
           width: '100%',
           padding: 12,
+          borderRadius: 'inherit',
           cursor: 'pointer',
           userSelect: 'none',
           WebkitTapHighlightColor: 'transparent',
           outline: 0,
+          // The card's shade under a pointer and while it has the keyboard focus.
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            backgroundColor: 'currentcolor',
+            opacity: 0,
+            pointerEvents: 'none',
+            transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+          },
+          '@media (hover: hover)': { '&:hover::after': { opacity: theme.palette.action.hoverOpacity } },
           '&:focus-visible': focusRing(theme.scheme),
+          '&:focus-visible::after': { opacity: theme.palette.action.focusOpacity },
         },
         '.order-card-lower': {
           display: 'flex',
