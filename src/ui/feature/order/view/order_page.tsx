@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,7 +11,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { PaginationModel, type ScrollPosition } from '@/domain/models/pagination/pagination_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
+import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
 import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
@@ -70,12 +70,12 @@ export function OrderPage() {
     if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) setFailed(pagination);
   };
 
-  usePageLifecycle(() => {
+  const startUp = () => {
     void (async () => {
       await load(firstPage(true));
       await cubit.showOrderCommentTime();
     })();
-  });
+  };
 
   useStateListener(cubit, (next) => {
     if (next instanceof NavigateOrderCommentSaveLocalState) {
@@ -121,6 +121,7 @@ export function OrderPage() {
   const shownFailed = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
   return (
     <Box component="main" sx={pageSx} data-testid="order-page">
+      <StartUp onStart={startUp} />
       <OrderListStyles />
       <OrderSummaryStyles />
       <OrderAppBar tab={tab} onSelect={actions.onSelect} />
@@ -139,6 +140,26 @@ const centredSx = {
   justifyContent: 'center',
 } as const;
 
+/**
+ * Runs the page's start-up once, as soon as the page is in the document. It stands before the bar, whose
+ * tabs measure the page in their own layout effects, so that the first request leaves before that work.
+ */
+function StartUp({ onStart }: { onStart: () => void }) {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    // Once per page: StrictMode's rehearsal of a mount keeps the mark.
+    if (started.current) return;
+    started.current = true;
+    onStart();
+  }, [onStart]);
+  return null;
+}
+
+// A scrolling box of its own around fixed tabs: the tabs' own scrolling measures the whole page in the
+// middle of its first drawing.
+const tabsScrollerSx = { overflowX: 'auto', scrollbarWidth: 'none' } as const;
+const tabsSx = { width: 'max-content', minWidth: '100%' } as const;
+
 /** The title and the filter tabs; drawn again only when the selected tab changes. */
 const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (index: number) => void }) {
   return (
@@ -148,12 +169,15 @@ const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (i
           {ordersTitle}
         </Typography>
       </Toolbar>
-      <Tabs value={props.tab} variant="scrollable" scrollButtons={false} aria-label={ordersTitle}>
-        {orderTabs.map((t, i) => (
-          // Every tap loads, the selected tab's too.
-          <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
-        ))}
-      </Tabs>
+      {/* The row of tabs scrolls sideways when it is wider than the screen. */}
+      <Box sx={tabsScrollerSx}>
+        <Tabs value={props.tab} aria-label={ordersTitle} sx={tabsSx}>
+          {orderTabs.map((t, i) => (
+            // Every tap loads, the selected tab's too.
+            <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
+          ))}
+        </Tabs>
+      </Box>
     </AppBar>
   );
 });
