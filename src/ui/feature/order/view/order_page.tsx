@@ -13,6 +13,7 @@ import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
+import { startCountdowns } from '@/ui/feature/order/view/order_item_actions';
 import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
@@ -24,6 +25,7 @@ import {
 } from '@/ui/feature/order/view_model/order_view_model_state';
 import { OrderSummaryStyles } from '@/ui/shared/order_summary/order_summary';
 import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
+import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 
 export const ordersTitle = 'سفارش ها';
 export const ordersErrorText = 'دریافت سفارش ها ممکن نشد.';
@@ -49,6 +51,7 @@ const nextPage = (page: number) =>
  */
 export function OrderPage() {
   const cubit = useHolder(OrderViewModelCubit);
+  const timers = useHolder(TimerViewModelBloc);
   const navigator = useNavigator();
   const state = useStateOf(cubit);
   const [tab, setTab] = useState(0);
@@ -78,6 +81,7 @@ export function OrderPage() {
   };
 
   useStateListener(cubit, (next) => {
+    if (next instanceof OrderLoadedState) startCountdowns(timers, next.listOrder);
     if (next instanceof NavigateOrderCommentSaveLocalState) {
       void (async () => {
         await cubit.updateCommentDate();
