@@ -42,7 +42,7 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Lets the list draw every card: it draws a long list a few cards per task. */
 async function drawAll() {
-  for (let task = 0; task < 20; task++) await elapse(0);
+  for (let task = 0; task < 25; task++) await elapse(0);
 }
 
 describe('order countdowns on the page', () => {

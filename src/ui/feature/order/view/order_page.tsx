@@ -190,10 +190,10 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={centredSx}>{children}</Box>;
 }
 
-/** The cards drawn at once when a list first shows: a phone's screenful. */
-export const firstDrawnCards = 3;
-/** The cards each later task adds, so that no task holds the screen long. */
-export const cardsPerTask = 2;
+/** The cards drawn at once when a list first shows: what a phone shows of them, about two. */
+export const firstDrawnCards = 2;
+/** The cards each later task adds: a card takes some 30 ms on a slow phone, and no task may hold the screen long. */
+export const cardsPerTask = 1;
 
 /**
  * How many of `total` cards are drawn: a screenful at once, then a few more in each following task until
