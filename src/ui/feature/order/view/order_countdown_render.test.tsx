@@ -40,9 +40,18 @@ const countdownOf = (id: string) =>
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-/** Lets the list draw every card: it draws a long list a few cards per task. */
+/**
+ * Lets the list draw every card: it draws a long list a card per task (a task queued while the fake clock
+ * runs falls due a millisecond later). The clock's date then reads the test's present again, so that the
+ * countdowns started afterwards read whole minutes.
+ */
 async function drawAll() {
-  for (let task = 0; task < 25; task++) await elapse(0);
+  let drawn = -1;
+  while (screen.queryAllByTestId('order-item').length !== drawn) {
+    drawn = screen.queryAllByTestId('order-item').length;
+    await elapse(1);
+  }
+  vi.setSystemTime(now);
 }
 
 describe('order countdowns on the page', () => {

@@ -145,16 +145,16 @@ const centredSx = {
 } as const;
 
 /**
- * Runs the page's start-up once, as soon as the page is in the document. It stands before the bar, whose
- * tabs measure the page in their own layout effects, so that the first request leaves before that work.
+ * Queues the page's start-up, once, as a task of its own as soon as the page is in the document: the page's
+ * first drawing, the tab bar's measuring and the first request do not add up to one long task.
  */
 function StartUp({ onStart }: { onStart: () => void }) {
-  const started = useRef(false);
+  const queued = useRef(false);
   useLayoutEffect(() => {
-    // Once per page: StrictMode's rehearsal of a mount keeps the mark.
-    if (started.current) return;
-    started.current = true;
-    onStart();
+    // Once per page: StrictMode's rehearsal of a mount keeps the mark, and the task is not called back.
+    if (queued.current) return;
+    queued.current = true;
+    setTimeout(onStart, 0);
   }, [onStart]);
   return null;
 }
