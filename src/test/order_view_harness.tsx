@@ -81,5 +81,10 @@ export async function renderOrderViews(
     }).core;
     await Promise.resolve();
   });
+  // The page queues its start-up as a task of its own.
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { core, cubit, timers, repository, cache };
 }

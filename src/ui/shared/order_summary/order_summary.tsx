@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
 import TimerIcon from '@mui/icons-material/Timer';
@@ -45,102 +45,162 @@ export function textOn(color: string): string {
  * too faint as text on white, so the colour fills the label and the text takes black or white.
  */
 export function OrderStatusLabel({ status, bold }: { status: OrderStatusModel; bold?: boolean }) {
+  // Plain inline styles: every order card draws one.
   return (
-    <Box
-      component="span"
+    <span
       data-testid="order-status-label"
-      sx={{
-        bgcolor: status.color,
+      style={{
+        backgroundColor: status.color,
         color: textOn(status.color),
-        borderRadius: 1,
-        px: 0.75,
+        borderRadius: 12,
+        paddingLeft: 6,
+        paddingRight: 6,
         whiteSpace: 'nowrap',
         fontWeight: bold ? 900 : undefined,
       }}
     >
       {status.label}
-    </Box>
+    </span>
   );
 }
 
 const iconSx = { fontSize: 18, color: grey[600], flexShrink: 0 } as const;
 
+/** Class names of the order summary and the chip strip, styled once by `OrderSummaryStyles`. */
+const classes = {
+  summary: 'order-summary',
+  row: 'order-summary-row',
+  photoRow: 'order-summary-photo-row',
+  photo: 'order-summary-photo',
+  texts: 'order-summary-texts',
+  line: 'order-summary-line',
+  body: 'order-summary-body1',
+  small: 'order-summary-body2',
+  fill: 'order-summary-fill',
+  name: 'order-summary-name',
+  noWrap: 'order-summary-nowrap',
+  grey: 'order-summary-grey',
+  strip: 'order-chips',
+  chip: 'order-chip',
+  chipPhoto: 'order-chip-photo',
+} as const;
+
+/**
+ * The styles of `OrderSummary` and `OrderLineChips`, inserted once by the page that shows them: their parts
+ * are plain elements with these classes, so that drawing a list of orders serialises no style.
+ */
+export const OrderSummaryStyles = memo(function OrderSummaryStyles() {
+  return (
+    <GlobalStyles
+      styles={(theme: Theme) => ({
+        '.order-summary': { display: 'flex', flexDirection: 'column', gap: 8 },
+        '.order-summary-row': { display: 'flex', alignItems: 'center', gap: 8 },
+        '.order-summary-photo-row': { display: 'flex', alignItems: 'center', gap: 12 },
+        // An outlined card with round corners of 12 around the vendor's photo.
+        '.order-summary-photo': {
+          flexShrink: 0,
+          overflow: 'hidden',
+          borderRadius: 12,
+          border: `1px solid ${theme.palette.divider}`,
+          backgroundColor: theme.palette.background.paper,
+          color: theme.palette.text.primary,
+        },
+        '.order-summary-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+        '.order-summary-line': { display: 'flex', alignItems: 'center', gap: 4 },
+        '.order-summary-body1': { margin: 0, ...theme.typography.body1 },
+        '.order-summary-body2': { margin: 0, ...theme.typography.body2 },
+        '.order-summary-fill': { flex: 1 },
+        '.order-summary-name': { fontFamily: fontStack(settings.fonts.bold), fontWeight: 900 },
+        '.order-summary-nowrap': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+        '.order-summary-grey': { color: grey[700] },
+        '.order-chips': {
+          display: 'flex',
+          gap: 8,
+          height: 86,
+          width: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          paddingTop: 4,
+          paddingBottom: 4,
+        },
+        '.order-chip': {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          flexShrink: 0,
+          height: '100%',
+          paddingLeft: 8,
+          paddingRight: 8,
+          border: `1px solid ${theme.palette.divider}`,
+          borderRadius: 12,
+          // A chip scrolled out of the strip is not drawn: its picture, not loaded until it shows, would
+          // otherwise keep the page painting its loading shimmer.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 160px',
+        },
+        '.order-chip-photo': { borderRadius: 12, overflow: 'hidden', flexShrink: 0 },
+      })}
+    />
+  );
+});
+
 /**
  * The top of an order: its number and date with the status label, then the vendor's photo beside its name and
  * date, the delivery code with the time the order was placed, and the courier. The order card and the rating
- * page show it alike.
+ * page show it alike, under `OrderSummaryStyles`.
  */
 export function OrderSummary({ order }: { order: OrderModel }) {
   const created = order.createdAt ?? new Date();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="body2" sx={{ flex: 1 }}>
+    <div className={classes.summary}>
+      <div className={classes.row}>
+        <p className={`${classes.small} ${classes.fill}`}>
           {`سفارش: #${wholeNumber(order.storedId)} - تاریخ: ${formatJalaliDate(created)}`}
-        </Typography>
-        <Typography variant="body2" component="span">
+        </p>
+        <span className={classes.small}>
           <OrderStatusLabel status={statusOf(order)} />
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Card variant="outlined" sx={{ borderRadius: '12px', flexShrink: 0 }}>
+        </span>
+      </div>
+      <div className={classes.photoRow}>
+        <div className={classes.photo}>
           <NullableImage photo={order.vendor?.photo} />
-        </Card>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography sx={{ flex: 1, fontFamily: fontStack(settings.fonts.bold), fontWeight: 900 }} noWrap>
-              {order.vendor?.name ?? ''}
-            </Typography>
-            <Typography variant="body2">{formatJalaliNumericDate(created)}</Typography>
+        </div>
+        <div className={classes.texts}>
+          <div className={classes.line}>
+            <p className={`${classes.body} ${classes.fill} ${classes.name} ${classes.noWrap}`}>{order.vendor?.name ?? ''}</p>
+            <p className={classes.small}>{formatJalaliNumericDate(created)}</p>
             <DateRangeIcon sx={iconSx} />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography variant="body2" sx={{ flex: 1, color: grey[700] }}>
+          </div>
+          <div className={classes.line}>
+            <p className={`${classes.small} ${classes.fill} ${classes.grey}`}>
               {`کد تحویل: ${wholeNumber(order.orderDeliveryCodeNumber)}`}
-            </Typography>
-            <Typography variant="body2">{Utils.formatTime(created.getHours(), created.getMinutes())}</Typography>
+            </p>
+            <p className={classes.small}>{Utils.formatTime(created.getHours(), created.getMinutes())}</p>
             <TimerIcon sx={iconSx} />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography variant="body2" sx={{ flex: 1 }} data-testid="order-courier">
+          </div>
+          <div className={classes.line}>
+            <p className={`${classes.small} ${classes.fill}`} data-testid="order-courier">
               {courierName(order)}
-            </Typography>
+            </p>
             <DeliveryDiningIcon sx={iconSx} />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
 function Chip({ photo, name, quantity }: { photo?: { url?: string }; name: string; quantity: number }) {
   return (
-    <Box
-      data-testid="order-chip"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        flexShrink: 0,
-        height: '100%',
-        px: 1,
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '12px',
-      }}
-    >
-      <Box sx={{ borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
+    <div data-testid="order-chip" className={classes.chip}>
+      <div className={classes.chipPhoto}>
         <NullableImage photo={photo} width={60} height={60} iconSize={20} fit="cover" />
-      </Box>
-      <Box>
-        <Typography variant="body2" noWrap>
-          {name}
-        </Typography>
-        <Typography variant="body2" sx={{ color: grey[700] }}>
-          {quantity}
-        </Typography>
-      </Box>
-    </Box>
+      </div>
+      <div>
+        <p className={`${classes.small} ${classes.noWrap}`}>{name}</p>
+        <p className={`${classes.small} ${classes.grey}`}>{quantity}</p>
+      </div>
+    </div>
   );
 }
 
@@ -151,13 +211,13 @@ function Chip({ photo, name, quantity }: { photo?: { url?: string }; name: strin
 export function OrderLineChips({ order }: { order: OrderModel }) {
   const lines = order.invoice?.products ?? [];
   return (
-    <Box
+    <div
       data-testid="order-chips"
+      className={classes.strip}
       // A strip wider than the card scrolls sideways; the keyboard reaches it too.
       tabIndex={0}
       role="group"
       aria-label="اقلام سفارش"
-      sx={{ display: 'flex', gap: 1, height: 86, width: '100%', overflowX: 'auto', overflowY: 'hidden', py: 0.5 }}
     >
       {lines.map((line, i) => (
         <Chip
@@ -177,6 +237,6 @@ export function OrderLineChips({ order }: { order: OrderModel }) {
           />
         )),
       )}
-    </Box>
+    </div>
   );
 }

@@ -20,7 +20,12 @@ import { useStateOf } from '@/platform/state/state_hooks';
 import { CommentStarBar } from '@/ui/feature/comment/view/comment_star_bar';
 import { CommentViewModelCubit } from '@/ui/feature/comment/view_model/comment_view_model_cubit';
 import { CommentLoadingState } from '@/ui/feature/comment/view_model/comment_view_model_state';
-import { OrderLineChips, OrderSummary, wholeNumber } from '@/ui/shared/order_summary/order_summary';
+import {
+  OrderLineChips,
+  OrderSummary,
+  OrderSummaryStyles,
+  wholeNumber,
+} from '@/ui/shared/order_summary/order_summary';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { formatJalaliNumericDate } from '@/ui/shared/utils/jalali_date';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -133,6 +138,7 @@ export function CommentPage({ order }: { order: OrderModel }) {
         <Typography sx={{ ...bold, fontSize: 16, my: 1 }}>
           {`ثبت نظر برای سفارش: #${wholeNumber(order.storedId)} `}
         </Typography>
+        <OrderSummaryStyles />
         <OrderSummary order={order} />
         <OrderLineChips order={order} />
 

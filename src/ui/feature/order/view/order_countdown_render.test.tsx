@@ -40,6 +40,20 @@ const countdownOf = (id: string) =>
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/**
+ * Lets the list draw every card: it draws a long list a card per task (a task queued while the fake clock
+ * runs falls due a millisecond later). The clock's date then reads the test's present again, so that the
+ * countdowns started afterwards read whole minutes.
+ */
+async function drawAll() {
+  let drawn = -1;
+  while (screen.queryAllByTestId('order-item').length !== drawn) {
+    drawn = screen.queryAllByTestId('order-item').length;
+    await elapse(1);
+  }
+  vi.setSystemTime(now);
+}
+
 describe('order countdowns on the page', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now });
@@ -53,7 +67,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => orders;
     const { timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     expect(screen.getAllByTestId('order-countdown')).toHaveLength(20);
     expect(countdownOf('o3')).toHaveTextContent('زمان آماده‌سازی: 27:00');
 
@@ -72,7 +86,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => orders;
     const { cubit, timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     vi.mocked(OrderSummary).mockClear();
     await act(() =>
       cubit.updateOrderStatusFromNotification('o4', OrderStatusEnum.ready_3, { dateStatusReady: now }),
@@ -87,7 +101,7 @@ describe('order countdowns on the page', () => {
     const repository = new FakeOrderRepository();
     repository.pages = () => [order];
     const { cubit, timers } = await renderOrderViews({ repository });
-    await elapse(0);
+    await drawAll();
     expect(countdownOf('a')).toHaveTextContent('زمان آماده‌سازی: 20:00');
     const readyAt = new Date(now.getTime() - 3 * 60_000);
     await act(() =>

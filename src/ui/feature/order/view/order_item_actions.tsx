@@ -1,5 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CallIcon from '@mui/icons-material/Call';
 import NoteIcon from '@mui/icons-material/Note';
@@ -8,7 +7,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderModel } from '@/domain/models/order/order_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
+import { useStateOf } from '@/platform/state/state_hooks';
 import {
   countdownLabel,
   countdownStart,
@@ -16,9 +15,9 @@ import {
   deliveryCountdownColor,
   isOnDelivery,
 } from '@/ui/feature/order/view/order_countdown';
+import { orderListClasses } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { tellUnchanged } from '@/ui/feature/order/view/tell_unchanged';
-import { OrderLoadedState } from '@/ui/feature/order/view_model/order_view_model_state';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 import { AddTimer, StartTimer } from '@/ui/shared/timer/view_model/timer_view_model_event';
 import type { TimerViewModelState } from '@/ui/shared/timer/view_model/timer_view_model_state';
@@ -41,6 +40,24 @@ export function actionsOf(status: OrderStatusEnum | undefined): Array<'countdown
   if (status === OrderStatusEnum.pending_1) actions.push('cancel');
   if (!noCallStatuses.includes(status)) actions.push('needCall');
   return actions;
+}
+
+/**
+ * Starts again, from their dates, the countdowns of the orders whose dates give one (`countdownStart`): each
+ * state of the order list (a page, a push, a status change) does so for the whole list at once, so that all
+ * of them step on the same beat of the one clock. The countdowns' own ticks do not, or every tick would
+ * restart them.
+ */
+export function startCountdowns(timers: TimerViewModelBloc, orders: readonly OrderModel[]): void {
+  const now = new Date();
+  for (const order of orders) {
+    const id = order.id;
+    if (id === undefined) continue;
+    const begun = countdownStart(order, now);
+    if (begun === undefined) continue;
+    void timers.add(new AddTimer(id, begun.seconds));
+    void timers.add(new StartTimer(id));
+  }
 }
 
 const secondsOf = (state: TimerViewModelState, id: string) => state.timerOf(id)?.seconds;
@@ -83,13 +100,6 @@ function CountdownButton({ order }: { order: OrderModel }) {
 }
 
 const needCallSx = { bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } } as const;
-const actionsRowSx = {
-  display: 'flex',
-  gap: '10px',
-  overflowX: 'auto',
-  width: '100%',
-  '& > *': { flexShrink: 0 },
-} as const;
 
 /**
  * The actions row of an order card: the countdown while the order is being prepared or on its way, the
@@ -99,27 +109,14 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   const cubit = useHolder(OrderViewModelCubit);
   const timers = useHolder(TimerViewModelBloc);
   const navigator = useNavigator();
-  // Each state of the order list (a page, a push, a status change) starts the countdown again from the
-  // order's dates, without drawing the row; so does a change of those dates. The countdown's own ticks do
-  // not, or every tick would restart it.
+  // The page starts the countdowns of the whole list at each of its states (`startCountdowns`); a row drawn
+  // while its order has no countdown yet starts its own.
   const id = order.id;
-  const start = () => {
-    if (id === undefined) return;
-    const begun = countdownStart(order, new Date());
-    if (begun === undefined) return;
-    void timers.add(new AddTimer(id, begun.seconds));
-    void timers.add(new StartTimer(id));
-  };
-  const startRef = useRef(start);
-  startRef.current = start;
-  useStateListener(cubit, (state) => {
-    if (state instanceof OrderLoadedState) startRef.current();
-  });
-  const preparing = order.dateStatusPreparing?.getTime();
-  const ready = order.dateStatusReady?.getTime();
-  const preparation = order.maxPreparationTimeInMin;
-  const collect = order.delivery?.maxReceiveTimeToOrder;
-  useEffect(() => startRef.current(), [id, preparing, ready, preparation, collect]);
+  useEffect(() => {
+    if (id !== undefined && timers.state.timerOf(id) === undefined) startCountdowns(timers, [order]);
+    // The order's own countdown, once per order shown in this row.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
 
   const confirm = (status: OrderStatusEnum) =>
     navigator.showDialog<true>((close) => Utils.showConfirmDialog(status, close));
@@ -162,8 +159,8 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   };
 
   return (
-    <Box data-testid="order-actions" sx={actionsRowSx}>
+    <div data-testid="order-actions" className={orderListClasses.actions}>
       {actionsOf(order.status).map((action) => buttons[action])}
-    </Box>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { orderModel } from '@/test/fixtures/order_fixtures';
+import { firstDrawnCards } from '@/ui/feature/order/view/order_page';
 import { lastDateCommentKey } from '@/ui/feature/order/view_model/last_comment_date';
 import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import type { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
@@ -35,6 +36,10 @@ function repositoryWith(orders: OrderModel[]): FakeOrderRepository {
   repository.pages = () => orders;
   return repository;
 }
+
+/** Waits until the list has drawn all of its `count` cards (it draws a long list a few cards at a time). */
+const allDrawn = (count: number) =>
+  waitFor(() => expect(screen.getAllByTestId('order-item')).toHaveLength(count));
 
 const cardOf = (id: string) =>
   screen.getAllByTestId('order-item').find((card) => card.dataset.orderId === id)!;
@@ -119,7 +124,7 @@ describe('OrderPage start-up and body', () => {
     const repository = new FakeOrderRepository();
     repository.pages = (call) => (call.page === 1 ? first : new Promise((resolve) => (answer = resolve)));
     await open({ repository });
-    await screen.findAllByTestId('order-item');
+    await allDrawn(20);
     const list = screen.getByTestId('order-list');
     const scrollTo = (top: number) => {
       Object.defineProperties(list, {
@@ -137,7 +142,17 @@ describe('OrderPage start-up and body', () => {
     expect(screen.getAllByTestId('order-item')).toHaveLength(19);
     expect(within(list).getByRole('progressbar')).toBeInTheDocument();
     await act(async () => answer([order('o20', 'canceled_7')]));
-    expect(screen.getAllByTestId('order-item')).toHaveLength(21);
+    await allDrawn(21);
+  });
+
+  it('draws a screenful of a long list at once and the rest a few cards per task, keeping the order', async () => {
+    const orders = Array.from({ length: 20 }, (_, i) => order(`o${i}`, 'canceled_7'));
+    await open({ repository: repositoryWith(orders) });
+    const drawn = await screen.findAllByTestId('order-item');
+    expect(drawn.length).toBeGreaterThanOrEqual(firstDrawnCards);
+    expect(drawn.length).toBeLessThan(20);
+    await allDrawn(20);
+    expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(orders.map((o) => o.id));
   });
 
   it('offers the first page again when it failed without a code of its own, and keeps the ring while it runs', async () => {
@@ -158,7 +173,7 @@ describe('OrderPage start-up and body', () => {
     const repository = new FakeOrderRepository();
     repository.pages = (call) => (call.page === 1 ? first : Promise.reject(new Error('timeout')));
     await open({ repository });
-    await screen.findAllByTestId('order-item');
+    await allDrawn(20);
     const list = screen.getByTestId('order-list');
     Object.defineProperties(list, {
       scrollHeight: { value: 5000, configurable: true },

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,8 +11,10 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { PaginationModel, type ScrollPosition } from '@/domain/models/pagination/pagination_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
+import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
+import { startCountdowns } from '@/ui/feature/order/view/order_item_actions';
+import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
@@ -21,7 +23,9 @@ import {
   OrderLoadedState,
   type OrderViewModelState,
 } from '@/ui/feature/order/view_model/order_view_model_state';
+import { OrderSummaryStyles } from '@/ui/shared/order_summary/order_summary';
 import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
+import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
 
 export const ordersTitle = 'سفارش ها';
 export const ordersErrorText = 'دریافت سفارش ها ممکن نشد.';
@@ -47,6 +51,7 @@ const nextPage = (page: number) =>
  */
 export function OrderPage() {
   const cubit = useHolder(OrderViewModelCubit);
+  const timers = useHolder(TimerViewModelBloc);
   const navigator = useNavigator();
   const state = useStateOf(cubit);
   const [tab, setTab] = useState(0);
@@ -68,14 +73,15 @@ export function OrderPage() {
     if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) setFailed(pagination);
   };
 
-  usePageLifecycle(() => {
+  const startUp = () => {
     void (async () => {
       await load(firstPage(true));
       await cubit.showOrderCommentTime();
     })();
-  });
+  };
 
   useStateListener(cubit, (next) => {
+    if (next instanceof OrderLoadedState) startCountdowns(timers, next.listOrder);
     if (next instanceof NavigateOrderCommentSaveLocalState) {
       void (async () => {
         await cubit.updateCommentDate();
@@ -105,54 +111,102 @@ export function OrderPage() {
     else void load(firstPage(true));
   };
 
-  // The list draws each new state in the background, in slices, so a page of cards arriving while the
-  // customer scrolls does not hold the screen; the actions stay the same functions for it.
-  const latest = useRef({ retry, onScroll, refresh: () => load(firstPage()) });
-  latest.current = { retry, onScroll, refresh: () => load(firstPage()) };
-  const [actions] = useState<BodyActions>(() => ({
+  // The bar and the list are memoised (the bar's tabs measure themselves at each drawing): the actions stay
+  // the same functions for them.
+  const latest = useRef({ retry, onScroll, select, refresh: () => load(firstPage()) });
+  latest.current = { retry, onScroll, select, refresh: () => load(firstPage()) };
+  const [actions] = useState<BodyActions & { onSelect: (index: number) => void }>(() => ({
+    onSelect: (index) => latest.current.select(index),
     onRetry: () => latest.current.retry(),
     onScroll: (position) => latest.current.onScroll(position),
     onRefresh: () => latest.current.refresh(),
   }));
-  const shownState = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed =
-    failed !== undefined && shownState instanceof OrderLoadedState && shownState.pagination === failed;
+  const shownFailed = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="order-page">
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            {ordersTitle}
-          </Typography>
-        </Toolbar>
-        <Tabs value={tab} variant="scrollable" scrollButtons={false} aria-label={ordersTitle}>
-          {orderTabs.map((t, i) => (
-            // Every tap loads, the selected tab's too.
-            <Tab key={t.label} label={t.label} onClick={() => select(i)} />
-          ))}
-        </Tabs>
-      </AppBar>
-      <OrderBody state={shownState} failed={shownFailed} actions={actions} />
+    <Box component="main" sx={pageSx} data-testid="order-page">
+      <StartUp onStart={startUp} />
+      <OrderListStyles />
+      <OrderSummaryStyles />
+      <OrderAppBar tab={tab} onSelect={actions.onSelect} />
+      <OrderBody state={state} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
+const pageSx = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const centredSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * Queues the page's start-up, once, as a task of its own as soon as the page is in the document: the page's
+ * first drawing, the tab bar's measuring and the first request do not add up to one long task.
+ */
+function StartUp({ onStart }: { onStart: () => void }) {
+  const queued = useRef(false);
+  useLayoutEffect(() => {
+    // Once per page: StrictMode's rehearsal of a mount keeps the mark, and the task is not called back.
+    if (queued.current) return;
+    queued.current = true;
+    setTimeout(onStart, 0);
+  }, [onStart]);
+  return null;
+}
+
+// A scrolling box of its own around fixed tabs: the tabs' own scrolling measures the whole page in the
+// middle of its first drawing.
+const tabsScrollerSx = { overflowX: 'auto', scrollbarWidth: 'none' } as const;
+const tabsSx = { width: 'max-content', minWidth: '100%' } as const;
+
+/** The title and the filter tabs; drawn again only when the selected tab changes. */
+const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (index: number) => void }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
+    <AppBar position="static" elevation={0} color="inherit">
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          {ordersTitle}
+        </Typography>
+      </Toolbar>
+      {/* The row of tabs scrolls sideways when it is wider than the screen. */}
+      <Box sx={tabsScrollerSx}>
+        <Tabs value={props.tab} aria-label={ordersTitle} sx={tabsSx}>
+          {orderTabs.map((t, i) => (
+            // Every tap loads, the selected tab's too.
+            <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
+          ))}
+        </Tabs>
+      </Box>
+    </AppBar>
   );
+});
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={centredSx}>{children}</Box>;
+}
+
+/** The cards drawn at once when a list first shows: what a phone shows of them, about two. */
+export const firstDrawnCards = 2;
+/** The cards each later task adds: a card takes some 30 ms on a slow phone, and no task may hold the screen long. */
+export const cardsPerTask = 1;
+
+/**
+ * How many of `total` cards are drawn: a screenful at once, then a few more in each following task until
+ * all are there. Cards already drawn stay drawn when more arrive.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(firstDrawnCards);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const next = setTimeout(() => setDrawn((n) => n + cardsPerTask), 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
 }
 
 function Retry({ onRetry }: { onRetry: () => void }) {
@@ -197,34 +251,41 @@ const OrderBody = memo(function OrderBody(props: {
       </Centred>
     );
   }
+  return <OrderList state={state} failed={failed} actions={props.actions} />;
+});
+
+/**
+ * The loaded list: each order's card, the last giving way to the indicator while a next page loads, and 50
+ * of space below. Built again for each first page (the body shows the indicator in between), so a new list
+ * starts with a screenful.
+ */
+function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed: boolean; actions: BodyActions }) {
   const { listOrder, pagination } = state;
   const last = listOrder.length - 1;
+  const drawn = useDrawnCount(listOrder.length);
   return (
     <PullToRefresh
       data-testid="order-list"
-      onRefresh={props.actions.onRefresh}
+      onRefresh={actions.onRefresh}
       onScroll={(e) => {
         const el = e.currentTarget;
-        props.actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+        actions.onScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
       }}
     >
-      {listOrder.map((order, i) =>
+      {listOrder.slice(0, drawn).map((order, i) =>
         pagination.loadMore === true && i === last ? (
-          <Box
-            key="more"
-            sx={{ display: 'flex', flexDirection: 'column', gap: 1, alignItems: 'center', py: 2 }}
-          >
+          <div key="more" className={orderListClasses.more}>
             {failed ? (
-              <Retry onRetry={onRetry} />
+              <Retry onRetry={actions.onRetry} />
             ) : (
               <CircularProgress size={28} aria-label="در حال دریافت سفارش های بیشتر" />
             )}
-          </Box>
+          </div>
         ) : (
           <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
         ),
       )}
-      <Box sx={{ height: 50 }} />
+      <div className={orderListClasses.end} />
     </PullToRefresh>
   );
-});
+}
