@@ -96,7 +96,8 @@ export function SplashScreenPage() {
             {retryLabel}
           </Button>
         ) : (
-          <CircularProgress size={30} aria-label="در حال بررسی نسخه" />
+          // A turning arc, without the dash play: the browser turns it off the page's thread.
+          <CircularProgress size={30} disableShrink aria-label="در حال بررسی نسخه" />
         )}
       </Box>
       <Box sx={{ flex: 1 }} />
