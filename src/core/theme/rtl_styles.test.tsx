@@ -48,6 +48,7 @@ const rules: [string, string][] = [
   ['shadows', '.a{box-shadow:2px 3px 4px red;text-shadow:1px 1px 0 #000;box-shadow:inset 4px 0 0 red;}'],
   ['translations', '.a{transform:translateX(10px);transform:translate(-50%, -50%) scale(2);}'],
   ['background positions', '.a{background-position:10% 50%;background:url(x.png) 20% 0 no-repeat;}'],
+  ['background colours and sizes', '.a{background-color:rgba(0, 0, 0, 0.5);background-size:10% 20%;background-position-x:30%;}'],
   ['directions and cursors', '.a{direction:ltr;cursor:e-resize;cursor:nw-resize;}'],
   ['nested and media rules', '.a{left:0;&:hover{right:0;color:red;}@media (min-width:600px){margin-left:8px;}}'],
   ['keyframes', '@keyframes k{from{left:0;}to{left:10px;transform:translateX(4px);}}'],

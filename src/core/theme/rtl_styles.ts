@@ -9,7 +9,7 @@ import flipRuleset from 'stylis-plugin-rtl';
  * every other declaration is left as parsed. Anything unusual (a comment, which may say "@noflip", or a
  * back-quote, which the flip itself uses as a marker) takes the plugin's own road over the whole rule.
  */
-const mayFlip = /left|right|ltr|rtl|resize|shadow|translate|background|radius/i;
+const mayFlip = /left|right|ltr|rtl|resize|shadow|translate|background(?:-position(?:-x)?)?\s*:|border-radius\s*:/i;
 const fourValues = /(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S/i;
 
 const RULESET = 'rule';
