@@ -229,3 +229,22 @@ describe('NavigatorCore prepared page', () => {
     expect(core.snapshot.prepared).toBeUndefined();
   });
 });
+
+describe('NavigatorCore prepared page and the redirect table', () => {
+  it('builds the page without asking the table, and a go that the table leads elsewhere opens that page', () => {
+    let handOver: string | undefined = '/verifyPay/A1';
+    const redirect = vi.fn((location: { path: string }) => {
+      if (location.path !== '/home' || handOver === undefined) return undefined;
+      const target = handOver;
+      handOver = undefined;
+      return target;
+    });
+    const core = new NavigatorCore({ ...config, redirect }, '/splash');
+    redirect.mockClear();
+    core.prepare('/home');
+    expect(redirect).not.toHaveBeenCalled();
+    core.go('/home');
+    expect(core.location).toBe('/verifyPay/A1');
+    expect(core.snapshot.prepared).toBeUndefined();
+  });
+});

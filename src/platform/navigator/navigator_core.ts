@@ -120,7 +120,9 @@ export class NavigatorCore {
    * the same location, the page is built again from the present state. Any other `go` or `replace` drops it.
    */
   prepare(location: string): void {
-    const entry = this.resolve(location, undefined);
+    // Without the redirect table: a redirect may act on leaving (a pending return link is handed over
+    // once). A `go` whose redirect leads elsewhere opens that page instead and drops this one.
+    const entry = this.resolve(location, undefined, false);
     const same = this.prepared?.entry.state.location === entry.state.location;
     const kept = same ? this.prepared!.entry : entry;
     // A page in the stack already is not built a second time.
@@ -294,12 +296,12 @@ export class NavigatorCore {
     });
   }
 
-  private resolve(requested: string, requestedExtra: unknown): PageEntry {
+  private resolve(requested: string, requestedExtra: unknown, redirect = true): PageEntry {
     let location = requested;
     let extra = requestedExtra;
     let parsed = parseLocation(location);
     // A few steps at most (signed-in page → login → home): a table that loops stops where it stands.
-    for (let step = 0; step < 3 && this.config.redirect; step++) {
+    for (let step = 0; step < 3 && redirect && this.config.redirect; step++) {
       const target = this.config.redirect(parsed);
       if (target === undefined || target === location) break;
       location = target;
