@@ -99,6 +99,8 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
 }
 
 const splashPlayerModule = 'src/ui/feature/splash_screen/view/light_animation.ts';
+const returningModule = 'src/ui/feature/splash_screen/view/prepare_home.ts';
+const returningKey = '@returning';
 
 /** The chunk of a module: the one it is the face of, else one that holds it. */
 function chunkHolding(bundle: OutputBundle, module: string): OutputChunk | undefined {
@@ -136,13 +138,13 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   const entry = chunks.find((chunk) => chunk.isEntry);
   const firstScreen = entry ? closure(entry) : new Set<string>();
   const table: Record<string, [string, boolean][]> = {};
+  // A page module is a chunk's facade, or one module of a larger chunk (see page_chunks.ts).
+  const holds = (id: string | null, module: string) =>
+    id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
+  const chunkOf = (module: string) =>
+    chunks.find((c) => holds(c.facadeModuleId, module)) ??
+    chunks.find((c) => c.moduleIds.some((id) => holds(id, module)));
   for (const [path, page] of Object.entries(directOpenPages)) {
-    // A page module is a chunk's facade, or one module of a larger chunk (see page_chunks.ts).
-    const holds = (id: string | null, module: string) =>
-      id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
-    const chunkOf = (module: string) =>
-      chunks.find((c) => holds(c.facadeModuleId, module)) ??
-      chunks.find((c) => c.moduleIds.some((id) => holds(id, module)));
     const chunk = chunkOf(page.module);
     if (!chunk) continue;
     const needed = new Set([chunk, ...pagesNeed.map(chunkOf)].flatMap((c) => (c ? [...closure(c)] : [])));
@@ -152,8 +154,14 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
     if (page.titleFont && standInTitleFont) files.push(['./assets/fonts/vazirmatn-bold-arabic.woff2', true]);
     table[path] = files;
   }
+  // A returning customer's start (signed in, at the splash): the splash builds home while it plays, so
+  // home's code comes beside the entry script.
+  const returning = chunkOf(returningModule);
+  if (returning) {
+    table[returningKey] = [...closure(returning)].filter((file) => !firstScreen.has(file)).map((file) => [`./${file}`, false]);
+  }
   if (Object.keys(table).length === 0) return undefined;
-  return `(function(){var t=${JSON.stringify(table)};var f=t[location.hash.replace(/^#/,'').split('?')[0]];if(!f)return;f.forEach(function(x){var l=document.createElement('link');if(x[1]){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';}else{l.rel='modulepreload';}l.href=x[0];document.head.appendChild(l);});})();`;
+  return `(function(){var t=${JSON.stringify(table)};var h=location.hash.replace(/^#/,'').split('?')[0];var f=t[h];try{if((h===''||h==='/'||h==='/splash')&&localStorage.getItem('tarvik:isLoggedIn')==='true')f=t['${returningKey}'];}catch(e){}if(!f)return;f.forEach(function(x){var l=document.createElement('link');if(x[1]){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';}else{l.rel='modulepreload';}l.href=x[0];document.head.appendChild(l);});})();`;
 }
 
 function originOf(address: string): string | undefined {

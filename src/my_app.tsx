@@ -5,15 +5,15 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppRouter } from '@/core/routes/app_router';
 import { buildAppTheme } from '@/core/theme/app_theme';
+import { rtlStyles } from '@/core/theme/rtl_styles';
 import { SnackMessenger } from '@/platform/snack/snack_messenger';
 
 export const appTitle = 'تارویک';
 
 // One cache for the whole run: the RTL plugin flips every left/right rule once, at insertion.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] });
 const theme = buildAppTheme();
 
 /** The root component: Persian right-to-left theme, the route table and the app's one snack bar messenger. */

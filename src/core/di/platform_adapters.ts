@@ -151,5 +151,5 @@ export function createImageCache(): ImageCache {
   }
   const store = typeof caches !== 'undefined' ? new CacheStorageImageStore(caches) : new MemoryImageStore();
   const index = typeof Worker !== 'undefined' ? new SqliteWasmImageCacheIndex() : new MemoryImageCacheIndex();
-  return new ImageCache({ index, store });
+  return new ImageCache({ index, store, sharesHttpCache: true });
 }

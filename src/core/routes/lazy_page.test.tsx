@@ -1,4 +1,6 @@
-import { lazyPage, prefetchPages } from '@/core/routes/lazy_page';
+import { Suspense } from 'react';
+import { render, screen } from '@testing-library/react';
+import { lazyPage, preloadPages, prefetchPages } from '@/core/routes/lazy_page';
 
 function Page() {
   return null;
@@ -30,5 +32,21 @@ describe('lazyPage', () => {
     prefetchPages();
     expect(load).toHaveBeenCalledTimes(2);
     expect(unmarked).not.toHaveBeenCalled();
+  });
+
+  it('draws a page whose code is in at once, without suspending', async () => {
+    function Drawn({ label }: { label: string }) {
+      return <p>{label}</p>;
+    }
+    const Lazy = lazyPage(async () => ({ PreloadedPage: Drawn }), 'PreloadedPage', { appHolders: false });
+    await preloadPages('PreloadedPage');
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Lazy label="drawn" />
+      </Suspense>,
+    );
+    // In the first commit: nothing suspended.
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

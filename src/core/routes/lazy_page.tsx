@@ -1,7 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
+// Every page's loader, by the name of its component.
+const loaders = new Map<string, (() => Promise<unknown>)[]>();
 
 export interface LazyPageOptions {
   /** Load the page's code early, while the splash animation plays (the sign-in pages). */
@@ -25,11 +27,15 @@ export function lazyPage<M, K extends keyof M>(
   options: LazyPageOptions = {},
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
   let loading: Promise<M> | undefined;
+  let loaded: ComponentType<Record<string, unknown>> | undefined;
   const loadOnce = () => {
     // Every page after the splash may read the holders defined there, so they arrive with the page.
     const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
     loading ??= Promise.all([holders, load()])
-      .then(([, module]) => module)
+      .then(([, module]) => {
+        loaded = module[name] as ComponentType<Record<string, unknown>>;
+        return module;
+      })
       .catch((error: unknown) => {
         // A failed download may be retried the next time the page is shown.
         loading = undefined;
@@ -38,11 +44,24 @@ export function lazyPage<M, K extends keyof M>(
     return loading;
   };
   if (options.prefetch) prefetched.push(loadOnce);
-  const page = lazy(async () => {
-    const module = await loadOnce();
-    return { default: module[name] as ComponentType<unknown> };
+  const named = String(name);
+  loaders.set(named, [...(loaders.get(named) ?? []), loadOnce]);
+  const Lazy = lazy(async () => {
+    await loadOnce();
+    return { default: loaded! };
   });
-  return page as never;
+  // Once its code is in, a page draws at once, with no suspense (also where a suspended page would wait
+  // long: a page built ahead of its opening). Each drawn page keeps the form it was first drawn with.
+  function Page(props: Record<string, unknown>) {
+    const [Drawn] = useState(() => loaded ?? Lazy);
+    return <Drawn {...props} />;
+  }
+  return Page as never;
+}
+
+/** Loads the code of the pages of these component names now; resolves once it is in. */
+export function preloadPages(...names: string[]): Promise<void> {
+  return Promise.all(names.flatMap((n) => (loaders.get(n) ?? []).map((load) => load()))).then(() => undefined);
 }
 
 /** Starts loading the code of every page marked `prefetch`; a failure waits for the page's own load. */

@@ -10,13 +10,51 @@ export interface ImageCacheOptions {
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
   stalePeriodMs?: number;
-  /** Runs the keeping of pictures when the page is idle; the browser's idle callback when not given. */
+  /**
+   * Runs one piece of the keeping of pictures once the page has loaded and is idle; `pageIdle` when not
+   * given.
+   */
   whenIdle?: (work: () => void) => void;
+  /**
+   * True where `fetch` reads the browser's own HTTP cache (the web build): the views then load their
+   * pictures in CORS mode, so that keeping a shown picture reads it from that cache, not the network.
+   */
+  sharesHttpCache?: boolean;
 }
 
-function browserIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 5000 });
-  else setTimeout(work, 200);
+/** How long the page must have been loaded before pictures are kept, so that none is kept beside a first drawing. */
+const afterLoadMs = 2000;
+/** Idle time a piece needs; with less left the piece waits for the next idle period. */
+const pieceMs = 8;
+
+function whenLoaded(then: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') then();
+  else window.addEventListener('load', () => then(), { once: true });
+}
+
+/**
+ * One piece of work after the page's load, some time later, in an idle period with room for it (or, where
+ * the browser has no idle callback, after a pause).
+ */
+export function pageIdle(work: () => void): void {
+  whenLoaded(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback !== 'function') {
+        setTimeout(work, 200);
+        return;
+      }
+      const attempt = (deadline: IdleDeadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= pieceMs) work();
+        else requestIdleCallback(attempt, { timeout: 10_000 });
+      };
+      requestIdleCallback(attempt, { timeout: 10_000 });
+    }, afterLoadMs),
+  );
+}
+
+/** The browser's fetch of a picture, answered by its HTTP cache where it holds the picture already. */
+function cachedFetch(url: string): Promise<Response> {
+  return fetch(url, { cache: 'force-cache' });
 }
 
 /** The stored file name of an address: a hash, so an address never becomes part of a path. */
@@ -44,14 +82,20 @@ export class ImageCache {
   private readonly stalePeriodMs: number;
 
   constructor(private readonly options: ImageCacheOptions) {
-    this.fetchImpl = options.fetch ?? ((url) => fetch(url));
+    this.fetchImpl = options.fetch ?? cachedFetch;
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? defaultStalePeriodMs;
   }
 
+  /** Whether the views load pictures in CORS mode, so that keeping one reads the browser's copy. */
+  get corsViews(): boolean {
+    return this.options.sharesHttpCache === true;
+  }
+
   /**
    * Keeps a copy of the picture at `url` (already shown from its address) when the index holds none or
-   * only a stale one; once per address and run, in idle time, never in front of a view.
+   * only a stale one; once per address and run, one picture per idle period once the page has loaded,
+   * never in front of a view (the index, and its WebAssembly, start with the first of them).
    */
   remember(url: string): void {
     if (this.remembered.has(url)) return;
@@ -72,7 +116,7 @@ export class ImageCache {
     const next = this.toKeep.shift();
     if (next === undefined) return;
     this.keeping = true;
-    (this.options.whenIdle ?? browserIdle)(() => {
+    (this.options.whenIdle ?? pageIdle)(() => {
       void this.keepOnce(next)
         .catch(() => {
           // Not kept this time: the next run tries again.

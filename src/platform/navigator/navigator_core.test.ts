@@ -191,3 +191,60 @@ describe('route locations', () => {
     expect(parsed.fragment).toBe('/x');
   });
 });
+
+describe('NavigatorCore prepared page', () => {
+  it('builds a page ahead outside the stack, and go opens that very entry', () => {
+    const core = new NavigatorCore(config, '/splash');
+    core.prepare('/home');
+    const prepared = core.snapshot.prepared!;
+    expect(prepared.entry.state.location).toBe('/home');
+    expect(prepared.shell.index).toBe(0);
+    expect(prepared.shell.built.get(0)).toBe(prepared.entry.state);
+    expect(pages(core)).toEqual(['/splash']);
+    core.prepare('/home');
+    expect(core.snapshot.prepared!.entry).toBe(prepared.entry);
+    expect(core.snapshot.prepared!.version).toBe(prepared.version + 1);
+    core.go('/home');
+    expect(topPage(core)).toBe(prepared.entry);
+    expect(core.snapshot.shell.built.get(0)).toBe(prepared.entry.state);
+    expect(core.snapshot.prepared).toBeUndefined();
+  });
+
+  it.each<[string, Step]>([
+    ['a go elsewhere', (n) => n.go('/login')],
+    ['a go with an extra', (n) => n.go('/home', { from: 'link' })],
+    ['a replace', (n) => n.replace('/login')],
+  ])('is dropped by %s', (_name, step) => {
+    const core = new NavigatorCore(config, '/splash');
+    core.prepare('/home');
+    const prepared = core.snapshot.prepared!.entry;
+    step(core);
+    expect(core.snapshot.prepared).toBeUndefined();
+    expect(topPage(core)).not.toBe(prepared);
+  });
+
+  it('is not built for a page already in the stack', () => {
+    const core = new NavigatorCore(config, '/home');
+    core.prepare('/favorite');
+    expect(core.snapshot.prepared).toBeUndefined();
+  });
+});
+
+describe('NavigatorCore prepared page and the redirect table', () => {
+  it('builds the page without asking the table, and a go that the table leads elsewhere opens that page', () => {
+    let handOver: string | undefined = '/verifyPay/A1';
+    const redirect = vi.fn((location: { path: string }) => {
+      if (location.path !== '/home' || handOver === undefined) return undefined;
+      const target = handOver;
+      handOver = undefined;
+      return target;
+    });
+    const core = new NavigatorCore({ ...config, redirect }, '/splash');
+    redirect.mockClear();
+    core.prepare('/home');
+    expect(redirect).not.toHaveBeenCalled();
+    core.go('/home');
+    expect(core.location).toBe('/verifyPay/A1');
+    expect(core.snapshot.prepared).toBeUndefined();
+  });
+});

@@ -48,9 +48,19 @@ export interface ShellSnapshot {
   built: ReadonlyMap<number, RouteState>;
 }
 
+/** A page built ahead of its opening, not shown and not in the stack (see `NavigatorCore.prepare`). */
+export interface PreparedPage {
+  entry: PageEntry;
+  /** The shell's tabs as they will stand once the page opens, for a prepared shell location. */
+  shell: ShellSnapshot;
+  /** Changes with every `prepare` of the same location, so that the page is built again from fresh state. */
+  version: number;
+}
+
 export interface NavigatorSnapshot {
   entries: readonly StackEntry[];
   shell: ShellSnapshot;
+  prepared?: PreparedPage;
   overlays: readonly { key: string; node: ReactNode }[];
   /** The location of the top page (dialogs have none). */
   location: string;
@@ -77,6 +87,7 @@ export class NavigatorCore {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: RegisteredBackHandler[] = [];
   private counter = 0;
+  private prepared: PreparedPage | undefined;
   private current: NavigatorSnapshot;
 
   constructor(
@@ -102,9 +113,36 @@ export class NavigatorCore {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Builds the page of `location` ahead of time, hidden and outside the stack, for a `go` to it that is
+   * known to come (the page it leads to while the present one still runs its course). The view draws it
+   * without showing it or running its effects; `go(location)` then shows the very page. Called again for
+   * the same location, the page is built again from the present state. Any other `go` or `replace` drops it.
+   */
+  prepare(location: string): void {
+    // Without the redirect table: a redirect may act on leaving (a pending return link is handed over
+    // once). A `go` whose redirect leads elsewhere opens that page instead and drops this one.
+    const entry = this.resolve(location, undefined, false);
+    const same = this.prepared?.entry.state.location === entry.state.location;
+    const kept = same ? this.prepared!.entry : entry;
+    // A page in the stack already is not built a second time.
+    if (this.entries.some((e) => e.kind === 'page' && (e.key === kept.key || e.identity === kept.identity))) return;
+    let shell: ShellSnapshot = { index: this.shellIndex, built: new Map() };
+    if (kept.isShell) {
+      const branch = this.config.shell?.branches.findIndex((b) => matchPath(b.path, kept.state.path) !== undefined);
+      if (branch !== undefined && branch >= 0) shell = { index: branch, built: new Map([[branch, kept.state]]) };
+    }
+    this.prepared = { entry: kept, shell, version: (this.prepared?.version ?? 0) + 1 };
+    this.changed();
+  }
+
   /** Replaces the whole stack with the page of `location`. A page of the same identity keeps its state. */
   go(location: string, extra?: unknown): void {
-    const next = this.resolve(location, extra);
+    let next = this.resolve(location, extra);
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    // The page built ahead for this location opens as it was built.
+    if (prepared && extra === undefined && prepared.entry.state.location === next.state.location) next = prepared.entry;
     const kept = this.entries.find(
       (e): e is PageEntry => e.kind === 'page' && e.identity === next.identity,
     );
@@ -162,6 +200,7 @@ export class NavigatorCore {
    * close with it.
    */
   replace(location: string, extra?: unknown): void {
+    this.prepared = undefined;
     const next = this.resolve(location, extra);
     let topPageAt = this.entries.length - 1;
     while (topPageAt > 0 && this.entries[topPageAt].kind !== 'page') topPageAt--;
@@ -257,12 +296,12 @@ export class NavigatorCore {
     });
   }
 
-  private resolve(requested: string, requestedExtra: unknown): PageEntry {
+  private resolve(requested: string, requestedExtra: unknown, redirect = true): PageEntry {
     let location = requested;
     let extra = requestedExtra;
     let parsed = parseLocation(location);
     // A few steps at most (signed-in page → login → home): a table that loops stops where it stands.
-    for (let step = 0; step < 3 && this.config.redirect; step++) {
+    for (let step = 0; step < 3 && redirect && this.config.redirect; step++) {
       const target = this.config.redirect(parsed);
       if (target === undefined || target === location) break;
       location = target;
@@ -355,6 +394,7 @@ export class NavigatorCore {
     return {
       entries: this.entries,
       shell: { index: this.shellIndex, built: new Map(this.shellBuilt) },
+      prepared: this.prepared,
       overlays: this.overlays,
       location,
     };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
@@ -178,5 +178,32 @@ describe('NavigatorView', () => {
     expect(screen.getByText('notice')).toBeInTheDocument();
     act(() => remove());
     expect(screen.queryByText('notice')).toBeNull();
+  });
+});
+
+describe('NavigatorView prepared page', () => {
+  it('draws a prepared page hidden without running its effects, then shows the same page, effects run', async () => {
+    const mounted: string[] = [];
+    let created = 0;
+    function Prepared() {
+      const [built] = useState(() => `built ${created++}`);
+      useEffect(() => {
+        mounted.push(built);
+      }, [built]);
+      return <Counter label={built} />;
+    }
+    const prepConfig: RouterConfig = { ...config, routes: [...config.routes, { path: '/next', build: () => <Prepared /> }] };
+    const core = new NavigatorCore(prepConfig, '/list');
+    render(<NavigatorView core={core} config={prepConfig} />);
+    act(() => core.prepare('/next'));
+    await waitFor(() => expect(screen.getByText('built 0 0', { selector: 'button' })).toBeInTheDocument());
+    expect(screen.getByText('built 0 0', { selector: 'button' })).not.toBeVisible();
+    expect(mounted).toEqual([]);
+    expect(shownButton(/list 0/)).toBeVisible();
+    act(() => core.go('/next'));
+    await waitFor(() => expect(shownButton(/built 0 0/)).toBeVisible());
+    // The very page built ahead, not a second one: its effects ran once, now.
+    expect(created).toBe(1);
+    expect(mounted).toEqual(['built 0']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Activity,
   Suspense,
   createContext,
   useCallback,
@@ -18,8 +19,8 @@ import { preloadable } from '@/platform/lazy/preloadable';
 import type {
   ModalEntry,
   NavigatorCore,
-  NavigatorSnapshot,
   PageEntry,
+  ShellSnapshot,
   StackEntry,
 } from '@/platform/navigator/navigator_core';
 import type { RouterConfig, RouteState } from '@/platform/navigator/route_config';
@@ -118,7 +119,7 @@ const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
-type PagePhase = 'entering' | 'shown' | 'covered' | 'leaving';
+type PagePhase = 'entering' | 'shown' | 'covered' | 'leaving' | 'prepared';
 
 interface Tracked {
   entries: readonly StackEntry[];
@@ -218,20 +219,27 @@ export function NavigatorView({ core, config }: NavigatorViewProps) {
     if (last.phase === 'covered') last.phase = 'shown';
   }
   for (const entry of leavingPages) rendered.push({ entry, phase: 'leaving' });
+  // A page built ahead of its opening: drawn hidden, its effects not run, until `go` opens this very entry.
+  const prepared = snapshot.prepared;
+  if (prepared && !rendered.some((r) => r.entry.key === prepared.entry.key)) {
+    rendered.push({ entry: prepared.entry, phase: 'prepared' });
+  }
 
   return (
     <NavigatorContext.Provider value={core}>
       <Box data-testid="app-router" sx={{ position: 'relative', flex: '1 1 auto', width: '100%', overflow: 'hidden' }}>
         {rendered.map(({ entry, phase }) => (
-          <PageFrame
-            key={entry.key}
-            entry={entry}
-            phase={phase}
-            interactive={entry.key === topKey}
-            snapshot={snapshot}
-            config={config}
-            onTransitionDone={() => (leavingKeys.has(entry.key) ? dropLeaving(entry.key) : finishEntering(entry.key))}
-          />
+          // The same boundary before and after the opening of a prepared page keeps what it built.
+          <Activity key={entry.key} mode={phase === 'prepared' ? 'hidden' : 'visible'}>
+            <PageFrame
+              entry={entry}
+              phase={phase}
+              interactive={entry.key === topKey}
+              shell={phase === 'prepared' && prepared ? prepared.shell : snapshot.shell}
+              config={config}
+              onTransitionDone={() => (leavingKeys.has(entry.key) ? dropLeaving(entry.key) : finishEntering(entry.key))}
+            />
+          </Activity>
         ))}
       </Box>
       <Suspense fallback={null}>
@@ -265,12 +273,12 @@ interface PageFrameProps {
   entry: PageEntry;
   phase: PagePhase;
   interactive: boolean;
-  snapshot: NavigatorSnapshot;
+  shell: ShellSnapshot;
   config: RouterConfig;
   onTransitionDone: () => void;
 }
 
-function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDone }: PageFrameProps) {
+function PageFrame({ entry, phase, interactive, shell, config, onTransitionDone }: PageFrameProps) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const animating = phase === 'entering' || phase === 'leaving';
   const done = useRef(onTransitionDone);
@@ -293,7 +301,7 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
   };
 
   const content = entry.isShell ? (
-    <ShellFrame entry={entry} snapshot={snapshot} config={config} />
+    <ShellFrame entry={entry} shell={shell} config={config} />
   ) : (
     <PageContext.Provider value={{ entry, state: entry.state, container }}>
       <Suspense fallback={null}>
@@ -302,7 +310,7 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
     </PageContext.Provider>
   );
 
-  const hidden = phase === 'covered';
+  const hidden = phase === 'covered' || phase === 'prepared';
   return (
     <Box
       ref={setContainer}
@@ -331,21 +339,21 @@ function PageFrame({ entry, phase, interactive, snapshot, config, onTransitionDo
 
 function ShellFrame({
   entry,
-  snapshot,
+  shell: tabs,
   config,
 }: {
   entry: PageEntry;
-  snapshot: NavigatorSnapshot;
+  shell: ShellSnapshot;
   config: RouterConfig;
 }) {
   const core = useNavigator();
   const shell = config.shell;
   if (!shell) return null;
-  const current = snapshot.shell.index;
+  const current = tabs.index;
   const body = (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {shell.branches.map((branch, index) => {
-        const state = snapshot.shell.built.get(index);
+        const state = tabs.built.get(index);
         if (!state) return null;
         return (
           <BranchFrame key={branch.path} entry={entry} index={index} state={state} shown={index === current}>

@@ -1,5 +1,5 @@
-import { StrictMode, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { Activity, StrictMode, useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Cubit } from '@/platform/state/state_holder';
 import { usePageLifecycle, useStateListener, useStateOf } from '@/platform/state/state_hooks';
 
@@ -124,5 +124,25 @@ describe('state hooks', () => {
     expect(calls).toEqual(['enter']);
     await act(async () => screen.getByText('close').click());
     expect(calls).toEqual(['enter', 'exit']);
+  });
+});
+
+describe('useStateOf where nothing is subscribed yet', () => {
+  it('builds a hidden view from the state emitted since it was first built', async () => {
+    const cubit = new ListCubit();
+    function Host({ version }: { version: number }) {
+      return (
+        <Activity mode="hidden">
+          <ListView key="list" cubit={cubit} />
+          <span>{version}</span>
+        </Activity>
+      );
+    }
+    const view = render(<Host version={0} />);
+    await waitFor(() => expect(screen.getByText('empty')).toBeInTheDocument());
+    // Hidden: no subscription; the next build reads the holder itself.
+    act(() => cubit.add('a'));
+    view.rerender(<Host version={1} />);
+    await waitFor(() => expect(screen.getByText('a')).toBeInTheDocument());
   });
 });

@@ -30,11 +30,18 @@ export function useStateOf<S>(holder: StateSource<S>, buildWhen?: BuildWhen<S>):
     },
     [holder],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => built.current.state,
-    () => built.current.state,
-  );
+  // The holder's present state, also where nothing is subscribed yet (a page built ahead of its opening,
+  // whose effects wait): the same filter as the subscription's, against the state last built.
+  const read = () => {
+    const previous = built.current.state;
+    const current = holder.state;
+    if (current !== previous) {
+      const when = buildWhenRef.current;
+      if (!when || when(previous, current)) built.current = { holder, state: current };
+    }
+    return built.current.state;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export type ListenWhen<S> = (previous: S, current: S) => boolean;

@@ -9,9 +9,9 @@ const shipped = JSON.parse(readFileSync(resolve(process.cwd(), 'public/assets/lo
 const clone = () => structuredClone(shipped);
 
 describe('compileLightAnimation', () => {
-  it('draws the shipped splash file: two layers, the bag on top, moving with the file’s easings over its two seconds', () => {
+  it('draws the shipped splash file: two layers, the bag on top, moving with the file’s easings over its 1.2 seconds', () => {
     const animation = compileLightAnimation(shipped)!;
-    expect(animation).toMatchObject({ width: 400, height: 400, durationMs: 2000 });
+    expect(animation).toMatchObject({ width: 400, height: 400, durationMs: 1200 });
     // The file lists the bag first (on top); SVG draws later elements on top.
     expect(animation.layers.map((l) => l.markup.includes('<rect'))).toEqual([false, true]);
     const bag = animation.layers[1]!;
@@ -21,7 +21,7 @@ describe('compileLightAnimation', () => {
       easing: 'cubic-bezier(0.6, 0, 0.4, 1)',
       transform: 'translate(200px, -40px)',
     });
-    expect(position[1]).toMatchObject({ offset: 16 / 60, transform: 'translate(200px, 320px)' });
+    expect(position[1]).toMatchObject({ offset: 10 / 36, transform: 'translate(200px, 320px)' });
     expect(position.at(-1)!.offset).toBe(1);
     expect(bag.steps[3]).toEqual({ transform: 'translate(0px, -75px)' });
     expect(animation.layers[0]!.opacity.keyframes![1]).toMatchObject({ opacity: 0.22 });

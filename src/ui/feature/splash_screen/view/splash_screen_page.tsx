@@ -36,12 +36,18 @@ export function SplashScreenPage() {
 
   useStateListener(cubit, (next) => gate.current?.offer(next));
 
+  const stopPreparing = useRef<() => void>(undefined);
+  const left = useRef(false);
+
   usePageLifecycle(
     () => {
       // A returning customer: home's code and first loads start now, not after the animation.
       if (returning) {
-        void import('@/ui/feature/home/view/home_warm_up')
-          .then(({ warmUpHome }) => warmUpHome(scope))
+        void import('@/ui/feature/splash_screen/view/prepare_home')
+          .then(({ prepareHome }) => {
+            if (left.current) return;
+            stopPreparing.current = prepareHome(scope, navigator);
+          })
           .catch((error: unknown) => debugLog(`home warm-up failed: ${String(error)}`));
       }
       void cubit
@@ -57,7 +63,11 @@ export function SplashScreenPage() {
         void cubit.checkUserAppVersion();
       })();
     },
-    () => gate.current?.close(),
+    () => {
+      left.current = true;
+      gate.current?.close();
+      stopPreparing.current?.();
+    },
   );
 
   const onRetry = () => {
@@ -86,7 +96,8 @@ export function SplashScreenPage() {
             {retryLabel}
           </Button>
         ) : (
-          <CircularProgress size={30} aria-label="در حال بررسی نسخه" />
+          // A turning arc, without the dash play: the browser turns it off the page's thread.
+          <CircularProgress size={30} disableShrink aria-label="در حال بررسی نسخه" />
         )}
       </Box>
       <Box sx={{ flex: 1 }} />

@@ -4,10 +4,10 @@ import { configureSharedImageCache } from '@/platform/image_cache/shared_image_c
 import { mediaUrl } from '@/ui/shared/photo/widget/network_picture';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 
-function cacheWith(kept: (url: string) => Promise<string | undefined>) {
+function cacheWith(kept: (url: string) => Promise<string | undefined>, corsViews = false) {
   const remember = vi.fn();
   const load = vi.fn();
-  configureSharedImageCache(() => ({ kept, remember, load }) as unknown as ImageCache);
+  configureSharedImageCache(() => ({ kept, remember, load, corsViews }) as unknown as ImageCache);
   return { remember, load };
 }
 
@@ -65,6 +65,21 @@ describe('NetworkPicture through NullableImage', () => {
     }
     expect(await screen.findByTestId('no-photo')).toBeInTheDocument();
     expect(phase()).toBe('failed');
+  });
+
+  it("loads in CORS mode where the cache reads the browser's copy, and plainly when the host refuses it", async () => {
+    const kept = vi.fn(() => Promise.resolve(undefined));
+    const { remember } = cacheWith(kept, true);
+    render(<NullableImage photo={{ url: 'vendors/v1.jpg' }} />);
+    expect(picture()?.getAttribute('crossorigin')).toBe('anonymous');
+    fireEvent.error(picture()!);
+    // The same address once more, as a plain picture, before any kept copy is looked for.
+    expect(picture()?.getAttribute('src')).toBe(url);
+    expect(picture()?.hasAttribute('crossorigin')).toBe(false);
+    expect(kept).not.toHaveBeenCalled();
+    fireEvent.load(picture()!);
+    expect(phase()).toBe('shown');
+    expect(remember).toHaveBeenCalledWith(url);
   });
 
   it('starts over for a new address', () => {

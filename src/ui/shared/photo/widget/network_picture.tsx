@@ -27,11 +27,13 @@ const Frame = styled('div')({ position: 'relative', overflow: 'hidden', flexShri
 const Cover = styled('div')({ position: 'absolute', inset: 0 });
 const Picture = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
 
-/** What the view stands at for one address: the address tried last and its phase. */
+/** What the view stands at for one address: the address tried last, in which mode, and its phase. */
 interface Look {
   url: string;
   src: string;
   phase: Phase;
+  /** Loaded in CORS mode (where the image cache reads the browser's copy); a host without CORS is tried plainly. */
+  cors: boolean;
 }
 
 /**
@@ -42,17 +44,22 @@ interface Look {
  * again.
  */
 export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }: NetworkPictureProps) {
-  const [look, setLook] = useState<Look>({ url, src: url, phase: 'loading' });
+  const [look, setLook] = useState<Look>(() => firstLook(url));
   // A new address starts over.
-  const current = look.url === url ? look : { url, src: url, phase: 'loading' as Phase };
+  const current = look.url === url ? look : firstLook(url);
   if (current !== look) setLook(current);
-  const { src, phase } = current;
+  const { src, phase, cors } = current;
 
   const onLoad = () => {
     setLook((now) => (now.url === url ? { ...now, phase: 'shown' } : now));
     if (src === url) sharedImageCache()?.remember(url);
   };
   const onError = () => {
+    if (cors) {
+      // The media host may not answer CORS: the same address once more, as a plain picture.
+      setLook((now) => (now.url === url ? { ...now, cors: false } : now));
+      return;
+    }
     const fail = () => setLook((now) => (now.url === url ? { ...now, phase: 'failed' } : now));
     const cache = sharedImageCache();
     if (src !== url || !cache) return fail();
@@ -76,8 +83,9 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
         failed
       ) : (
         <Picture
-          key={src}
+          key={`${cors ? 'cors' : 'plain'} ${src}`}
           src={src}
+          crossOrigin={cors ? 'anonymous' : undefined}
           alt=""
           decoding="async"
           loading={loading}
@@ -93,3 +101,7 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
 }
 
 const hiddenStyle = { opacity: 0 } as const;
+
+function firstLook(url: string): Look {
+  return { url, src: url, phase: 'loading', cors: sharedImageCache()?.corsViews === true };
+}

@@ -1,0 +1,111 @@
+import { render } from '@testing-library/react';
+import createCache, { type StylisPlugin } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import Alert from '@mui/material/Alert';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Rating from '@mui/material/Rating';
+import Skeleton from '@mui/material/Skeleton';
+import Slider from '@mui/material/Slider';
+import Step from '@mui/material/Step';
+import StepLabel from '@mui/material/StepLabel';
+import Stepper from '@mui/material/Stepper';
+import Switch from '@mui/material/Switch';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider } from '@mui/material/styles';
+import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
+import flipRuleset from 'stylis-plugin-rtl';
+import { buildAppTheme } from '@/core/theme/app_theme';
+import { rtlStyles } from '@/core/theme/rtl_styles';
+
+type Plugin = StylisPlugin;
+
+function styled(css: string, plugin: Plugin): string {
+  return serialize(compile(css), middleware([prefixer, plugin, stringify]));
+}
+
+// Rules of the kinds the app's styles and Material's hold, each as the rule-level plugin writes it.
+const rules: [string, string][] = [
+  ['nothing to flip', '.a{color:red;display:flex;font-size:12px;}'],
+  ['sides in names and values', '.a{margin-left:4px;padding-right:2px;left:0;text-align:right;float:left;}'],
+  ['sides beside plain declarations', '.a{color:red;border-left:1px solid red;width:10px;right:auto;}'],
+  ['four-value shorthands', '.a{margin:1px 2px 3px 4px;padding:0 8px 0 16px;border-width:1px 2px 3px 4px;}'],
+  ['four colours and styles', '.a{border-color:red green blue black;border-style:solid dotted dashed none;}'],
+  ['radii', '.a{border-radius:1px 2px 3px 4px;border-top-left-radius:4px;border-radius:4px 0;}'],
+  ['shadows', '.a{box-shadow:2px 3px 4px red;text-shadow:1px 1px 0 #000;box-shadow:inset 4px 0 0 red;}'],
+  ['translations', '.a{transform:translateX(10px);transform:translate(-50%, -50%) scale(2);}'],
+  ['background positions', '.a{background-position:10% 50%;background:url(x.png) 20% 0 no-repeat;}'],
+  ['background colours and sizes', '.a{background-color:rgba(0, 0, 0, 0.5);background-size:10% 20%;background-position-x:30%;}'],
+  ['directions and cursors', '.a{direction:ltr;cursor:e-resize;cursor:nw-resize;}'],
+  ['nested and media rules', '.a{left:0;&:hover{right:0;color:red;}@media (min-width:600px){margin-left:8px;}}'],
+  ['keyframes', '@keyframes k{from{left:0;}to{left:10px;transform:translateX(4px);}}'],
+  ['a comment that keeps a side', '.a{/* @noflip */ left:0;right:1px;}'],
+  ['a back-quote', '.a{content:"`";left:0;content:"`x`";}'],
+  ['calc and variables', '.a{padding-left:calc(1px + 2px);margin:var(--a) 0 0 var(--b);left:calc(50% - 4px);}'],
+  ['placeholders with prefixes', '.a::placeholder{color:red;}.a{user-select:none;margin-inline-start:4px;}'],
+  ['important', '.a{margin-left:4px !important;padding:1px 2px 3px 4px!important;}'],
+];
+
+describe('rtlStyles', () => {
+  it.each(rules)('writes %s as the whole-rule flip does', (_, css) => {
+    expect(styled(css, rtlStyles)).toBe(styled(css, flipRuleset as Plugin));
+  });
+
+  it('writes the styles of Material\'s controls, in the app\'s theme, as the whole-rule flip does', () => {
+    const theme = buildAppTheme();
+    const sheetOf = (plugin: Plugin, key: string) => {
+      const container = document.createElement('div');
+      const cache = createCache({ key, stylisPlugins: [prefixer, plugin], container });
+      const view = render(
+        <CacheProvider value={cache}>
+          <ThemeProvider theme={theme}>
+            <AppBar position="sticky">
+              <Toolbar>
+                <IconButton edge="start">x</IconButton>
+              </Toolbar>
+            </AppBar>
+            <Button variant="contained" startIcon={<span />} endIcon={<span />}>a</Button>
+            <Button variant="outlined">b</Button>
+            <TextField label="l" helperText="h" error slotProps={{ input: { startAdornment: <InputAdornment position="start">x</InputAdornment> } }} />
+            <TextField variant="filled" label="f" multiline />
+            <Checkbox defaultChecked />
+            <Switch defaultChecked />
+            <Chip label="c" onDelete={() => undefined} avatar={<span />} />
+            <Badge badgeContent={3} color="primary"><span /></Badge>
+            <CircularProgress size={30} />
+            <Skeleton variant="rounded" width={40} height={40} />
+            <Slider defaultValue={30} />
+            <Rating defaultValue={3} />
+            <Alert severity="error" action={<Button>u</Button>}>e</Alert>
+            <Tabs value={0}><Tab label="t" /></Tabs>
+            <BottomNavigation value={0} showLabels><BottomNavigationAction label="n" /></BottomNavigation>
+            <ListItemButton selected><ListItemIcon>i</ListItemIcon></ListItemButton>
+            <Stepper activeStep={1}><Step><StepLabel>s</StepLabel></Step><Step><StepLabel>t</StepLabel></Step></Stepper>
+          </ThemeProvider>
+        </CacheProvider>,
+      );
+      view.unmount();
+      return container.textContent!.replaceAll(`${key}-`, 'k-');
+    };
+    const fast = sheetOf(rtlStyles, 'fast');
+    expect(fast.length).toBeGreaterThan(10_000);
+    expect(fast).toBe(sheetOf(flipRuleset as Plugin, 'full'));
+  });
+
+  it('still flips', () => {
+    expect(styled('.a{margin-left:4px;color:red;}', rtlStyles)).toBe('.a{margin-right:4px;color:red;}');
+  });
+});

@@ -1,0 +1,61 @@
+import type { StylisElement, StylisPlugin } from '@emotion/cache';
+import flipRuleset from 'stylis-plugin-rtl';
+
+/**
+ * The right-to-left flip of every style rule, as `stylis-plugin-rtl` does it, at a fraction of its cost:
+ * that plugin writes each whole rule out as text, runs it through its two dozen patterns and parses it
+ * back. Here only the declarations that can change go through it (a side, a direction, a four-value
+ * shorthand, a shadow, a translation, a background position, a radius), as a small rule of their own;
+ * every other declaration is left as parsed. Anything unusual (a comment, which may say "@noflip", or a
+ * back-quote, which the flip itself uses as a marker) takes the plugin's own road over the whole rule.
+ */
+const mayFlip = /left|right|ltr|rtl|resize|shadow|translate|background(?:-position(?:-x)?)?\s*:|border-radius\s*:/i;
+const fourValues = /(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S/i;
+
+const RULESET = 'rule';
+const DECLARATION = 'decl';
+const MEDIA = '@media';
+
+function needsFlip(declaration: StylisElement): boolean {
+  const text = declaration.value;
+  return mayFlip.test(text) || fourValues.test(text);
+}
+
+export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
+  const parentType = element.parent?.type;
+  const ownRule =
+    element.type === RULESET && (!element.parent || parentType === MEDIA || parentType === RULESET);
+  if (!ownRule) return flipRuleset(element, index, children, callback);
+  const declarations = element.children;
+  if (!Array.isArray(declarations)) return flipRuleset(element, index, children, callback);
+  const flagged: number[] = [];
+  for (let i = 0; i < declarations.length; i++) {
+    const declaration = declarations[i];
+    if (declaration.type !== DECLARATION || declaration.value.includes('`')) {
+      return flipRuleset(element, index, children, callback);
+    }
+    if (needsFlip(declaration)) flagged.push(i);
+  }
+  if (flagged.length === 0) return;
+  // The flagged declarations, in their order, as a rule of their own: the plugin flips and re-parses them.
+  const alone = {
+    type: RULESET,
+    value: '',
+    props: ['a'],
+    children: flagged.map((i) => declarations[i]),
+    parent: null,
+    root: null,
+    line: 0,
+    column: 0,
+    length: 0,
+    return: '',
+  } as unknown as StylisElement;
+  flipRuleset(alone, 0, [alone], callback);
+  const flipped = alone.children as StylisElement[];
+  if (!Array.isArray(flipped) || flipped.length !== flagged.length) {
+    return flipRuleset(element, index, children, callback);
+  }
+  const next = [...declarations];
+  flagged.forEach((at, k) => (next[at] = flipped[k]));
+  element.children = next;
+};
