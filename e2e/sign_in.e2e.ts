@@ -15,7 +15,7 @@ const newCustomer = '09123456789';
 
 async function openSignedOut(browser: Browser) {
   const app = await openApp(browser);
-  // The splash holds the page for its two-second animation at least, so nothing is missed here.
+  // The splash holds the page for its whole animation at least, so nothing is missed here.
   await recordLocations(app.page);
   await app.page.getByTestId('splash-animation').waitFor();
   return app;
@@ -49,7 +49,7 @@ describe('signing in', () => {
 
   it('takes a new customer from the splash through login, code and name entry to home', async () => {
     // A slow version answer: the splash waits for it past the animation's end and goes on as soon as it comes.
-    // It comes well after the two-second animation, so that a busy machine's slow start still ends first.
+    // It comes well after the animation (1.2 s), so that a busy machine's slow start still ends first.
     await backendControl('delay', { operation: 'checkUserAppVersion', ms: 6000 });
     const { page, context, pageErrors } = await openSignedOut(browser());
     await page.locator('[data-testid="splash-animation"][data-state="ended"]').waitFor();
