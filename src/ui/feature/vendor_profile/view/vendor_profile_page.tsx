@@ -16,11 +16,14 @@ import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_mo
 import {
   VendorProfileViewModelInitial,
   VendorProfileViewModelLoading,
+  type ProductGroup,
 } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_state';
 import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
+
+const noGroups: readonly ProductGroup[] = [];
 
 /** The vendor page opened last; the app-wide holder serves one vendor page at a time. */
 let latestPage: object | undefined;
@@ -98,8 +101,9 @@ function LoadedVendorPage(props: {
   const navigator = useNavigator();
   const container = usePageContainer();
   // The sections and tabs follow the search a beat behind the field, rendered in the background, so that a
-  // keystroke on a long catalogue never blocks typing.
-  const shown = useDeferredValue(state.shownGroups);
+  // keystroke on a long catalogue never blocks typing. The first drawing too: the header comes at once, the
+  // sections and tabs of a long catalogue right after it, built between frames.
+  const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
