@@ -297,7 +297,13 @@ async function startProfile(page: Page, step: string): Promise<Profiler | undefi
   if (process.env.BENCH_TRACE === step) {
     await page.context().browser()?.startTracing(page, {
       path: `test-results/vendor-${step}.trace.json`,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     });
     return { trace: true, page };
   }

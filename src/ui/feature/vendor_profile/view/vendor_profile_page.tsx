@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -114,7 +114,8 @@ function LoadedVendorPage(props: {
 
   const onSectionInView = useCallback((index: number) => {
     if (scrolling.current) return;
-    setCurrentTabIndex((current) => (current === index ? current : index));
+    // The tab bar follows in the background: redrawing its tabs never holds up the scroll.
+    startTransition(() => setCurrentTabIndex((current) => (current === index ? current : index)));
   }, []);
 
   const onFreeDelivery = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -109,7 +109,8 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subsRef = useRef(subCategories);
   subsRef.current = subCategories;
   const onSectionVisibility = useCallback((index: number) => {
-    setSub((current) => {
+    // The row follows in the background: redrawing its tabs never holds up the scroll.
+    startTransition(() => setSub((current) => {
       const target = followedSubTab({
         sections: sectionsRef.current,
         subCategories: subsRef.current,
@@ -118,7 +119,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         towardsTop: towardsTop.current,
       });
       return target === undefined ? current : { index: target, count: subsRef.current.length };
-    });
+    }));
   }, []);
 
   useBackHandler(() => {
