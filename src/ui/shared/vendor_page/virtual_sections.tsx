@@ -71,16 +71,23 @@ function rowsOf(sections: readonly ListSection[]): { rows: Row[]; titleRows: num
   sections.forEach((section, index) => {
     titleRows.push(rows.length);
     rows.push({ kind: 'title', key: `t:${section.key}`, section: index });
-    section.products.forEach((product, position) =>
+    // A row is known by its product and which of the product's rows in the section it is (a product may
+    // stand twice in one section), not by its position: a search that drops the rows before it keeps
+    // the row drawn and its measured height.
+    const seen = new Map<string, number>();
+    section.products.forEach((product, position) => {
+      const id = product.id ?? '';
+      const occurrence = seen.get(id) ?? 0;
+      seen.set(id, occurrence + 1);
       rows.push({
         kind: 'product',
-        key: `p:${section.key}:${product.id ?? ''}:${position}`,
+        key: `p:${section.key}:${id}:${occurrence}`,
         section: index,
         position,
         product,
         last: position === section.products.length - 1,
-      }),
-    );
+      });
+    });
   });
   return { rows, titleRows };
 }
