@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -136,6 +136,11 @@ function LoadedVendorPage(props: {
     });
   };
 
+  // The tab bar gets a callback that stays the same, so that a keystroke's redraw leaves its tabs alone.
+  const onTabRef = useRef(onTab);
+  onTabRef.current = onTab;
+  const stableOnTab = useCallback((index: number) => onTabRef.current(index), []);
+
   return (
     <Box component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
@@ -151,20 +156,7 @@ function LoadedVendorPage(props: {
           onSearchText={(text) => cubit.searchProduct(text)}
           onToggleSearch={() => cubit.changeSearchingMode()}
         />
-        {shown.length > 0 ? (
-          <Tabs
-            value={tabIndex}
-            onChange={(_, index: number) => onTab(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="دسته‌های فروشگاه"
-            sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
-          >
-            {shown.map((group, index) => (
-              <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
-            ))}
-          </Tabs>
-        ) : null}
+        {shown.length > 0 ? <SectionTabs groups={shown} value={tabIndex} onTab={stableOnTab} /> : null}
       </Box>
       <Box sx={{ flex: 1 }}>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
@@ -181,3 +173,26 @@ function LoadedVendorPage(props: {
     </Box>
   );
 }
+
+/** One tab per group shown; drawn again only when the groups or the selection change. */
+const SectionTabs = memo(function SectionTabs(props: {
+  groups: readonly ProductGroup[];
+  value: number;
+  onTab: (index: number) => void;
+}) {
+  const { groups, value, onTab } = props;
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, index: number) => onTab(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="دسته‌های فروشگاه"
+      sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
+    >
+      {groups.map((group, index) => (
+        <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
+      ))}
+    </Tabs>
+  );
+});
