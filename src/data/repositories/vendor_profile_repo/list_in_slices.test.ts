@@ -46,20 +46,10 @@ describe('sliceReader', () => {
     });
   });
 
-  it('listOrEmpty: a missing value is an empty list, a broken one still fails', async () => {
-    expect(await sliceReader.listOrEmpty({}, 'getProductsV2', ProductModel.fromJson)).toEqual([]);
-    await expect(
-      sliceReader.listOrEmpty({ getProductsV2: 'x' }, 'getProductsV2', ProductModel.fromJson),
-    ).rejects.toBeInstanceOf(DataShapeError);
+  it('the empty map after a failure the service dealt with is no answer', async () => {
+    const data = await answerOf(new FakeGraphQLService().answerHandledFailure('getProducts'));
+    await expect(sliceReader.listOrFail(data, 'getProducts', ProductModel.fromJson)).rejects.toBeInstanceOf(
+      ServiceHandledFailure,
+    );
   });
-
-  it.each(['listOrFail', 'listOrEmpty'] as const)(
-    '%s: the empty map after a failure the service dealt with is no answer',
-    async (read) => {
-      const data = await answerOf(new FakeGraphQLService().answerHandledFailure('getProducts'));
-      await expect(sliceReader[read](data, 'getProducts', ProductModel.fromJson)).rejects.toBeInstanceOf(
-        ServiceHandledFailure,
-      );
-    },
-  );
 });

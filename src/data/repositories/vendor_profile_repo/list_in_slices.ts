@@ -39,7 +39,7 @@ async function readSlices<T>(field: string, value: unknown, fromJson: FromJson<T
 }
 
 /**
- * Like `answerReader.listOrFail` and `listOrEmpty`, for long lists: the entries are turned into models a
+ * Like `answerReader.listOrFail`, for long lists: the entries are turned into models a
  * few milliseconds at a time with the browser's turn in between, so a long catalogue never holds the page
  * in one long task. The outcome is the same: one broken entry fails the whole list, at its place.
  */
@@ -49,11 +49,5 @@ export const sliceReader = {
     const value = answerReader.rawOrAbsent(data, field);
     if (value === undefined) throw new DataShapeError(`missing list ${field}`, [field]);
     return readSlices(field, value, fromJson);
-  },
-
-  /** A list of models; an empty list when the value is missing. */
-  async listOrEmpty<T>(data: GraphQLData, field: string, fromJson: FromJson<T>): Promise<T[]> {
-    const value = answerReader.rawOrAbsent(data, field);
-    return value === undefined ? [] : readSlices(field, value, fromJson);
   },
 } as const;

@@ -10,7 +10,6 @@ import type { GraphQLService } from '@/data/services/remote/graphql/graphql_serv
 import type { PaginationModel } from '@/domain/models/pagination/pagination_model';
 import { ProductCategoryModel } from '@/domain/models/product/product_category_model';
 import { ProductModel } from '@/domain/models/product/product_model';
-import { sliceReader } from '@/data/repositories/vendor_profile_repo/list_in_slices';
 
 /** The paged vendor page: products page by page, below an optional product category. */
 export class VendorProfileV2Repository {
@@ -29,7 +28,7 @@ export class VendorProfileV2Repository {
         )}, pagination: ${gqlSearchPagination(pagination)}) ${vendorPageProductSelection}
       }`.text,
     );
-    return sliceReader.listOrEmpty(data, 'getProductsV2', ProductModel.fromJson);
+    return answerReader.listOrEmpty(data, 'getProductsV2', ProductModel.fromJson);
   }
 
   /** The vendor's product categories below `parent`; empty when missing. */
