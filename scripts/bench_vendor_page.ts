@@ -115,37 +115,29 @@ async function oneRun(page: Page) {
     (window as unknown as { benchWatch: Watch }).benchWatch.tapAt = performance.now();
   });
   progress('opening the vendor');
+  const mountProfiler = await startProfile(page, 'mount');
   await card.click();
   const { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks } = await firstDrawing(page, frame);
+  await stopProfile(mountProfiler);
 
   progress(`${drawnCards} product cards drawn`);
-  const profiler =
-    process.env.BENCH_PROFILE === 'scroll' ? await page.context().newCDPSession(page) : undefined;
-  if (profiler) {
-    await profiler.send('Profiler.enable');
-    await profiler.send('Profiler.start');
-  }
+  const profiler = await startProfile(page, 'scroll');
   await scrollToEnd(frame);
   await quiet(page);
   const scrollTasks = await takeTasks(page);
-  if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
+  await stopProfile(profiler);
 
   progress('scrolled to the end');
   // Search: type, widen by deleting, then type again.
   await frame.getByRole('button', { name: 'جستجو', exact: true }).click();
-  const typingProfiler =
-    process.env.BENCH_PROFILE === 'typing' ? await page.context().newCDPSession(page) : undefined;
-  if (typingProfiler) {
-    await typingProfiler.send('Profiler.enable');
-    await typingProfiler.send('Profiler.start');
-  }
+  const typingProfiler = await startProfile(page, 'typing');
   const field = frame.getByRole('textbox', { name: /^جستجو در فروشگاه/ });
   await field.pressSequentially('کباب ویژه', { delay: 150 });
   for (let i = 0; i < 6; i++) await field.press('Backspace', { delay: 150 });
   await field.pressSequentially('سنتی', { delay: 150 });
   await quiet(page);
   const typingTasks = await takeTasks(page);
-  if (typingProfiler) printProfile((await typingProfiler.send('Profiler.stop')).profile);
+  await stopProfile(typingProfiler);
 
   progress('typed');
   await frame.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -227,11 +219,15 @@ async function pagedRun(page: Page) {
     (window as unknown as { benchWatch: Watch }).benchWatch.tapAt = performance.now();
   });
   progress('opening the supermarket');
+  const mountProfiler = await startProfile(page, 'paged-mount');
   await card.click();
   const { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks } = await firstDrawing(page, frame);
+  await stopProfile(mountProfiler);
+  const profiler = await startProfile(page, 'paged-scroll');
   await scrollToEnd(frame);
   await quiet(page);
   const scrollTasks = await takeTasks(page);
+  await stopProfile(profiler);
   progress('supermarket scrolled to the end');
   await frame.getByRole('button', { name: 'بازگشت' }).first().click();
   await page.getByTestId('home-page').waitFor();
@@ -291,7 +287,46 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
-/** The functions that took the most time themselves, for BENCH_PROFILE=scroll or typing. */
+type Profiler = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>> | { trace: true; page: Page };
+
+/**
+ * A CPU profile of one step when BENCH_PROFILE names it (mount, scroll, typing, paged-mount,
+ * paged-scroll), or a browser trace of it when BENCH_TRACE does; undefined otherwise.
+ */
+async function startProfile(page: Page, step: string): Promise<Profiler | undefined> {
+  if (process.env.BENCH_TRACE === step) {
+    await page.context().browser()?.startTracing(page, {
+      path: `test-results/vendor-${step}.trace.json`,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    });
+    return { trace: true, page };
+  }
+  if (process.env.BENCH_PROFILE !== step) return undefined;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.start');
+  return session;
+}
+
+/** Prints the profile's heaviest functions and keeps it whole in test-results/vendor-<step>.cpuprofile. */
+async function stopProfile(session: Profiler | undefined): Promise<void> {
+  if (!session) return;
+  if ('trace' in session) {
+    await session.page.context().browser()?.stopTracing();
+    return;
+  }
+  const { profile } = await session.send('Profiler.stop');
+  writeFileSync(`test-results/vendor-${process.env.BENCH_PROFILE}.cpuprofile`, JSON.stringify(profile));
+  printProfile(profile);
+}
+
+/** The functions that took the most time themselves, for BENCH_PROFILE. */
 function printProfile(profile: CpuProfile): void {
   const self = new Map<string, number>();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

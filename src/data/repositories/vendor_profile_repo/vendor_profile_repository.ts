@@ -1,4 +1,3 @@
-import { answerReader } from '@/data/repositories/answer_reader';
 import { vendorPageProductSelection } from '@/data/repositories/gql_selections';
 import { gqlId, gqlText } from '@/data/services/remote/graphql/gql_literals';
 import type { GraphQLService } from '@/data/services/remote/graphql/graphql_service';
@@ -10,9 +9,13 @@ export class VendorProfileRepository {
 
   /** Every product of the vendor; fails when the answer holds none. */
   async getVendorProducts(vendorId: string): Promise<ProductModel[]> {
-    const data = await this.graphQLService.query(
-      gqlText`query { getProducts(vendorId: ${gqlId(vendorId)}) ${vendorPageProductSelection} }`.text,
-    );
-    return answerReader.listOrFail(data, 'getProducts', ProductModel.fromJson);
+    // The reader comes with the answer: it is no part of the app's first screen.
+    const [data, { sliceReader }] = await Promise.all([
+      this.graphQLService.query(
+        gqlText`query { getProducts(vendorId: ${gqlId(vendorId)}) ${vendorPageProductSelection} }`.text,
+      ),
+      import('@/data/repositories/vendor_profile_repo/list_in_slices'),
+    ]);
+    return sliceReader.listOrFail(data, 'getProducts', ProductModel.fromJson);
   }
 }

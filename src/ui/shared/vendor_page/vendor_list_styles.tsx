@@ -40,7 +40,7 @@ export const ProductListStyles = memo(function ProductListStyles() {
           fontWeight: 700,
           lineHeight: 1.5,
         },
-        '.vendor-list-row': { position: 'absolute', left: 16, right: 16, paddingBottom: 12 },
+        '.vendor-list-row': { margin: '0 16px', paddingBottom: 12 },
         '.vendor-list-row-last': { paddingBottom: 0 },
         '.vendor-list-flow-row + .vendor-list-flow-row': { marginTop: 12 },
       }}

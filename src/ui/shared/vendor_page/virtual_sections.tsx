@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { sectionShare } from '@/ui/feature/vendor_profile/view/section_scroll';
 import { ProductListStyles, productListClasses } from '@/ui/shared/vendor_page/vendor_list_styles';
@@ -52,6 +52,8 @@ export interface VirtualSectionsProps {
 const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElement>>['getVirtualItems']> =
   [];
 
+const noSections: readonly ListSection[] = [];
+
 type Row =
   | { kind: 'title'; key: string; section: number }
   | { kind: 'product'; key: string; section: number; position: number; product: ProductModel; last: boolean };
@@ -69,16 +71,23 @@ function rowsOf(sections: readonly ListSection[]): { rows: Row[]; titleRows: num
   sections.forEach((section, index) => {
     titleRows.push(rows.length);
     rows.push({ kind: 'title', key: `t:${section.key}`, section: index });
-    section.products.forEach((product, position) =>
+    // A row is known by its product and which of the product's rows in the section it is (a product may
+    // stand twice in one section), not by its position: a search that drops the rows before it keeps
+    // the row drawn and its measured height.
+    const seen = new Map<string, number>();
+    section.products.forEach((product, position) => {
+      const id = product.id ?? '';
+      const occurrence = seen.get(id) ?? 0;
+      seen.set(id, occurrence + 1);
       rows.push({
         kind: 'product',
-        key: `p:${section.key}:${product.id ?? ''}:${position}`,
+        key: `p:${section.key}:${id}:${occurrence}`,
         section: index,
         position,
         product,
         last: position === section.products.length - 1,
-      }),
-    );
+      });
+    });
   });
   return { rows, titleRows };
 }
@@ -90,7 +99,9 @@ function rowsOf(sections: readonly ListSection[]): { rows: Row[]; titleRows: num
  * the scroll view has no size to measure against (a layout-less document), every row is drawn in flow.
  */
 export function VirtualSections(props: VirtualSectionsProps) {
-  const { container, sections, renderProduct, estimateProduct, onVisibility, handle } = props;
+  const { container, renderProduct, estimateProduct, onVisibility, handle } = props;
+  // A list drawn for the first time comes a moment after the page around it, built between frames.
+  const sections = useDeferredValue(props.sections, noSections);
   const { rows, titleRows } = useMemo(() => rowsOf(sections), [sections]);
   const layoutless = !container || container.clientHeight === 0;
   const list = useRef<HTMLDivElement>(null);
@@ -109,6 +120,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
     scrollMargin: margin,
     enabled: !layoutless,
     useFlushSync: false,
+    measureElement: measureObserved,
   });
 
   const items = layoutless ? noItems : virtualizer.getVirtualItems();
@@ -148,6 +160,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
 
   useSectionTracker(container, layoutless, boundsRef, onVisibility, bounds);
 
+  const rowTop = (item: (typeof items)[number]) => measured[item.index]?.start ?? item.start;
   const bySection = new Map<number, typeof items>();
   for (const item of drawnItems) {
     const row = rows[item.index];
@@ -212,6 +225,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
               </div>
             </section>
           );
+        const drawn = bySection.get(index);
         return (
           <section
             key={section.key}
@@ -221,9 +235,10 @@ export function VirtualSections(props: VirtualSectionsProps) {
             style={{ top: start - margin, height: end - start }}
           >
             {title}
-            {/* Only the rows near the view are drawn: each tells its place in the section's whole list. */}
-            <div role="list">
-              {(bySection.get(index) ?? []).map((item) => {
+            {/* Only the rows near the view are drawn, one under the other from the first one's place: each
+                tells its place in the section's whole list. */}
+            <div role="list" style={drawn ? { paddingTop: rowTop(drawn[0]) - start } : undefined}>
+              {(drawn ?? []).map((item) => {
                 const row = rows[item.index] as Extract<Row, { kind: 'product' }>;
                 return (
                   <div
@@ -234,7 +249,6 @@ export function VirtualSections(props: VirtualSectionsProps) {
                     aria-posinset={row.position + 1}
                     aria-setsize={section.products.length}
                     className={row.last ? productListClasses.lastRow : productListClasses.row}
-                    style={{ top: (measured[item.index]?.start ?? item.start) - start }}
                   >
                     <ProductRow
                       render={renderProduct}
@@ -251,6 +265,23 @@ export function VirtualSections(props: VirtualSectionsProps) {
       })}
     </div>
   );
+}
+
+/**
+ * A row's height as the resize observer reports it after the browser's own layout. A row just drawn keeps
+ * the height known so far (its estimate the first time) until that report, instead of forcing a layout of
+ * the page in the middle of drawing; the rows stand in flow, so a late measure never misplaces them.
+ */
+function measureObserved(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return Math.round(element.getBoundingClientRect().height);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 const ProductRow = memo(function ProductRow(props: {
@@ -280,9 +311,15 @@ function useListMargin(
         el.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
       setMargin((current) => (Math.abs(current - top) < 0.5 ? current : top));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the browser's own layout, where reading a place is free; a
+    // read here would force a layout of the whole page in the middle of drawing it. Until then the list
+    // draws from the top of the view, which places its rows alike (they stand relative to the list).
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
+    observer.observe(el);
     for (let node: Element | null = el; node && node !== container; node = node.parentElement) {
       for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
         observer.observe(before);

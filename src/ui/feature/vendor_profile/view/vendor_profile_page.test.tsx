@@ -69,7 +69,11 @@ async function openPage(
     ],
   });
   act(() => void core.push('/v'));
-  if (options.loads !== false) await screen.findByTestId('vendor-profile-page');
+  if (options.loads !== false) {
+    await screen.findByTestId('vendor-profile-page');
+    // The sections follow the header in a background render.
+    await act(async () => {});
+  }
   return { ...harness, core, cubit, service };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,11 +16,14 @@ import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_mo
 import {
   VendorProfileViewModelInitial,
   VendorProfileViewModelLoading,
+  type ProductGroup,
 } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_state';
 import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
+
+const noGroups: readonly ProductGroup[] = [];
 
 /** The vendor page opened last; the app-wide holder serves one vendor page at a time. */
 let latestPage: object | undefined;
@@ -98,8 +101,9 @@ function LoadedVendorPage(props: {
   const navigator = useNavigator();
   const container = usePageContainer();
   // The sections and tabs follow the search a beat behind the field, rendered in the background, so that a
-  // keystroke on a long catalogue never blocks typing.
-  const shown = useDeferredValue(state.shownGroups);
+  // keystroke on a long catalogue never blocks typing. The first drawing too: the header comes at once, the
+  // sections and tabs of a long catalogue right after it, built between frames.
+  const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
@@ -110,7 +114,8 @@ function LoadedVendorPage(props: {
 
   const onSectionInView = useCallback((index: number) => {
     if (scrolling.current) return;
-    setCurrentTabIndex((current) => (current === index ? current : index));
+    // The tab bar follows in the background: redrawing its tabs never holds up the scroll.
+    startTransition(() => setCurrentTabIndex((current) => (current === index ? current : index)));
   }, []);
 
   const onFreeDelivery = useCallback(
@@ -131,6 +136,11 @@ function LoadedVendorPage(props: {
     });
   };
 
+  // The tab bar gets a callback that stays the same, so that a keystroke's redraw leaves its tabs alone.
+  const onTabRef = useRef(onTab);
+  onTabRef.current = onTab;
+  const stableOnTab = useCallback((index: number) => onTabRef.current(index), []);
+
   return (
     <Box component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
@@ -146,20 +156,7 @@ function LoadedVendorPage(props: {
           onSearchText={(text) => cubit.searchProduct(text)}
           onToggleSearch={() => cubit.changeSearchingMode()}
         />
-        {shown.length > 0 ? (
-          <Tabs
-            value={tabIndex}
-            onChange={(_, index: number) => onTab(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="دسته‌های فروشگاه"
-            sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
-          >
-            {shown.map((group, index) => (
-              <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
-            ))}
-          </Tabs>
-        ) : null}
+        {shown.length > 0 ? <SectionTabs groups={shown} value={tabIndex} onTab={stableOnTab} /> : null}
       </Box>
       <Box sx={{ flex: 1 }}>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
@@ -176,3 +173,26 @@ function LoadedVendorPage(props: {
     </Box>
   );
 }
+
+/** One tab per group shown; drawn again only when the groups or the selection change. */
+const SectionTabs = memo(function SectionTabs(props: {
+  groups: readonly ProductGroup[];
+  value: number;
+  onTab: (index: number) => void;
+}) {
+  const { groups, value, onTab } = props;
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, index: number) => onTab(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="دسته‌های فروشگاه"
+      sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
+    >
+      {groups.map((group, index) => (
+        <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
+      ))}
+    </Tabs>
+  );
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -109,7 +109,8 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subsRef = useRef(subCategories);
   subsRef.current = subCategories;
   const onSectionVisibility = useCallback((index: number) => {
-    setSub((current) => {
+    // The row follows in the background: redrawing its tabs never holds up the scroll.
+    startTransition(() => setSub((current) => {
       const target = followedSubTab({
         sections: sectionsRef.current,
         subCategories: subsRef.current,
@@ -118,7 +119,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         towardsTop: towardsTop.current,
       });
       return target === undefined ? current : { index: target, count: subsRef.current.length };
-    });
+    }));
   }, []);
 
   useBackHandler(() => {
@@ -143,6 +144,12 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
     void cubit.getVendorProducts(vendorId, firstPagePagination({ isLoading: true }), subCategories[index]?.id, { leaveSearch: true });
   };
 
+  // The rows get callbacks that stay the same, so that a redraw of the page leaves them alone.
+  const tabHandlers = useRef({ onTopTab, onSubTab });
+  tabHandlers.current = { onTopTab, onSubTab };
+  const topTab = useCallback((index: number) => tabHandlers.current.onTopTab(index), []);
+  const subTab = useCallback((index: number) => tabHandlers.current.onSubTab(index), []);
+
   const loading = pagination.isLoading !== false;
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
@@ -164,11 +171,11 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
           onToggleSearch={() => cubit.changeSearchingMode()}
         />
         <Box sx={{ height: subCategories.length > 0 || state.isSubCategoryLoading === true ? 100 : 50 }}>
-          <CategoryRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={onTopTab} />
+          <CategoryRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={topTab} />
           {state.isSubCategoryLoading === true ? (
             <SubCategoryShimmer />
           ) : subCategories.length > 0 ? (
-            <CategoryRow label="زیردسته‌ها" tabs={subCategories} value={subIndex} onTab={onSubTab} />
+            <CategoryRow label="زیردسته‌ها" tabs={subCategories} value={subIndex} onTab={subTab} />
           ) : null}
         </Box>
       </Box>
@@ -190,7 +197,13 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   );
 }
 
-function CategoryRow(props: { label: string; tabs: readonly ProductCategoryModel[]; value: number; onTab: (index: number) => void }) {
+/** A row of category tabs; drawn again only when its tabs, its selection or its label change. */
+const CategoryRow = memo(function CategoryRow(props: {
+  label: string;
+  tabs: readonly ProductCategoryModel[];
+  value: number;
+  onTab: (index: number) => void;
+}) {
   const { label, tabs, value, onTab } = props;
   if (tabs.length === 0) return <Box sx={{ height: 50 }} />;
   return (
@@ -207,7 +220,7 @@ function CategoryRow(props: { label: string; tabs: readonly ProductCategoryModel
       ))}
     </Tabs>
   );
-}
+});
 
 /** The second row while its sub-categories load: five white rounded boxes shimmering. */
 function SubCategoryShimmer() {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
@@ -21,7 +21,12 @@ export interface VendorProfileV2SectionsProps {
  * The sections of the paged vendor page: each a title over its product cards, the cards drawn as they come
  * near the view, so a long accumulated list stays cheap.
  */
-export function VendorProfileV2Sections({ vendor, sections, container, onSectionVisibility }: VendorProfileV2SectionsProps) {
+export const VendorProfileV2Sections = memo(function VendorProfileV2Sections({
+  vendor,
+  sections,
+  container,
+  onSectionVisibility,
+}: VendorProfileV2SectionsProps) {
   const navigator = useNavigator();
   const listSections = useMemo(
     () =>
@@ -58,4 +63,4 @@ export function VendorProfileV2Sections({ vendor, sections, container, onSection
       onVisibility={onVisibility}
     />
   );
-}
+});
