@@ -58,7 +58,10 @@ async function signedInStore(browser: Browser): Promise<Record<string, string>> 
 }
 
 /** A fresh phone-sized page with the customer's store, a long-task recorder and the CPU slowed. */
-async function newPage(browser: Browser, store: Record<string, string>): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function newPage(
+  browser: Browser,
+  store: Record<string, string>,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -94,7 +97,8 @@ const takeTasks = (page: Page) =>
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 1000)),
+    () =>
+      new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 1000)),
   );
 }
 
@@ -157,7 +161,13 @@ async function firstDraw(browser: Browser, store: Record<string, string>, name: 
 }
 
 /** Answers one list operation page by page (or whole) from a real entry, copied under new ids. */
-async function stretch(page: Page, field: string, total: number, make: (template: Record<string, unknown>, i: number) => Record<string, unknown>, paged = true) {
+async function stretch(
+  page: Page,
+  field: string,
+  total: number,
+  make: (template: Record<string, unknown>, i: number) => Record<string, unknown>,
+  paged = true,
+) {
   let template: Record<string, unknown> | undefined;
   await page.route(`${backendUrl}/gql`, async (route: Route) => {
     const query = (JSON.parse(route.request().postData() ?? '{}') as { query?: string }).query ?? '';
@@ -172,7 +182,10 @@ async function stretch(page: Page, field: string, total: number, make: (template
     const from = (pageNumber - 1) * perPage;
     const count = Math.max(0, Math.min(perPage, total - from));
     const list = Array.from({ length: count }, (_, i) => make(template!, from + i));
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { [field]: list } }) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { [field]: list } }),
+    });
   });
 }
 
@@ -246,7 +259,10 @@ const listCases: ListCase[] = [
     // The tab shows what the home page's start-up loaded: the customer comes to it from home.
     start: async (page) => {
       await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
-      await page.locator('nav[aria-label="بخش‌های برنامه"] button, nav[aria-label="بخش‌های برنامه"] a').nth(1).click();
+      await page
+        .locator('nav[aria-label="بخش‌های برنامه"] button, nav[aria-label="بخش‌های برنامه"] a')
+        .nth(1)
+        .click();
     },
   },
   {
@@ -260,14 +276,27 @@ const listCases: ListCase[] = [
         const query = (JSON.parse(route.request().postData() ?? '{}') as { query?: string }).query ?? '';
         if (!/\bhomeSearch\b/.test(query)) return route.continue();
         const real = await route.fetch();
-        const json = (await real.json()) as { data: { homeSearch: Record<string, Record<string, unknown>[]> } };
+        const json = (await real.json()) as {
+          data: { homeSearch: Record<string, Record<string, unknown>[]> };
+        };
         const found = json.data.homeSearch;
         const copies = (key: string) => {
           const template = found[key]?.[0] ?? {};
-          return Array.from({ length: searchCount }, (_, i) => ({ ...template, _id: `bench-${key}-${i + 1}`, name: `${String(template.name ?? key)} ${i + 1}` }));
+          return Array.from({ length: searchCount }, (_, i) => ({
+            ...template,
+            _id: `bench-${key}-${i + 1}`,
+            name: `${String(template.name ?? key)} ${i + 1}`,
+          }));
         };
-        const homeSearch = { categories: copies('categories'), vendors: copies('vendors'), products: copies('products') };
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { homeSearch } }) });
+        const homeSearch = {
+          categories: copies('categories'),
+          vendors: copies('vendors'),
+          products: copies('products'),
+        };
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ data: { homeSearch } }),
+        });
       });
     },
     // A text that the seeded catalogue answers in all three sections.
@@ -308,7 +337,9 @@ async function main() {
       console.log(`first draw ${name}: long tasks ${tasks.map((t) => t.join(' ')).join(' | ')}`);
     }
     const scrolling: Record<string, { longestMs: number; all: number[]; counts: number[] }> = {};
-    for (const c of listCases.filter((l) => !onlyPages || onlyPages.some((p) => l.name.startsWith(p.slice(0, 4))))) {
+    for (const c of listCases.filter(
+      (l) => !onlyPages || onlyPages.some((p) => l.name.startsWith(p.slice(0, 4))),
+    )) {
       const tasks: number[][] = [];
       for (let i = 0; i < runs; i++) tasks.push(await scrollList(browser, store, c));
       const longest = tasks.map((t) => Math.max(0, ...t));

@@ -70,7 +70,12 @@ import { openBankPage } from '@/ui/shared/utils/bank_page_link';
 import { Utils } from '@/ui/shared/utils/utils';
 
 // One line high when empty, at most three lines, then it scrolls.
-const noteStyle = { fieldSizing: 'content', minHeight: '1.4375em', maxHeight: 'calc(3 * 1.4375em)', overflowY: 'auto' } as const;
+const noteStyle = {
+  fieldSizing: 'content',
+  minHeight: '1.4375em',
+  maxHeight: 'calc(3 * 1.4375em)',
+  overflowY: 'auto',
+} as const;
 
 /**
  * The second checkout step: the cart priced by the backend for the stored address, an optional discount
@@ -275,7 +280,10 @@ export function PaymentPage() {
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={noteHint}
-            slotProps={{ input: { inputComponent: 'textarea', multiline: true }, htmlInput: { rows: 1, style: noteStyle } }}
+            slotProps={{
+              input: { inputComponent: 'textarea', multiline: true },
+              htmlInput: { rows: 1, style: noteStyle },
+            }}
           />
         </Card>
 
