@@ -201,9 +201,11 @@ async function scrollToEnd(page: Page, list: string, row: string, want: number):
         }
         return el ?? document.scrollingElement!;
       };
+      // The index of the last drawn row (a list drawn whole has no index: its position).
       const lastIndex = () => {
-        const rows = [...document.querySelectorAll<HTMLElement>(row)];
-        return Math.max(-1, ...rows.map((r) => Number(r.dataset.index ?? rows.indexOf(r))));
+        const rows = document.querySelectorAll<HTMLElement>(row);
+        const last = rows[rows.length - 1];
+        return last ? Number(last.dataset.index ?? rows.length - 1) : -1;
       };
       const deadline = performance.now() + 120_000;
       while (lastIndex() < want - 1 && performance.now() < deadline) {
@@ -307,7 +309,7 @@ const listCases: ListCase[] = [
 ];
 
 async function scrollList(browser: Browser, store: Record<string, string>, c: ListCase): Promise<number[]> {
-  const { page, close } = await newPage(browser, store);
+  const { page, cdp, close } = await newPage(browser, store);
   try {
     await c.prepare(page);
     await page.goto(`${appUrl}/#/${c.open}`);
@@ -315,7 +317,16 @@ async function scrollList(browser: Browser, store: Record<string, string>, c: Li
     await page.locator(c.row).first().waitFor({ timeout: 60_000 });
     await settle(page);
     await takeTasks(page);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await scrollToEnd(page, c.list, c.row, c.want);
+    if (profile) {
+      const { profile: data } = await cdp.send('Profiler.stop');
+      console.log(`${c.name} scrolling:\n${heaviest(data as never)}`);
+    }
     return await takeTasks(page);
   } finally {
     await close();

@@ -69,6 +69,10 @@ import { StepperItem } from '@/ui/shared/stepper/stepper_item';
 import { openBankPage } from '@/ui/shared/utils/bank_page_link';
 import { Utils } from '@/ui/shared/utils/utils';
 
+// The device's number format is built on its first use, a long piece of work of its own: it is built as
+// the page's code arrives, not inside the page's first draw.
+Utils.formatPrice(0);
+
 // One line high when empty, at most three lines, then it scrolls.
 const noteStyle = {
   fieldSizing: 'content',
