@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -6,6 +6,23 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '@/platform/navigator/navigator_view';
+
+/** The bar with the back arrow and the title; drawn again only for another title, not with the body. */
+const TitleBar = memo(function TitleBar({ title, titleId }: { title: string; titleId: string }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
+          <ArrowForwardIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" id={titleId} sx={{ flex: 1, fontSize: '1.125rem' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 /**
  * A page pushed on top of another: a title bar with the back arrow (pointing right, the way back in a
@@ -21,7 +38,6 @@ export function BackTitledPage({
   fill?: boolean;
   children: ReactNode;
 }) {
-  const navigator = useNavigator();
   // The main landmark is named by the page's title (a framed web page may bring a main of its own).
   const titleId = useId();
   return (
@@ -33,16 +49,7 @@ export function BackTitledPage({
         ...(fill ? { height: '100%' } : { minHeight: '100%' }),
       }}
     >
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="بازگشت" onClick={() => navigator.pop()}>
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" id={titleId} sx={{ flex: 1, fontSize: '1.125rem' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={title} titleId={titleId} />
       <Box
         component="main"
         aria-labelledby={titleId}

@@ -69,6 +69,18 @@ import { StepperItem } from '@/ui/shared/stepper/stepper_item';
 import { openBankPage } from '@/ui/shared/utils/bank_page_link';
 import { Utils } from '@/ui/shared/utils/utils';
 
+// The device's number format is built on its first use, a long piece of work of its own: it is built as
+// the page's code arrives, not inside the page's first draw.
+Utils.formatPrice(0);
+
+// One line high when empty, at most three lines, then it scrolls.
+const noteStyle = {
+  fieldSizing: 'content',
+  minHeight: '1.4375em',
+  maxHeight: 'calc(3 * 1.4375em)',
+  overflowY: 'auto',
+} as const;
+
 /**
  * The second checkout step: the cart priced by the backend for the stored address, an optional discount
  * code and note, the wallet deduction, the terms, and "ثبت سفارش".
@@ -264,15 +276,18 @@ export function PaymentPage() {
           <Typography component="label" htmlFor="order-note" sx={{ display: 'block', mb: 1 }}>
             {noteTitle}
           </Typography>
+          {/* A plain textarea that the browser grows from one line to three: the autosizing one measures the
+              page on every render, which costs more than the rest of the page's first draw. */}
           <TextField
             id="order-note"
             fullWidth
-            multiline
-            maxRows={3}
-            minRows={1}
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={noteHint}
+            slotProps={{
+              input: { inputComponent: 'textarea', multiline: true },
+              htmlInput: { rows: 1, style: noteStyle },
+            }}
           />
         </Card>
 

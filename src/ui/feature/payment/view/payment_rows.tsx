@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Link from '@mui/material/Link';
@@ -84,7 +84,8 @@ export function WalletDeductionRow({
   );
 }
 
-export function PaymentMethodRow() {
+/** The one way of paying, the bank gateway; it has nothing that changes, so it is drawn once. */
+export const PaymentMethodRow = memo(function PaymentMethodRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5, px: 1 }}>
       <Box component="img" src={`${assets}meli.png`} alt="" sx={{ width: 40, height: 40, objectFit: 'contain' }} />
@@ -94,7 +95,7 @@ export function PaymentMethodRow() {
       </Box>
     </Box>
   );
-}
+});
 
 export function TermsRow({
   checked,

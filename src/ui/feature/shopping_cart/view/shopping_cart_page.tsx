@@ -22,6 +22,10 @@ import { StepperItem } from '@/ui/shared/stepper/stepper_item';
 import { Utils } from '@/ui/shared/utils/utils';
 
 export const cartTitle = 'سبد خرید';
+
+// The device's number format is built on its first use, a long piece of work of its own: it is built as
+// the page's code arrives, not inside the page's first draw.
+Utils.formatPrice(0);
 export const emptyCartText = 'سبد خرید شما خالی است!';
 export const continueLabel = 'ادامه خرید';
 export const payableTitle = 'مبلغ قابل پرداخت';

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import type { UIEvent } from 'react';
+import { memo, useDeferredValue, type UIEvent } from 'react';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
@@ -21,6 +21,10 @@ import { logoAsset } from '@/ui/shared/menu/menu_widget';
 import { Utils } from '@/ui/shared/utils/utils';
 
 const seedColor = '#E60C00';
+
+// The device's number format is built on its first use, a long piece of work of its own: it is built as
+// the page's code arrives, not inside the page's first draw.
+Utils.formatPrice(0);
 
 export const transactionsFailedText = 'دریافت تراکنش‌ها ممکن نشد.';
 export const retryText = 'تلاش دوباره';
@@ -48,27 +52,54 @@ function Centred() {
   );
 }
 
-/** The wallet's balance with its top-up button, and the customer's transactions. */
-export function WalletPage() {
+/** The balance with its top-up button; drawn again only when the balance changes. */
+const BalanceCard = memo(function BalanceCard({ wallet }: { wallet: WalletViewModelCubit }) {
   const navigator = useNavigator();
-  const wallet = useHolder(WalletViewModelCubit);
-  const transactions = useHolder(WalletTransactionViewModelCubit);
   const walletState = useStateOf(wallet);
-  const list = useStateOf(transactions);
-
-  usePageLifecycle(() => {
-    void wallet.getWalletBalance();
-    void transactions.getWalletTransaction(firstTransactionPage());
-  });
-
   const balance = walletState instanceof WalletLoadedState ? (walletState.balance ?? 0) : 0;
   const topUp = () => {
     if (walletState instanceof WalletLoadedState) void navigator.push('/creditIncrease', walletState.balance);
   };
-  const refresh = async () => {
-    await wallet.getWalletBalance();
-    await transactions.getWalletTransaction(firstTransactionPage());
-  };
+  return (
+    <Card variant="outlined" sx={{ m: 2, p: 2, borderRadius: 3, flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ color: grey[700] }}>اعتبار فعلی</Typography>
+        <Box
+          aria-hidden
+          sx={{
+            width: 50,
+            height: 50,
+            bgcolor: seedColor,
+            mask: `url(${logoAsset}) center / contain no-repeat`,
+            WebkitMask: `url(${logoAsset}) center / contain no-repeat`,
+          }}
+        />
+      </Box>
+      <Typography
+        data-testid="wallet-balance"
+        sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20, my: 1 }}
+      >
+        {`${Utils.formatPrice(balance)} تومان`}
+      </Typography>
+      <Button fullWidth variant="contained" onClick={topUp}>
+        افزایش اعتبار
+      </Button>
+    </Card>
+  );
+});
+
+/**
+ * The transactions, paged as the list nears its end. A page arriving draws this list again, not the
+ * balance above it, and of the list only the rows that are new.
+ */
+function TransactionList({
+  transactions,
+  onRefresh,
+}: {
+  transactions: WalletTransactionViewModelCubit;
+  onRefresh: () => Promise<void>;
+}) {
+  const list = useStateOf(transactions);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     transactions.checkLoadMore({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
@@ -80,54 +111,49 @@ export function WalletPage() {
   const firstPageFailed = failed && pagination.loadMore !== true;
   const loading = pagination.isLoading !== false;
   const rows = list.transactions;
-  const shown = pagination.loadMore === true ? rows.slice(0, -1) : rows;
+  const shownCount = pagination.loadMore === true ? rows.length - 1 : rows.length;
+  // Rows that arrive are drawn in a render the browser may interrupt (for a frame, a scroll step), not in
+  // one long task; a row that leaves goes at once.
+  const drawnCount = useDeferredValue(shownCount, 0);
+  const shown = rows.slice(0, Math.min(drawnCount, shownCount));
+
+  if (firstPageFailed) return <Retry onRetry={retry} />;
+  if (loading) return <Centred />;
+  return (
+    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} data-testid="wallet-transactions">
+      {shown.map((trx, index) => (
+        <WalletTransactionCard key={`${trx.id ?? ''}-${index}`} trx={trx} />
+      ))}
+      {pagination.loadMore === true && (failed ? <Retry onRetry={retry} /> : <Centred />)}
+      {rows.length === 0 && (
+        <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>تراکنشی ثبت نشده است.</Typography>
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** The wallet's balance with its top-up button, and the customer's transactions. */
+export function WalletPage() {
+  const wallet = useHolder(WalletViewModelCubit);
+  const transactions = useHolder(WalletTransactionViewModelCubit);
+
+  usePageLifecycle(() => {
+    void wallet.getWalletBalance();
+    void transactions.getWalletTransaction(firstTransactionPage());
+  });
+
+  const refresh = async () => {
+    await wallet.getWalletBalance();
+    await transactions.getWalletTransaction(firstTransactionPage());
+  };
 
   return (
     <BackTitledPage title="تراکنش و کیف پول" fill>
-      <Card variant="outlined" sx={{ m: 2, p: 2, borderRadius: 3, flexShrink: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ color: grey[700] }}>اعتبار فعلی</Typography>
-          <Box
-            aria-hidden
-            sx={{
-              width: 50,
-              height: 50,
-              bgcolor: seedColor,
-              mask: `url(${logoAsset}) center / contain no-repeat`,
-              WebkitMask: `url(${logoAsset}) center / contain no-repeat`,
-            }}
-          />
-        </Box>
-        <Typography
-          data-testid="wallet-balance"
-          sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20, my: 1 }}
-        >
-          {`${Utils.formatPrice(balance)} تومان`}
-        </Typography>
-        <Button fullWidth variant="contained" onClick={topUp}>
-          افزایش اعتبار
-        </Button>
-      </Card>
+      <BalanceCard wallet={wallet} />
       <Typography component="h2" sx={{ fontWeight: 700, px: 2, pb: 1, flexShrink: 0 }}>
         تراکنش های من
       </Typography>
-      {firstPageFailed ? (
-        <Retry onRetry={retry} />
-      ) : loading ? (
-        <Centred />
-      ) : (
-        <PullToRefresh onRefresh={refresh} onScroll={onScroll} data-testid="wallet-transactions">
-          {shown.map((trx, index) => (
-            <WalletTransactionCard key={`${trx.id ?? ''}-${index}`} trx={trx} />
-          ))}
-          {pagination.loadMore === true && (failed ? <Retry onRetry={retry} /> : <Centred />)}
-          {rows.length === 0 && (
-            <Typography sx={{ textAlign: 'center', color: grey[700], py: 3 }}>
-              تراکنشی ثبت نشده است.
-            </Typography>
-          )}
-        </PullToRefresh>
-      )}
+      <TransactionList transactions={transactions} onRefresh={refresh} />
     </BackTitledPage>
   );
 }

@@ -114,6 +114,7 @@ describe('WalletPage', () => {
     setUp(repository);
     const list = await screen.findByTestId('wallet-transactions');
     await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(20));
+    const drawn = screen.getAllByTestId('wallet-transaction');
     Object.defineProperty(list, 'scrollHeight', { value: 2000 });
     Object.defineProperty(list, 'clientHeight', { value: 600 });
     list.scrollTop = 1300;
@@ -121,6 +122,9 @@ describe('WalletPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(19));
     second(Array.from({ length: 5 }, (_, i) => trxModel({ _id: `u${i}` })));
     await waitFor(() => expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(25));
+    // The rows already there stay the same elements: the list scrolls on, nothing is built again.
+    const after = screen.getAllByTestId('wallet-transaction');
+    drawn.slice(0, 19).forEach((row, i) => expect(after[i]).toBe(row));
   });
 });
 

@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import HourglassEmptyOutlinedIcon from '@mui/icons-material/HourglassEmptyOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { TransactionPaymentStatus } from '@/core/enum/transaction_payment_status';
 import type { TrxModel } from '@/domain/models/trx/trx_model';
 import { formatJalaliNumericDate } from '@/ui/shared/utils/jalali_date';
@@ -48,36 +46,51 @@ export function transactionStatusLook(status: TransactionPaymentStatus | undefin
   }
 }
 
-/** One transaction of the wallet page. */
-export function WalletTransactionCard({ trx }: { trx: TrxModel }) {
+// One rule for the whole row, made once: a list of many rows draws plain elements rather than a styled
+// component per line of text. It looks as an outlined card with body text and smaller grey lines does.
+const Row = styled('div')(({ theme }) => ({
+  margin: theme.spacing(0.75, 2),
+  padding: theme.spacing(1.5),
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  overflow: 'hidden',
+  borderRadius: 12,
+  border: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  '& p': { margin: 0, ...theme.typography.body1 },
+  '& .trx-icon': { color: grey[600], display: 'flex', paddingTop: theme.spacing(0.25) },
+  '& .trx-body': { flex: 1, minWidth: 0 },
+  '& .trx-line': { display: 'flex', justifyContent: 'space-between', gap: theme.spacing(1) },
+  '& .trx-name': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .trx-amount': { fontWeight: 700, whiteSpace: 'nowrap' },
+  '& p.trx-small': { ...theme.typography.body2, color: grey[700] },
+  '& p.trx-status': { ...theme.typography.body2, fontWeight: 600 },
+}));
+
+/**
+ * One transaction of the wallet page. A transaction never changes once read, and the list keeps its
+ * entries when a further page arrives: a row already drawn is not drawn again.
+ */
+export const WalletTransactionCard = memo(function WalletTransactionCard({ trx }: { trx: TrxModel }) {
   const look = transactionStatusLook(trx.status);
   const at = trx.createdAt ?? new Date();
   return (
-    <Card
-      variant="outlined"
-      data-testid="wallet-transaction"
-      sx={{ mx: 2, my: 0.75, p: 1.5, display: 'flex', gap: 1.5, borderRadius: 3 }}
-    >
-      <Box sx={{ color: grey[600], display: 'flex', pt: 0.25 }}>{look.icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography noWrap>{trx.account?.name ?? ''}</Typography>
-          <Typography
-            sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
-          >{`${Utils.formatPrice(trx.amount ?? 0)} تومان`}</Typography>
-        </Box>
-        <Typography variant="body2" sx={{ color: grey[700] }}>
-          درگاه بانکی
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography variant="body2" sx={{ color: grey[700] }}>
-            {`${Utils.formatTime(at.getHours(), at.getMinutes())} . ${formatJalaliNumericDate(at)}`}
-          </Typography>
-          <Typography variant="body2" sx={{ color: look.color, fontWeight: 600 }}>
+    <Row data-testid="wallet-transaction">
+      <div className="trx-icon">{look.icon}</div>
+      <div className="trx-body">
+        <div className="trx-line">
+          <p className="trx-name">{trx.account?.name ?? ''}</p>
+          <p className="trx-amount">{`${Utils.formatPrice(trx.amount ?? 0)} تومان`}</p>
+        </div>
+        <p className="trx-small">درگاه بانکی</p>
+        <div className="trx-line">
+          <p className="trx-small">{`${Utils.formatTime(at.getHours(), at.getMinutes())} . ${formatJalaliNumericDate(at)}`}</p>
+          <p className="trx-small trx-status" style={{ color: look.color }}>
             {look.label}
-          </Typography>
-        </Box>
-      </Box>
-    </Card>
+          </p>
+        </div>
+      </div>
+    </Row>
   );
-}
+});
