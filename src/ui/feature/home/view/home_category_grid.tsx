@@ -7,7 +7,7 @@ import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import NoPhotographyOutlinedIcon from '@mui/icons-material/NoPhotographyOutlined';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -194,25 +194,29 @@ export function CenteredProgress() {
   );
 }
 
-/** The category grid of the view shown: empty 300 pixels while the categories load. */
+/**
+ * The category grid of the view shown: empty 300 pixels while the categories load. The tiles are drawn
+ * again only for another list of categories, not for every change of the vendor lists below.
+ */
 export function CategoryGrid({ state }: { state: HomeVendorViewModelState }) {
   const cubit = useHolder(HomeVendorViewModelCubit);
-  if (!(state instanceof HomeVendorViewModelInitial) || state.isCategoriesLoading !== false) {
-    return <Box data-testid="category-grid-placeholder" sx={{ height: 300 }} />;
-  }
-  const categories = gridCategories(state);
-  if (!categories || categories.length === 0) return null;
-  const { shown, more } = gridTiles(categories);
-  return (
-    <Grid label="دسته‌بندی‌ها">
-      {shown.map((category) => (
-        <CategoryItem
-          key={category.id ?? category.slug}
-          category={category}
-          onTap={() => void cubit.getAllCategories(category)}
-        />
-      ))}
-      {more && <LoadMoreCategory />}
-    </Grid>
-  );
+  const ready = state instanceof HomeVendorViewModelInitial && state.isCategoriesLoading === false;
+  const categories = ready ? gridCategories(state) : undefined;
+  return useMemo(() => {
+    if (!ready) return <Box data-testid="category-grid-placeholder" sx={{ height: 300 }} />;
+    if (!categories || categories.length === 0) return null;
+    const { shown, more } = gridTiles(categories);
+    return (
+      <Grid label="دسته‌بندی‌ها">
+        {shown.map((category) => (
+          <CategoryItem
+            key={category.id ?? category.slug}
+            category={category}
+            onTap={() => void cubit.getAllCategories(category)}
+          />
+        ))}
+        {more && <LoadMoreCategory />}
+      </Grid>
+    );
+  }, [ready, categories, cubit]);
 }

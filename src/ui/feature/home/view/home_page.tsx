@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -31,6 +40,7 @@ import {
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { MenuWidget } from '@/ui/shared/menu/menu_widget';
+import { Utils } from '@/ui/shared/utils/utils';
 import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 import { FavoriteFetchDataEvent } from '@/ui/feature/favorite/view_model/favorite_view_model_event';
 
@@ -42,15 +52,17 @@ export interface HomePageProps {
   packageInfo: PackageInfoSource;
 }
 
-/** One of the three vendor lists, by the rules of the home view. */
-function ListSection({
+/** One of the three vendor lists, by the rules of the home view; a new state draws it again. */
+const ListSection = memo(function ListSection({
   state,
   category,
   landingOnly,
+  eager = 0,
 }: {
   state: HomeVendorViewModelState;
   category: CategoryModel | undefined;
   landingOnly: boolean;
+  eager?: number;
 }) {
   if (!(state instanceof HomeVendorViewModelInitial)) return <Box sx={{ height: 300 }} />;
   if (state.isVendorsLoading !== false) return <CenteredProgress />;
@@ -58,8 +70,8 @@ function ListSection({
   if (category === undefined) return null;
   const entry = state.categoryVendors.get(slugKey(category));
   if (!entry) return null;
-  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} />;
-}
+  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} eager={eager} />;
+});
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {
   return (
@@ -91,10 +103,19 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBar = useHolder(HomeUserAddressViewModelCubit);
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
+  // The vendor lists follow the state in a deferred pass: React draws them in slices between which the
+  // browser paints and answers the finger, so a page of cards arriving never blocks the page for long.
+  const lists = useDeferredValue(state);
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
 
-  const changeOrSelectAddress = () => showChooseLocationBottomSheet(navigator);
+  const changeOrSelectAddress = useCallback(() => showChooseLocationBottomSheet(navigator), [navigator]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const address = useMemo(
+    () => <HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />,
+    [changeOrSelectAddress],
+  );
 
   usePageLifecycle(() => {
     // Queued right after the page is created, so it is already drawn when the address sheet opens.
@@ -113,6 +134,11 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
         }),
       0,
     );
+    // The number format's first use sets up the browser's locale data, a long piece of work: done in a task
+    // of its own while the catalogue is on its way, rather than inside the drawing of the first cards.
+    setTimeout(() => {
+      Utils.formatPrice(0);
+    }, 0);
   });
 
   const refresh = async () => {
@@ -150,37 +176,40 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   }, [container, homeVendor]);
 
   const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
-  const trail = data?.categoryStack ?? [];
-  const bottomCategory = trail.length > 0 ? trail[trail.length - 1] : data?.categories[0];
   let failure: ReactNode = null;
   if (!data) failure = <RetryBox onRetry={() => void homeVendor.getAllCategories()} />;
   else if (data.loadFailed === true && data.isVendorsLoading === false) {
     failure = <RetryBox onRetry={() => void homeVendor.refreshCategoryDetail(data)} />;
   }
+  const shown = lists instanceof HomeVendorViewModelInitial ? lists : undefined;
+  const trail = shown?.categoryStack ?? [];
+  const bottomCategory = trail.length > 0 ? trail[trail.length - 1] : shown?.categories[0];
+  const landing = shown?.landing === true;
 
   return (
-    <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
-      <HomeAppBar
-        ref={appBar}
-        onMenu={() => setMenuOpen(true)}
-        address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />}
-      />
+    <Box data-testid="home-page" sx={pageSx}>
+      <HomeAppBar ref={appBar} onMenu={openMenu} address={address} />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
         <CategoryGrid state={state} />
-        <Box sx={{ height: 8, bgcolor: grey[200] }} />
+        <Box sx={bandSx} />
         {failure}
-        <ListSection state={state} category={data?.categories[1]} landingOnly />
-        {data?.landing === true && <CategoryVendorsItemHorizontal />}
-        <ListSection state={state} category={data?.categories[2]} landingOnly />
-        <ListSection state={state} category={bottomCategory} landingOnly={false} />
+        <ListSection state={lists} category={shown?.categories[1]} landingOnly eager={firstScreenCards} />
+        {landing && <CategoryVendorsItemHorizontal state={lists} />}
+        <ListSection state={lists} category={shown?.categories[2]} landingOnly />
+        <ListSection
+          state={lists}
+          category={bottomCategory}
+          landingOnly={false}
+          eager={landing ? 0 : firstScreenCards}
+        />
       </main>
-      <MenuWidget
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        launcher={launcher}
-        packageInfo={packageInfo}
-      />
+      <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
     </Box>
   );
 }
+
+// The cards of a list at the top of the page that the first screen shows.
+const firstScreenCards = 2;
+const pageSx = { minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' } as const;
+const bandSx = { height: 8, bgcolor: grey[200] } as const;
