@@ -103,8 +103,8 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBar = useHolder(HomeUserAddressViewModelCubit);
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
-  // The vendor lists follow the state in a deferred pass: React draws them in slices between which the
-  // browser paints and answers the finger, so a page of cards arriving never blocks the page for long.
+  // The grid and the vendor lists follow the state in a deferred pass: React draws them in slices between
+  // which the browser paints and answers the finger, so a page of cards arriving never blocks it for long.
   const lists = useDeferredValue(state);
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
@@ -150,7 +150,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
 
   useEffect(() => {
     if (!container) return;
-    let lastTop = container.scrollTop;
+    // Read on the first scroll, not here: reading the offset now would lay the page out in the middle of
+    // the task that builds it. (The page is built at its top.)
+    let lastTop = 0;
     let searchShown = true;
     const onScroll = () => {
       const top = container.scrollTop;
@@ -191,7 +193,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       <HomeAppBar ref={appBar} onMenu={openMenu} address={address} />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
-        <CategoryGrid state={state} />
+        <CategoryGrid state={lists} />
         <Box sx={bandSx} />
         {failure}
         <ListSection state={lists} category={shown?.categories[1]} landingOnly eager={firstScreenCards} />
