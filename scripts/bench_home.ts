@@ -4,7 +4,8 @@
  * slowed four times. Measures the time from opening "#/home" to the first drawn vendor list, and the longest
  * task and the longest frame while the page scrolls to its end and the carousel to its end, loading every
  * page. Run with `npm run bench:home`; writes test-results/bench-home.json (and, with BENCH_PROFILE set, the
- * CPU profile of both scrolls to test-results/bench-home.cpuprofile).
+ * CPU profile of both scrolls to test-results/bench-home.cpuprofile; with BENCH_TRACE set, their trace to
+ * test-results/bench-home-trace.json).
  */
 import { writeFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
@@ -195,6 +196,12 @@ async function main() {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
       }
+      if (process.env.BENCH_TRACE) {
+        await browser.startTracing(page, {
+          path: 'test-results/bench-home-trace.json',
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+      }
       const pageFrame = await scrollToEnd(page, 'page', categoryVendors);
       const onList = await takeTasks(page);
       await page.locator('[data-testid="active-vendors-list"]').scrollIntoViewIfNeeded();
@@ -206,6 +213,7 @@ async function main() {
         printProfile(profile);
         writeFileSync('test-results/bench-home.cpuprofile', JSON.stringify(profile));
       }
+      if (process.env.BENCH_TRACE) await browser.stopTracing();
       if (process.env.BENCH_DEBUG) console.log('tasks', onList.join(' '), '|', onCarousel.join(' '));
       listTasks.push(onList);
       carouselTasks.push(onCarousel);
