@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
@@ -38,6 +38,26 @@ const Header = styled('div')(({ theme }) => ({
   '& p': { ...theme.typography.caption, margin: 0, marginTop: 4, color: grey[700] },
 }));
 
+// Cards a list adds to the page in one piece of work: a piece stays well within one frame's work even on
+// a slow phone, and the next piece follows in a task of its own.
+const cardsPerPiece = 2;
+
+/**
+ * How many of a list's `total` cards to draw: the cards drawn before, and new ones a piece at a time, each
+ * piece in a task of its own, so that a page of cards arriving never blocks the page for long.
+ */
+export function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, cardsPerPiece));
+  useEffect(() => {
+    if (drawn >= total) return;
+    const next = setTimeout(() => {
+      startTransition(() => setDrawn((count) => Math.min(total, count + cardsPerPiece)));
+    }, 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 const SectionHeader = memo(function SectionHeader({
   title,
   description,
@@ -66,6 +86,7 @@ export function CategoryVendorsItem({
   category: CategoryModel | undefined;
   eager?: number;
 }) {
+  const drawn = useDrawnCount(vendors.length);
   if (vendors.length === 0) return null;
   return (
     <section
@@ -75,7 +96,7 @@ export function CategoryVendorsItem({
     >
       <SectionHeader title={category?.name ?? ''} description={category?.description} />
       <div role="list">
-        {vendors.map((vendor, index) => (
+        {vendors.slice(0, drawn).map((vendor, index) => (
           <ListRow role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} priority={index < eager} />
           </ListRow>
@@ -97,8 +118,9 @@ export const CategoryVendorsItemHorizontal = memo(function CategoryVendorsItemHo
 }) {
   const cubit = useHolder(HomeVendorViewModelCubit);
   const list = useRef<HTMLDivElement>(null);
+  const vendors = state instanceof HomeVendorViewModelInitial ? state.activeVendors : [];
+  const drawn = useDrawnCount(vendors.length);
   if (!(state instanceof HomeVendorViewModelInitial)) return null;
-  const vendors = state.activeVendors;
   const onScroll = () => {
     const element = list.current;
     if (!element) return;
@@ -119,7 +141,7 @@ export const CategoryVendorsItemHorizontal = memo(function CategoryVendorsItemHo
         tabIndex={vendors.length > 0 ? 0 : -1}
         aria-label={activeVendorsTitle}
       >
-        {vendors.map((vendor, index) => (
+        {vendors.slice(0, drawn).map((vendor, index) => (
           <CarouselCell role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} />
           </CarouselCell>
