@@ -14,8 +14,17 @@ import { VendorItem } from '@/ui/shared/vendor_item/view/vendor_item';
 export const activeVendorsTitle = 'فروشگاه های فعال';
 
 // Styled once, not per render: a long list's rows are drawn again on every page that arrives. Cards out of
-// sight are neither laid out nor painted, so a long list scrolls as lightly as a short one.
-const ListRow = styled('div')({ contentVisibility: 'auto', containIntrinsicSize: 'auto 236px' });
+// sight are neither laid out nor painted, so a long list scrolls as lightly as a short one; and their
+// endless animations (the activity dot, a loading picture's shimmer) stop until they come near the view
+// again, so that a frame of the scroll does not redraw and composite every card of the page.
+const offScreen = {
+  '&[data-skipped] .vi-dot, &[data-skipped] [data-testid="shimmer"]': { animation: 'none' },
+} as const;
+const ListRow = styled('div')({
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 236px',
+  ...offScreen,
+});
 const CarouselList = styled('div')({
   display: 'flex',
   width: '100%',
@@ -31,7 +40,22 @@ const CarouselCell = styled('div')({
   scrollSnapAlign: 'start',
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 90vw auto 254px',
+  ...offScreen,
 });
+
+/**
+ * Marks each list row or carousel cell with `data-skipped` while the browser skips drawing it (out of sight),
+ * which stops its animations. One listener on the page's scroll container serves every list.
+ */
+export function markSkippedRows(container: HTMLElement): () => void {
+  const onChange = (event: Event) => {
+    const skipped = (event as Event & { skipped?: boolean }).skipped === true;
+    if (event.target instanceof HTMLElement) event.target.toggleAttribute('data-skipped', skipped);
+  };
+  // The event does not bubble: it is caught on its way down.
+  container.addEventListener('contentvisibilityautostatechange', onChange, { capture: true });
+  return () => container.removeEventListener('contentvisibilityautostatechange', onChange, { capture: true });
+}
 const Header = styled('div')(({ theme }) => ({
   padding: theme.spacing(2, 2, 0.5),
   '& h2': { ...theme.typography.h6, margin: 0, fontFamily: 'YekanBakh-Bold', fontWeight: 900 },

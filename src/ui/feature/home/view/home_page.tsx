@@ -27,6 +27,7 @@ import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_cate
 import {
   CategoryVendorsItem,
   CategoryVendorsItemHorizontal,
+  markSkippedRows,
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
@@ -174,7 +175,11 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       lastTop = top;
     };
     container.addEventListener('scroll', onScroll, { passive: true });
-    return () => container.removeEventListener('scroll', onScroll);
+    const unmark = markSkippedRows(container);
+    return () => {
+      container.removeEventListener('scroll', onScroll);
+      unmark();
+    };
   }, [container, homeVendor]);
 
   const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
