@@ -25,7 +25,9 @@ const ListRow = styled('div')({
   containIntrinsicSize: 'auto 236px',
   ...offScreen,
 });
-const CarouselList = styled('div')({
+// Opaque, so that the browser scrolls it on its compositor rather than repainting it on every frame.
+const CarouselList = styled('div')(({ theme }) => ({
+  backgroundColor: theme.palette.background.default,
   display: 'flex',
   width: '100%',
   height: 270,
@@ -33,7 +35,7 @@ const CarouselList = styled('div')({
   overflowY: 'hidden',
   scrollSnapType: 'x proximity',
   '&[data-empty]': { height: 0 },
-});
+}));
 const CarouselCell = styled('div')({
   flex: '0 0 90vw',
   width: '90vw',

@@ -12,6 +12,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
@@ -104,6 +105,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBar = useHolder(HomeUserAddressViewModelCubit);
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
+  const theme = useTheme();
   // The grid and the vendor lists follow the state in a deferred pass: React draws them in slices between
   // which the browser paints and answers the finger, so a page of cards arriving never blocks it for long.
   const lists = useDeferredValue(state);
@@ -176,11 +178,16 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
     };
     container.addEventListener('scroll', onScroll, { passive: true });
     const unmark = markSkippedRows(container);
+    // The page's own opaque background on its scroll container: the browser then moves the page on its
+    // compositor, without repainting the whole page on every frame of a scroll.
+    const background = container.style.backgroundColor;
+    container.style.backgroundColor = theme.palette.background.default;
     return () => {
       container.removeEventListener('scroll', onScroll);
       unmark();
+      container.style.backgroundColor = background;
     };
-  }, [container, homeVendor]);
+  }, [container, homeVendor, theme]);
 
   const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
   let failure: ReactNode = null;
