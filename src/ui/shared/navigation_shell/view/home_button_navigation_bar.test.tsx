@@ -89,12 +89,9 @@ async function showBar(push: ScriptedPush) {
       holder(ShoppingCartViewModelCubit, cart),
       holder(
         FavoriteViewModelBloc,
-        new FavoriteViewModelBloc(
-          { getAllFavorite: () => Promise.resolve([]) } as unknown as FavoriteRepository,
-          {
-            showSnack: () => undefined,
-          },
-        ),
+        new FavoriteViewModelBloc({ getAllFavorite: () => Promise.resolve([]) } as unknown as FavoriteRepository, {
+          showSnack: () => undefined,
+        }),
       ),
     ],
   });
