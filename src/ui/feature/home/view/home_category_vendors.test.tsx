@@ -26,11 +26,28 @@ const drawnIds = () =>
   screen.getAllByTestId('vendor-item').map((card) => card.getAttribute('data-vendor-id'));
 
 describe('CategoryVendorsItem', () => {
-  it('draws a long list a piece at a time, in list order, until every card is drawn', async () => {
-    show(vendors(9));
-    expect(screen.getAllByTestId('vendor-item').length).toBeLessThan(9);
-    await waitFor(() => expect(screen.getAllByTestId('vendor-item')).toHaveLength(9));
-    expect(drawnIds()).toEqual(vendors(9).map((vendor) => vendor.id));
+  it('draws a list on the first screen at once, and the lists below each in its turn, all cards together', async () => {
+    const lists = [vendors(4, 1), vendors(4, 11), vendors(4, 21)];
+    renderWithApp({
+      routes: [
+        {
+          path: '/home',
+          build: () => (
+            <>
+              {lists.map((list, i) => (
+                <CategoryVendorsItem key={i} vendors={list} category={category} eager={i === 0 ? 2 : 0} />
+              ))}
+            </>
+          ),
+        },
+      ],
+      location: '/home',
+    });
+    // The first list is there with the page; each list appears whole.
+    expect(screen.getAllByTestId('category-vendors')).toHaveLength(1);
+    expect(drawnIds()).toEqual(lists[0].map((vendor) => vendor.id));
+    await waitFor(() => expect(screen.getAllByTestId('category-vendors')).toHaveLength(3));
+    expect(drawnIds()).toEqual(lists.flat().map((vendor) => vendor.id));
   });
 
   it('draws the pages appended to its list in place later as well', async () => {
@@ -57,9 +74,8 @@ describe('CategoryVendorsItem', () => {
     expect(screen.queryByTestId('category-vendors')).toBeNull();
   });
 
-  it('loads the pictures of the first screen’s cards at once and the others as they near the view', async () => {
+  it('loads the pictures of the first screen’s cards at once and the others as they near the view', () => {
     show(vendors(3), 1);
-    await waitFor(() => expect(screen.getAllByTestId('vendor-item')).toHaveLength(3));
     const loading = screen
       .getAllByTestId('vendor-item')
       .map((card) => [...card.querySelectorAll('img')].map((img) => img.getAttribute('loading')));

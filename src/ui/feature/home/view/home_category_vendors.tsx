@@ -1,4 +1,5 @@
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
@@ -64,24 +65,42 @@ const Header = styled('div')(({ theme }) => ({
   '& p': { ...theme.typography.caption, margin: 0, marginTop: 4, color: grey[700] },
 }));
 
-// Cards a list adds to the page in one piece of work: a piece stays well within one frame's work even on
-// a slow phone, and the next piece follows in a task of its own.
-const cardsPerPiece = 2;
+// The lists waiting for their turn to be drawn, in the order they came: one is drawn per task, so that the
+// lists of a landing view arriving together never make one long piece of work.
+const waitingLists: (() => void)[] = [];
+let drawingLists = false;
+
+function drawNextList(): void {
+  const draw = waitingLists.shift();
+  if (!draw) {
+    drawingLists = false;
+    return;
+  }
+  drawingLists = true;
+  setTimeout(() => {
+    draw();
+    drawNextList();
+  }, 0);
+}
 
 /**
- * How many of a list's `total` cards to draw: the cards drawn before, and new ones a piece at a time, each
- * piece in a task of its own, so that a page of cards arriving never blocks the page for long.
+ * Whether a list may draw its cards yet: at once for a list on the first screen, otherwise in its turn, a
+ * task after the list before it. A list once drawn stays drawn, and draws its later pages at once.
  */
-export function useDrawnCount(total: number): number {
-  const [drawn, setDrawn] = useState(() => Math.min(total, cardsPerPiece));
+export function useDrawnInTurn(atOnce: boolean): boolean {
+  const [drawn, setDrawn] = useState(atOnce);
   useEffect(() => {
-    if (drawn >= total) return;
-    const next = setTimeout(() => {
-      startTransition(() => setDrawn((count) => Math.min(total, count + cardsPerPiece)));
-    }, 0);
-    return () => clearTimeout(next);
-  }, [drawn, total]);
-  return Math.min(drawn, total);
+    if (drawn) return;
+    let live = true;
+    waitingLists.push(() => {
+      if (live) flushSync(() => setDrawn(true));
+    });
+    if (!drawingLists) drawNextList();
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn || atOnce;
 }
 
 const SectionHeader = memo(function SectionHeader({
@@ -101,7 +120,7 @@ const SectionHeader = memo(function SectionHeader({
 
 /**
  * A category's vendor list; a category without vendors has no section at all. The first `eager` cards are
- * those on the first screen: their pictures load at once.
+ * those on the first screen: their pictures load at once, and the list is drawn without waiting its turn.
  */
 export function CategoryVendorsItem({
   vendors,
@@ -112,8 +131,8 @@ export function CategoryVendorsItem({
   category: CategoryModel | undefined;
   eager?: number;
 }) {
-  const drawn = useDrawnCount(vendors.length);
-  if (vendors.length === 0) return null;
+  const drawn = useDrawnInTurn(eager > 0);
+  if (vendors.length === 0 || !drawn) return null;
   return (
     <section
       data-testid="category-vendors"
@@ -122,7 +141,7 @@ export function CategoryVendorsItem({
     >
       <SectionHeader title={category?.name ?? ''} description={category?.description} />
       <div role="list">
-        {vendors.slice(0, drawn).map((vendor, index) => (
+        {vendors.map((vendor, index) => (
           <ListRow role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} priority={index < eager} />
           </ListRow>
@@ -144,9 +163,11 @@ export const CategoryVendorsItemHorizontal = memo(function CategoryVendorsItemHo
 }) {
   const cubit = useHolder(HomeVendorViewModelCubit);
   const list = useRef<HTMLDivElement>(null);
-  const vendors = state instanceof HomeVendorViewModelInitial ? state.activeVendors : [];
-  const drawn = useDrawnCount(vendors.length);
+  const drawn = useDrawnInTurn(false);
   if (!(state instanceof HomeVendorViewModelInitial)) return null;
+  const vendors = state.activeVendors;
+  // An empty carousel is drawn at once (it takes no height); one with vendors in its turn.
+  if (vendors.length > 0 && !drawn) return null;
   const onScroll = () => {
     const element = list.current;
     if (!element) return;
@@ -167,7 +188,7 @@ export const CategoryVendorsItemHorizontal = memo(function CategoryVendorsItemHo
         tabIndex={vendors.length > 0 ? 0 : -1}
         aria-label={activeVendorsTitle}
       >
-        {vendors.slice(0, drawn).map((vendor, index) => (
+        {vendors.map((vendor, index) => (
           <CarouselCell role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} />
           </CarouselCell>

@@ -40,10 +40,14 @@ const Card = styled('div')(({ theme }) => ({
     font: 'inherit',
     textAlign: 'start',
     cursor: 'pointer',
-    outline: 0,
     WebkitTapHighlightColor: 'transparent',
   },
-  // The pressed and focused looks of the card, over everything it draws.
+  // The app's keyboard focus ring, inside the card's own box, which clips what overflows it.
+  '& .vi-tap:focus-visible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+    outlineOffset: -2,
+  },
+  // The pressed look of the card, over everything it draws.
   '& .vi-tap::after': {
     content: '""',
     position: 'absolute',
@@ -54,7 +58,6 @@ const Card = styled('div')(({ theme }) => ({
     transition: 'opacity 150ms',
   },
   '& .vi-tap:active::after': { opacity: 0.12 },
-  '& .vi-tap:focus-visible::after': { opacity: theme.palette.action.focusOpacity },
   '& .vi-logo': {
     position: 'absolute',
     top: 60,
