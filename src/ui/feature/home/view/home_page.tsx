@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -106,9 +97,10 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
   const theme = useTheme();
-  // The grid and the vendor lists follow the state in a deferred pass: React draws them in slices between
-  // which the browser paints and answers the finger, so a page of cards arriving never blocks it for long.
-  const lists = useDeferredValue(state);
+  // The grid and the vendor lists are drawn with the state itself (a deferred pass would start again on each
+  // of the landing view's answers and leave the first cards waiting); the lists below the first screen take
+  // their turns, a task apart.
+  const lists = state;
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
 
