@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -97,10 +106,17 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
   const theme = useTheme();
-  // The grid and the vendor lists are drawn with the state itself (a deferred pass would start again on each
-  // of the landing view's answers and leave the first cards waiting); the lists below the first screen take
-  // their turns, a task apart.
-  const lists = state;
+  // Until the view's lists are first drawn, the grid and the lists follow the state itself (a deferred pass
+  // would start again on each of the landing view's answers and leave the first cards waiting). After that,
+  // in a deferred pass: React draws a page of cards arriving in slices between which the browser paints and
+  // answers the finger. The lists below the first screen take their turns, a task apart.
+  const deferred = useDeferredValue(state);
+  const listsDrawn = useRef(false);
+  const lists = listsDrawn.current ? deferred : state;
+  useEffect(() => {
+    if (lists instanceof HomeVendorViewModelInitial && lists.isVendorsLoading === false)
+      listsDrawn.current = true;
+  });
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
 
