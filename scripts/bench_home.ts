@@ -3,7 +3,9 @@
  * backend's answers for those two lists are stretched to that length), on a phone-sized page with the CPU
  * slowed four times. Measures the time from opening "#/home" to the first drawn vendor list, and the longest
  * task and the longest frame while the page scrolls to its end and the carousel to its end, loading every
- * page. Run with `npm run bench:home`; writes test-results/bench-home.json.
+ * page. Run with `npm run bench:home`; writes test-results/bench-home.json (and, with BENCH_PROFILE set, the
+ * CPU profile of both scrolls to test-results/bench-home.cpuprofile; with BENCH_TRACE set, their trace to
+ * test-results/bench-home-trace.json).
  */
 import { writeFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
@@ -104,6 +106,34 @@ async function scrollToEnd(page: Page, kind: 'page' | 'carousel', want: number):
   );
 }
 
+/** The functions that took the most time of their own while both lists scrolled. */
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  console.log(
+    [...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([k, v]) => `${Math.round(v)}ms ${k}`)
+      .join('\n'),
+  );
+}
+
 async function main() {
   const stop = await setup();
   const browser = await launchBrowser();
@@ -166,30 +196,24 @@ async function main() {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
       }
-      const pageFrame = await scrollToEnd(page, 'page', categoryVendors);
-      if (process.env.BENCH_PROFILE) {
-        const { profile } = await cdp.send('Profiler.stop');
-        const self = new Map<string, number>();
-        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-        const dt = profile.timeDeltas ?? [];
-        (profile.samples ?? []).forEach((id, i) => {
-          const f = byId.get(id)!.callFrame;
-          const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      if (process.env.BENCH_TRACE) {
+        await browser.startTracing(page, {
+          path: 'test-results/bench-home-trace.json',
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
         });
-        console.log(
-          [...self.entries()]
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 25)
-            .map(([k, v]) => `${Math.round(v)}ms ${k}`)
-            .join('\n'),
-        );
       }
+      const pageFrame = await scrollToEnd(page, 'page', categoryVendors);
       const onList = await takeTasks(page);
       await page.locator('[data-testid="active-vendors-list"]').scrollIntoViewIfNeeded();
       await takeTasks(page);
       const carouselFrame = await scrollToEnd(page, 'carousel', carouselVendors);
       const onCarousel = await takeTasks(page);
+      if (process.env.BENCH_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(profile);
+        writeFileSync('test-results/bench-home.cpuprofile', JSON.stringify(profile));
+      }
+      if (process.env.BENCH_TRACE) await browser.stopTracing();
       if (process.env.BENCH_DEBUG) console.log('tasks', onList.join(' '), '|', onCarousel.join(' '));
       listTasks.push(onList);
       carouselTasks.push(onCarousel);

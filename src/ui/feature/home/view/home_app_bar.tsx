@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, memo, type ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
@@ -98,38 +98,37 @@ export interface HomeAppBarProps {
  * slides the search box away under the pinned title row by moving the bar's sticky offset, which moves
  * no content.
  */
-export const HomeAppBar = forwardRef<HTMLElement, HomeAppBarProps>(function HomeAppBar(
-  { onMenu, address },
-  ref,
-) {
-  const scheme = useTheme().scheme;
-  return (
-    <Box
-      ref={ref}
-      component="header"
-      data-testid="home-app-bar"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        bgcolor: scheme?.onSecondary,
-        boxShadow: 1,
-        px: 1.5,
-        pt: 'env(safe-area-inset-top)',
-        transition: 'top 150ms ease-out',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 60 }}>
-        <IconButton onClick={onMenu} aria-label="منو" edge="start">
-          <MenuIcon />
-        </IconButton>
-        <Box sx={{ maxWidth: '60vw', minWidth: 0 }}>{address}</Box>
-        <Box sx={{ flex: '1 1 auto' }} />
-        <HomeAvatar />
+export const HomeAppBar = memo(
+  forwardRef<HTMLElement, HomeAppBarProps>(function HomeAppBar({ onMenu, address }, ref) {
+    const scheme = useTheme().scheme;
+    return (
+      <Box
+        ref={ref}
+        component="header"
+        data-testid="home-app-bar"
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          bgcolor: scheme?.onSecondary,
+          boxShadow: 1,
+          px: 1.5,
+          pt: 'env(safe-area-inset-top)',
+          transition: 'top 150ms ease-out',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 60 }}>
+          <IconButton onClick={onMenu} aria-label="منو" edge="start">
+            <MenuIcon />
+          </IconButton>
+          <Box sx={{ maxWidth: '60vw', minWidth: 0 }}>{address}</Box>
+          <Box sx={{ flex: '1 1 auto' }} />
+          <HomeAvatar />
+        </Box>
+        <Box data-search-area sx={{ pb: 1.5 }}>
+          <HomeSearchBox />
+        </Box>
       </Box>
-      <Box data-search-area sx={{ pb: 1.5 }}>
-        <HomeSearchBox />
-      </Box>
-    </Box>
-  );
-});
+    );
+  }),
+);

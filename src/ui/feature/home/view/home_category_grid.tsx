@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import NoPhotographyOutlinedIcon from '@mui/icons-material/NoPhotographyOutlined';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -38,15 +36,61 @@ export function gridTiles(categories: readonly CategoryModel[]): { shown: Catego
   return { shown: categories.slice(0, fullGridAt), more: true };
 }
 
+// The grid and its tiles are one styled element whose rules reach the tiles' parts by class, so a grid of
+// eight tiles draws its styles once rather than a few per tile.
+const GridList = styled('div')(({ theme }) => ({
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: theme.spacing(1),
+  padding: theme.spacing(1, 1.5),
+  '& .cg-tile': {
+    aspectRatio: '0.82',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: theme.scheme?.onSecondary ?? theme.palette.background.paper,
+    color: theme.palette.text.primary,
+  },
+  '& .cg-tap': {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    padding: theme.spacing(0.5),
+  },
+  '& .cg-picture': { flex: '1 1 auto', minHeight: 0, borderRadius: 4, overflow: 'hidden' },
+  '& .cg-picture[data-empty="true"]': { opacity: 0.2 },
+  '& .cg-no-photo': {
+    display: 'flex',
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: grey[600],
+  },
+  '& .cg-picture[data-empty="true"] .cg-no-photo': { color: grey[400] },
+  '& .cg-name': {
+    ...theme.typography.body1,
+    marginTop: theme.spacing(0.5),
+    fontSize: 'clamp(9px, 3vw, 12px)',
+    fontWeight: 500,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    lineHeight: 1.3,
+  },
+  '& .cg-tile[data-empty="true"] .cg-name': { color: grey[700] },
+  '& .cg-more': { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  '& .cg-more svg': { fontSize: 40 },
+}));
+
 function Grid({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, px: 1.5, py: 1 }}
-    >
+    <GridList role="list" aria-label={label}>
       {children}
-    </Box>
+    </GridList>
   );
 }
 
@@ -55,80 +99,39 @@ function Tile({
   onTap,
   label,
   testId,
+  empty = false,
 }: {
   children: ReactNode;
   onTap: () => void;
   label: string;
   testId: string;
+  empty?: boolean;
 }) {
-  const scheme = useTheme().scheme;
   return (
-    <Card
-      elevation={0}
-      role="listitem"
-      sx={{ bgcolor: scheme?.onSecondary, aspectRatio: '0.82', borderRadius: '8px' }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        aria-label={label}
-        data-testid={testId}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          p: 0.5,
-        }}
-      >
+    <div className="cg-tile" role="listitem" data-empty={empty ? 'true' : undefined}>
+      <ButtonBase className="cg-tap" onClick={onTap} aria-label={label} data-testid={testId}>
         {children}
       </ButtonBase>
-    </Card>
+    </div>
   );
 }
+
+const noPhoto = (
+  <span className="cg-no-photo">
+    <NoPhotographyOutlinedIcon />
+  </span>
+);
 
 /** A category tile: its picture and name; a category without items is greyed and still opens. */
 export function CategoryItem({ category, onTap }: { category: CategoryModel; onTap: () => void }) {
   const empty = category.itemCount === 0;
   const url = category.image?.url;
-  const noPhoto = (
-    <Box
-      sx={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <NoPhotographyOutlinedIcon sx={{ color: empty ? grey[400] : grey[600] }} />
-    </Box>
-  );
   return (
-    <Tile onTap={onTap} label={category.name ?? ''} testId="category-item">
-      <Box
-        data-empty={empty ? 'true' : 'false'}
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          borderRadius: '4px',
-          overflow: 'hidden',
-          opacity: empty ? 0.2 : 1,
-        }}
-      >
+    <Tile onTap={onTap} label={category.name ?? ''} testId="category-item" empty={empty}>
+      <span className="cg-picture" data-empty={empty ? 'true' : 'false'}>
         {url ? <NetworkPicture url={mediaUrl(url)} width="100%" height="100%" failed={noPhoto} /> : noPhoto}
-      </Box>
-      <Typography
-        component="span"
-        sx={{
-          mt: 0.5,
-          fontSize: 'clamp(9px, 3vw, 12px)',
-          fontWeight: 500,
-          textAlign: 'center',
-          color: empty ? grey[700] : undefined,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          lineHeight: 1.3,
-        }}
-      >
-        {category.name ?? ''}
-      </Typography>
+      </span>
+      <span className="cg-name">{category.name ?? ''}</span>
     </Tile>
   );
 }
@@ -144,12 +147,10 @@ export function LoadMoreCategory() {
     });
   return (
     <Tile onTap={open} label={allCategoriesText} testId="load-more-category">
-      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MoreHorizIcon sx={{ fontSize: 40 }} />
-      </Box>
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 500, textAlign: 'center' }}>
-        {allCategoriesText}
-      </Typography>
+      <span className="cg-more">
+        <MoreHorizIcon />
+      </span>
+      <span className="cg-name">{allCategoriesText}</span>
     </Tile>
   );
 }
@@ -194,25 +195,29 @@ export function CenteredProgress() {
   );
 }
 
-/** The category grid of the view shown: empty 300 pixels while the categories load. */
+/**
+ * The category grid of the view shown: empty 300 pixels while the categories load. The tiles are drawn
+ * again only for another list of categories, not for every change of the vendor lists below.
+ */
 export function CategoryGrid({ state }: { state: HomeVendorViewModelState }) {
   const cubit = useHolder(HomeVendorViewModelCubit);
-  if (!(state instanceof HomeVendorViewModelInitial) || state.isCategoriesLoading !== false) {
-    return <Box data-testid="category-grid-placeholder" sx={{ height: 300 }} />;
-  }
-  const categories = gridCategories(state);
-  if (!categories || categories.length === 0) return null;
-  const { shown, more } = gridTiles(categories);
-  return (
-    <Grid label="دسته‌بندی‌ها">
-      {shown.map((category) => (
-        <CategoryItem
-          key={category.id ?? category.slug}
-          category={category}
-          onTap={() => void cubit.getAllCategories(category)}
-        />
-      ))}
-      {more && <LoadMoreCategory />}
-    </Grid>
-  );
+  const ready = state instanceof HomeVendorViewModelInitial && state.isCategoriesLoading === false;
+  const categories = ready ? gridCategories(state) : undefined;
+  return useMemo(() => {
+    if (!ready) return <Box data-testid="category-grid-placeholder" sx={{ height: 300 }} />;
+    if (!categories || categories.length === 0) return null;
+    const { shown, more } = gridTiles(categories);
+    return (
+      <Grid label="دسته‌بندی‌ها">
+        {shown.map((category) => (
+          <CategoryItem
+            key={category.id ?? category.slug}
+            category={category}
+            onTap={() => void cubit.getAllCategories(category)}
+          />
+        ))}
+        {more && <LoadMoreCategory />}
+      </Grid>
+    );
+  }, [ready, categories, cubit]);
 }

@@ -1,8 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
@@ -18,6 +28,7 @@ import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_cate
 import {
   CategoryVendorsItem,
   CategoryVendorsItemHorizontal,
+  markSkippedRows,
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
@@ -31,6 +42,7 @@ import {
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
 import { MenuWidget } from '@/ui/shared/menu/menu_widget';
+import { Utils } from '@/ui/shared/utils/utils';
 import { FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 import { FavoriteFetchDataEvent } from '@/ui/feature/favorite/view_model/favorite_view_model_event';
 
@@ -42,15 +54,17 @@ export interface HomePageProps {
   packageInfo: PackageInfoSource;
 }
 
-/** One of the three vendor lists, by the rules of the home view. */
-function ListSection({
+/** One of the three vendor lists, by the rules of the home view; a new state draws it again. */
+const ListSection = memo(function ListSection({
   state,
   category,
   landingOnly,
+  eager = 0,
 }: {
   state: HomeVendorViewModelState;
   category: CategoryModel | undefined;
   landingOnly: boolean;
+  eager?: number;
 }) {
   if (!(state instanceof HomeVendorViewModelInitial)) return <Box sx={{ height: 300 }} />;
   if (state.isVendorsLoading !== false) return <CenteredProgress />;
@@ -58,8 +72,8 @@ function ListSection({
   if (category === undefined) return null;
   const entry = state.categoryVendors.get(slugKey(category));
   if (!entry) return null;
-  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} />;
-}
+  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} eager={eager} />;
+});
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {
   return (
@@ -91,10 +105,28 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBar = useHolder(HomeUserAddressViewModelCubit);
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
+  const theme = useTheme();
+  // Until the view's lists are first drawn, the grid and the lists follow the state itself (a deferred pass
+  // would start again on each of the landing view's answers and leave the first cards waiting). After that,
+  // in a deferred pass: React draws a page of cards arriving in slices between which the browser paints and
+  // answers the finger. The lists below the first screen take their turns, a task apart.
+  const deferred = useDeferredValue(state);
+  const listsDrawn = useRef(false);
+  const lists = listsDrawn.current ? deferred : state;
+  useEffect(() => {
+    if (lists instanceof HomeVendorViewModelInitial && lists.isVendorsLoading === false)
+      listsDrawn.current = true;
+  });
   const [menuOpen, setMenuOpen] = useState(false);
   const appBar = useRef<HTMLElement>(null);
 
-  const changeOrSelectAddress = () => showChooseLocationBottomSheet(navigator);
+  const changeOrSelectAddress = useCallback(() => showChooseLocationBottomSheet(navigator), [navigator]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const address = useMemo(
+    () => <HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />,
+    [changeOrSelectAddress],
+  );
 
   usePageLifecycle(() => {
     // Queued right after the page is created, so it is already drawn when the address sheet opens.
@@ -113,6 +145,11 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
         }),
       0,
     );
+    // The number format's first use sets up the browser's locale data, a long piece of work: done in a task
+    // of its own while the catalogue is on its way, rather than inside the drawing of the first cards.
+    setTimeout(() => {
+      Utils.formatPrice(0);
+    }, 0);
   });
 
   const refresh = async () => {
@@ -124,7 +161,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
 
   useEffect(() => {
     if (!container) return;
-    let lastTop = container.scrollTop;
+    // Read on the first scroll, not here: reading the offset now would lay the page out in the middle of
+    // the task that builds it. (The page is built at its top.)
+    let lastTop = 0;
     let searchShown = true;
     const onScroll = () => {
       const top = container.scrollTop;
@@ -146,41 +185,53 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       lastTop = top;
     };
     container.addEventListener('scroll', onScroll, { passive: true });
-    return () => container.removeEventListener('scroll', onScroll);
-  }, [container, homeVendor]);
+    const unmark = markSkippedRows(container);
+    // The page's own opaque background on its scroll container: the browser then moves the page on its
+    // compositor, without repainting the whole page on every frame of a scroll.
+    const background = container.style.backgroundColor;
+    container.style.backgroundColor = theme.palette.background.default;
+    return () => {
+      container.removeEventListener('scroll', onScroll);
+      unmark();
+      container.style.backgroundColor = background;
+    };
+  }, [container, homeVendor, theme]);
 
   const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
-  const trail = data?.categoryStack ?? [];
-  const bottomCategory = trail.length > 0 ? trail[trail.length - 1] : data?.categories[0];
   let failure: ReactNode = null;
   if (!data) failure = <RetryBox onRetry={() => void homeVendor.getAllCategories()} />;
   else if (data.loadFailed === true && data.isVendorsLoading === false) {
     failure = <RetryBox onRetry={() => void homeVendor.refreshCategoryDetail(data)} />;
   }
+  const shown = lists instanceof HomeVendorViewModelInitial ? lists : undefined;
+  const trail = shown?.categoryStack ?? [];
+  const bottomCategory = trail.length > 0 ? trail[trail.length - 1] : shown?.categories[0];
+  const landing = shown?.landing === true;
 
   return (
-    <Box data-testid="home-page" sx={{ minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' }}>
-      <HomeAppBar
-        ref={appBar}
-        onMenu={() => setMenuOpen(true)}
-        address={<HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />}
-      />
+    <Box data-testid="home-page" sx={pageSx}>
+      <HomeAppBar ref={appBar} onMenu={openMenu} address={address} />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
-        <CategoryGrid state={state} />
-        <Box sx={{ height: 8, bgcolor: grey[200] }} />
+        <CategoryGrid state={lists} />
+        <Box sx={bandSx} />
         {failure}
-        <ListSection state={state} category={data?.categories[1]} landingOnly />
-        {data?.landing === true && <CategoryVendorsItemHorizontal />}
-        <ListSection state={state} category={data?.categories[2]} landingOnly />
-        <ListSection state={state} category={bottomCategory} landingOnly={false} />
+        <ListSection state={lists} category={shown?.categories[1]} landingOnly eager={firstScreenCards} />
+        {landing && <CategoryVendorsItemHorizontal state={lists} />}
+        <ListSection state={lists} category={shown?.categories[2]} landingOnly />
+        <ListSection
+          state={lists}
+          category={bottomCategory}
+          landingOnly={false}
+          eager={landing ? 0 : firstScreenCards}
+        />
       </main>
-      <MenuWidget
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        launcher={launcher}
-        packageInfo={packageInfo}
-      />
+      <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
     </Box>
   );
 }
+
+// The cards of a list at the top of the page that the first screen shows.
+const firstScreenCards = 2;
+const pageSx = { minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' } as const;
+const bandSx = { height: 8, bgcolor: grey[200] } as const;

@@ -28,7 +28,10 @@ import {
   NavigationShellRetryFailedState,
 } from '@/ui/shared/navigation_shell/view_model/navigation_shell_view_model_state';
 import { Utils } from '@/ui/shared/utils/utils';
-import { favoriteCount, FavoriteViewModelBloc } from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
+import {
+  favoriteCount,
+  FavoriteViewModelBloc,
+} from '@/ui/feature/favorite/view_model/favorite_view_model_bloc';
 
 export const notificationPermissionMessage = 'لطفا برای ادامه دسترسی لازم برای نوتیفیکیشن از تنظیمات بدید!';
 
@@ -47,6 +50,23 @@ function useFavoriteCount(): number {
   return Number(favoriteCount(useStateOf(useHolder(FavoriteViewModelBloc))));
 }
 
+function CountBadge({ count, icon, testId }: { count: number; icon: ReactNode; testId: string }) {
+  return (
+    <Badge badgeContent={String(count)} color="error" showZero data-testid={testId}>
+      {icon}
+    </Badge>
+  );
+}
+
+// Each badge follows its own holder, so that a cart or favourites change redraws its badge, not the bar.
+function CartBadge({ icon }: { icon: ReactNode }) {
+  return <CountBadge count={useCartCount()} icon={icon} testId="badge-cart" />;
+}
+
+function FavoriteBadge({ icon }: { icon: ReactNode }) {
+  return <CountBadge count={useFavoriteCount()} icon={icon} testId="badge-favorite" />;
+}
+
 /**
  * The bottom bar of the shell. When it is created it asks for permission to show notifications, sends
  * the push token, and listens to the messages that arrive in the foreground until it goes.
@@ -57,8 +77,6 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
   const navigator = useNavigator();
   const cubit = useHolder(NavigationShellViewModelCubit);
   const homeVendor = useHolder(HomeVendorViewModelCubit);
-  const cartCount = useCartCount();
-  const favoriteCount = useFavoriteCount();
   const closeDialog = useRef<(() => void) | undefined>(undefined);
   const endMessages = useRef<(() => void) | undefined>(undefined);
   const gone = useRef(false);
@@ -80,18 +98,21 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
 
   const openPermissionDialog = () => {
     void navigator
-      .showDialog((close) => {
-        closeDialog.current = () => close();
-        return (
-          <DialogWidget
-            message={notificationPermissionMessage}
-            tonalText="بررسی دوباره"
-            filledText="رفتن به تنظیمات"
-            onTonalPressed={() => void retryPermission()}
-            onFilledPressed={() => void cubit.openAppSettings()}
-          />
-        );
-      }, { label: notificationPermissionMessage })
+      .showDialog(
+        (close) => {
+          closeDialog.current = () => close();
+          return (
+            <DialogWidget
+              message={notificationPermissionMessage}
+              tonalText="بررسی دوباره"
+              filledText="رفتن به تنظیمات"
+              onTonalPressed={() => void retryPermission()}
+              onFilledPressed={() => void cubit.openAppSettings()}
+            />
+          );
+        },
+        { label: notificationPermissionMessage },
+      )
       .then(() => {
         closeDialog.current = undefined;
       });
@@ -138,11 +159,6 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
   };
 
   const current = shell.currentIndex;
-  const badge = (count: number, icon: ReactNode, testId: string) => (
-    <Badge badgeContent={String(count)} color="error" showZero data-testid={testId}>
-      {icon}
-    </Badge>
-  );
   return (
     <Paper
       elevation={8}
@@ -164,11 +180,7 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('favorite')}
             data-testid="tab-favorite"
-            icon={badge(
-              favoriteCount,
-              current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />,
-              'badge-favorite',
-            )}
+            icon={<FavoriteBadge icon={current === 1 ? <FavoriteIcon /> : <FavoriteBorderIcon />} />}
           />
           <BottomNavigationAction
             label={t('orders')}
@@ -178,11 +190,9 @@ export function HomeButtonNavigationBar({ shell }: { shell: StatefulShell }) {
           <BottomNavigationAction
             label={t('shopping cart')}
             data-testid="tab-cart"
-            icon={badge(
-              cartCount,
-              current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />,
-              'badge-cart',
-            )}
+            icon={
+              <CartBadge icon={current === 3 ? <ShoppingBagRoundedIcon /> : <ShoppingBagOutlinedIcon />} />
+            }
           />
         </BottomNavigation>
       </nav>

@@ -1,8 +1,4 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import StarIcon from '@mui/icons-material/Star';
 import { amber, green, grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
@@ -17,62 +13,121 @@ import { vendorRatingText } from '@/ui/shared/vendor_item/view/vendor_rating_tex
 // One pulse every two seconds, growing to one and a half times its size.
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.5); }`;
 
-// Styled once, not per render: a list draws many cards, and each card's styles are the same rules.
+// The material star, drawn as a plain path: a card needs no icon component of its own.
+const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+
+// The whole card is one styled element whose rules reach its parts by class: a list draws many cards, and
+// each draws its styles once, as plain elements, rather than a dozen components with styles of their own.
 // `grayscale(1)` is exactly the luminance matrix: each channel 0.2126 R + 0.7152 G + 0.0722 B.
-const cardSx = {
-  borderRadius: '12px',
-  m: 1,
-  overflow: 'hidden',
-  '&[data-active="false"]': { filter: 'grayscale(1)' },
-};
-const buttonSx = { display: 'block', width: '100%', textAlign: 'start', position: 'relative' } as const;
-const Logo = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  top: 60,
-  insetInlineStart: 12,
-  borderRadius: '8px',
-  width: 60,
-  height: 60,
+const Card = styled('div')(({ theme }) => ({
+  margin: theme.spacing(1),
+  borderRadius: 12,
   overflow: 'hidden',
   backgroundColor: theme.palette.background.paper,
-  boxShadow: theme.shadows[2],
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[3],
+  '&[data-active="false"]': { filter: 'grayscale(1)' },
+  '& .vi-tap': {
+    display: 'block',
+    position: 'relative',
+    width: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  // The app's keyboard focus ring, inside the card's own box, which clips what overflows it.
+  '& .vi-tap:focus-visible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+    outlineOffset: -2,
+  },
+  // The pressed look of the card, over everything it draws.
+  '& .vi-tap::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    backgroundColor: theme.palette.action.active,
+    opacity: 0,
+    transition: 'opacity 150ms',
+  },
+  '& .vi-tap:active::after': { opacity: 0.12 },
+  '& .vi-logo': {
+    position: 'absolute',
+    top: 60,
+    insetInlineStart: 12,
+    borderRadius: 8,
+    width: 60,
+    height: 60,
+    overflow: 'hidden',
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[2],
+  },
+  '& .vi-dot': {
+    position: 'absolute',
+    top: 8,
+    // The physical top left corner: the right-to-left cache turns this "right" into "left".
+    right: 8,
+    width: 10,
+    height: 10,
+    borderRadius: '50%',
+    backgroundColor: green[500],
+    animation: `${pulse} 2s ease-out infinite`,
+  },
+  '& .vi-dot[data-off]': { backgroundColor: grey[300] },
+  '& .vi-texts': { display: 'block', padding: '28px 12px 8px' },
+  '& .vi-name': {
+    ...theme.typography.body1,
+    display: 'block',
+    margin: 0,
+    fontFamily: 'YekanBakh-Bold',
+    fontWeight: 900,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .vi-description': {
+    ...theme.typography.body2,
+    margin: 0,
+    color: grey[700],
+    fontSize: 12,
+    height: 40,
+    textAlign: 'start',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .vi-terms': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  '& .vi-star': { width: 18, height: 18, flexShrink: 0, fill: amber[500] },
+  '& .vi-rating': {
+    ...theme.typography.body2,
+    color: grey[700],
+    whiteSpace: 'pre',
+    flexShrink: 0,
+  },
+  '& .vi-delivery': {
+    ...theme.typography.body2,
+    marginInlineStart: 'auto',
+    minWidth: 0,
+    fontSize: 'clamp(9px, 3vw, 13px)',
+    color: grey[800],
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
 }));
-const StatusDot = styled('div')({
-  position: 'absolute',
-  top: 8,
-  // The physical top left corner: the right-to-left cache turns this "right" into "left".
-  right: 8,
-  width: 10,
-  height: 10,
-  borderRadius: '50%',
-  backgroundColor: green[500],
-  '&[data-off]': { backgroundColor: grey[300] },
-  animation: `${pulse} 2s ease-out infinite`,
-});
-const Texts = styled('div')({ padding: '28px 12px 8px' });
-const nameSx = { fontFamily: 'YekanBakh-Bold', fontWeight: 900 } as const;
-const descriptionSx = {
-  color: grey[700],
-  fontSize: 12,
-  height: 40,
-  textAlign: 'start',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-const Terms = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 });
-const starSx = { fontSize: 18, color: amber[500] } as const;
-const ratingSx = { color: grey[700], whiteSpace: 'pre', flexShrink: 0 } as const;
-const deliverySx = {
-  marginInlineStart: 'auto',
-  minWidth: 0,
-  fontSize: 'clamp(9px, 3vw, 13px)',
-  color: grey[800],
-} as const;
 
 export interface VendorItemProps {
   vendor: VendorModel;
+  /** For a card on the first screen: its pictures load at once rather than as they near the view. */
+  priority?: boolean;
 }
 
 /**
@@ -82,45 +137,35 @@ export interface VendorItemProps {
  */
 // Vendor models never change, so a card is drawn again only for another vendor: a new page of a long list
 // does not redraw the cards already shown.
-export const VendorItem = memo(function VendorItem({ vendor }: VendorItemProps) {
+export const VendorItem = memo(function VendorItem({ vendor, priority = false }: VendorItemProps) {
   const navigator = useNavigator();
   const active = vendor.isActive === true;
+  const loading = priority ? 'eager' : undefined;
   return (
-    <Card
-      data-testid="vendor-item"
-      data-vendor-id={vendor.id}
-      data-active={active ? 'true' : 'false'}
-      elevation={3}
-      sx={cardSx}
-    >
-      <ButtonBase onClick={() => void openVendorPage(navigator, vendor)} sx={buttonSx}>
-        <NullableBannerImage photo={vendor.banners?.[0]} />
-        <Logo>
-          <NullableImage photo={vendor.photo} width={60} height={60} fit="cover" />
-        </Logo>
-        <StatusDot
+    <Card data-testid="vendor-item" data-vendor-id={vendor.id} data-active={active ? 'true' : 'false'}>
+      <button type="button" className="vi-tap" onClick={() => void openVendorPage(navigator, vendor)}>
+        <NullableBannerImage photo={vendor.banners?.[0]} loading={loading} />
+        <span className="vi-logo">
+          <NullableImage photo={vendor.photo} width={60} height={60} fit="cover" loading={loading} />
+        </span>
+        <span
+          className="vi-dot"
           data-testid="vendor-status-dot"
           aria-hidden
           data-off={vendor.isActive === false ? '' : undefined}
         />
-        <Texts>
-          <Typography sx={nameSx} noWrap>
-            {vendor.name ?? ''}
-          </Typography>
-          <Typography variant="body2" sx={descriptionSx}>
-            {vendor.description ?? ''}
-          </Typography>
-          <Terms>
-            <StarIcon sx={starSx} />
-            <Typography variant="body2" sx={ratingSx}>
-              {vendorRatingText(vendor.rating)}
-            </Typography>
-            <Typography variant="body2" noWrap sx={deliverySx}>
-              {Utils.getDeliveryDescription(vendor)}
-            </Typography>
-          </Terms>
-        </Texts>
-      </ButtonBase>
+        <span className="vi-texts">
+          <span className="vi-name">{vendor.name ?? ''}</span>
+          <span className="vi-description">{vendor.description ?? ''}</span>
+          <span className="vi-terms">
+            <svg className="vi-star" viewBox="0 0 24 24" aria-hidden focusable="false">
+              <path d={starPath} />
+            </svg>
+            <span className="vi-rating">{vendorRatingText(vendor.rating)}</span>
+            <span className="vi-delivery">{Utils.getDeliveryDescription(vendor)}</span>
+          </span>
+        </span>
+      </button>
     </Card>
   );
 });
