@@ -109,6 +109,28 @@ describe('home', () => {
     await shot(page, 'home-next-page-closed-vendor');
   });
 
+  it('scrolling down slides the search box under the pinned title row, and scrolling up brings it back', async () => {
+    const frame = homeFrame(page);
+    await frame.evaluate((el) => el.scrollTo({ top: 0 }));
+    const menu = frame.getByRole('button', { name: 'منو' });
+    const search = frame.getByTestId('home-search');
+    // What a finger at the middle of the search box would touch: the box itself, or the title row over it.
+    const searchReachable = () =>
+      search.evaluate((box) => {
+        const r = box.getBoundingClientRect();
+        return box.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+    const menuAtTop = () => menu.evaluate((button) => Math.round(button.getBoundingClientRect().top) >= 0);
+    await expect.poll(searchReachable).toBe(true);
+    for (const top of [200, 400, 600]) await frame.evaluate((el, y) => el.scrollTo({ top: y }), top);
+    await expect.poll(searchReachable).toBe(false);
+    expect(await menuAtTop()).toBe(true);
+    await shot(page, 'home-search-box-slid-away');
+    await frame.evaluate((el) => el.scrollBy({ top: -100 }));
+    await expect.poll(searchReachable).toBe(true);
+    expect(await menuAtTop()).toBe(true);
+  });
+
   it('drills two levels down and back up with the system back', async () => {
     await homeFrame(page).evaluate((frame) => frame.scrollTo({ top: 0 }));
     await page.getByRole('button', { name: 'رستوران‌ها', exact: true }).click();

@@ -93,42 +93,59 @@ export interface HomeAppBarProps {
   address: ReactNode;
 }
 
+/** The title row's height below the safe area; the search box stands under it. */
+const titleRowHeight = 60;
+/** Where the search box stands while shown: right under the pinned title row. */
+export const searchAreaTop = `calc(${titleRowHeight}px + env(safe-area-inset-top))`;
+
 /**
- * The floating app bar: menu, the delivery address, the avatar, and below them the search box. The page
- * slides the search box away under the pinned title row by moving the bar's sticky offset, which moves
- * no content.
+ * The floating app bar: the pinned title row (menu, the delivery address, the avatar) and below it the search
+ * box. The two stand apart in the page's flow, each sticky: the page slides the search box away under the
+ * title row by moving its sticky offset (the ref is the search area's), which moves no content.
  */
 export const HomeAppBar = memo(
   forwardRef<HTMLElement, HomeAppBarProps>(function HomeAppBar({ onMenu, address }, ref) {
     const scheme = useTheme().scheme;
     return (
-      <Box
-        ref={ref}
-        component="header"
-        data-testid="home-app-bar"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: scheme?.onSecondary,
-          boxShadow: 1,
-          px: 1.5,
-          pt: 'env(safe-area-inset-top)',
-          transition: 'top 150ms ease-out',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 60 }}>
-          <IconButton onClick={onMenu} aria-label="منو" edge="start">
-            <MenuIcon />
-          </IconButton>
-          <Box sx={{ maxWidth: '60vw', minWidth: 0 }}>{address}</Box>
-          <Box sx={{ flex: '1 1 auto' }} />
-          <HomeAvatar />
+      <>
+        <Box
+          component="header"
+          data-testid="home-app-bar"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            bgcolor: scheme?.onSecondary,
+            px: 1.5,
+            pt: 'env(safe-area-inset-top)',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: titleRowHeight }}>
+            <IconButton onClick={onMenu} aria-label="منو" edge="start">
+              <MenuIcon />
+            </IconButton>
+            <Box sx={{ maxWidth: '60vw', minWidth: 0 }}>{address}</Box>
+            <Box sx={{ flex: '1 1 auto' }} />
+            <HomeAvatar />
+          </Box>
         </Box>
-        <Box data-search-area sx={{ pb: 1.5 }}>
+        <Box
+          ref={ref}
+          data-search-area
+          sx={{
+            position: 'sticky',
+            top: searchAreaTop,
+            zIndex: 2,
+            bgcolor: scheme?.onSecondary,
+            boxShadow: 1,
+            px: 1.5,
+            pb: 1.5,
+            transition: 'top 150ms ease-out',
+          }}
+        >
           <HomeSearchBox />
         </Box>
-      </Box>
+      </>
     );
   }),
 );

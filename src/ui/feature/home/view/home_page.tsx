@@ -23,7 +23,7 @@ import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_
 import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
 import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
-import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
+import { HomeAppBar, searchAreaTop } from '@/ui/feature/home/view/home_app_bar';
 import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
 import {
   CategoryVendorsItem,
@@ -118,7 +118,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       listsDrawn.current = true;
   });
   const [menuOpen, setMenuOpen] = useState(false);
-  const appBar = useRef<HTMLElement>(null);
+  const searchArea = useRef<HTMLElement>(null);
 
   const changeOrSelectAddress = useCallback(() => showChooseLocationBottomSheet(navigator), [navigator]);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -173,13 +173,13 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       });
       // The search box snaps away while scrolling down and back while scrolling up, drawn without React
       // and written only when it changes, so that scrolling forces no layout.
-      const bar = appBar.current;
-      const search = bar?.querySelector<HTMLElement>('[data-search-area]');
-      if (bar && search) {
+      const search = searchArea.current;
+      if (search) {
         const show = top < lastTop - 4 || top < 80 ? true : top > lastTop + 4 ? false : searchShown;
         if (show !== searchShown) {
           searchShown = show;
-          bar.style.top = show ? '0px' : `-${search.offsetHeight}px`;
+          // Hidden, it stands its own height higher: under the pinned title row.
+          search.style.top = show ? '' : `calc(${searchAreaTop} - ${search.offsetHeight}px)`;
         }
       }
       lastTop = top;
@@ -210,7 +210,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
 
   return (
     <Box data-testid="home-page" sx={pageSx}>
-      <HomeAppBar ref={appBar} onMenu={openMenu} address={address} />
+      <HomeAppBar ref={searchArea} onMenu={openMenu} address={address} />
       <PullToRefreshIndicator pull={pull} refreshing={refreshing} />
       <main>
         <CategoryGrid state={lists} />
