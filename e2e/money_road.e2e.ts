@@ -79,8 +79,13 @@ describe('the money road', () => {
     await waitForLocation(page, '#/basket');
     await page.getByRole('textbox', { name: 'تعداد تک' }).fill('5');
     await openPayment(page);
-    // 5 × (205,000 − 20,000), free delivery from 400,000.
-    await page.getByTestId('payable-amount').filter({ hasText: /^۹۲۵.۰۰۰$/ }).waitFor();
+    // 5 × (205,000 − 20,000), free delivery from 400,000. (On the page shown: the one left may still be
+    // animating out, as the same holder's page.)
+    await page
+      .getByRole('main', { name: 'پرداخت' })
+      .getByTestId('payable-amount')
+      .filter({ hasText: /^۹۲۵.۰۰۰$/ })
+      .waitFor();
     await shot(page, 'money-03-payment-of-five');
     await placeOrder(page, { fromWallet: true });
     await page.getByText(receiptTitle).waitFor({ timeout: 20_000 });

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { sectionShare } from '@/ui/feature/vendor_profile/view/section_scroll';
 import { ProductListStyles, productListClasses } from '@/ui/shared/vendor_page/vendor_list_styles';
@@ -43,8 +43,11 @@ export interface VirtualSectionsProps {
   renderProduct: (product: ProductModel, sectionIndex: number, position: number) => ReactNode;
   /** About a product's drawn height, for its place before it is measured. */
   estimateProduct: (product: ProductModel) => number;
-  /** The sections whose visible share (of the view, or of their own height when shorter) changed. */
-  onVisibility?: (changed: readonly SectionVisibility[]) => void;
+  /**
+   * The sections whose visible share (of the view, or of their own height when shorter) changed, and which
+   * way the customer last moved the view (the list's own corrections left out).
+   */
+  onVisibility?: (changed: readonly SectionVisibility[], movement: { towardsTop: boolean }) => void;
   handle?: Ref<VirtualSectionsHandle>;
   'data-testid'?: string;
 }
@@ -106,6 +109,8 @@ export function VirtualSections(props: VirtualSectionsProps) {
   const layoutless = !container || container.clientHeight === 0;
   const list = useRef<HTMLDivElement>(null);
   const margin = useListMargin(container, list, layoutless);
+  /** Where the list's own last scroll correction put the view, until the scroll it causes is seen. */
+  const correction = useRef<number | undefined>(undefined);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
@@ -121,6 +126,12 @@ export function VirtualSections(props: VirtualSectionsProps) {
     enabled: !layoutless,
     useFlushSync: false,
     measureElement: measureObserved,
+    scrollToFn: (offset, options, instance) => {
+      // A correction for rows above the view measured other than estimated keeps the content where it
+      // stands: the scroll it makes is the list's, not the customer's.
+      if (options.adjustments) correction.current = offset + options.adjustments;
+      elementScroll(offset, options, instance);
+    },
   });
 
   const items = layoutless ? noItems : virtualizer.getVirtualItems();
@@ -158,7 +169,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
     [layoutless, container],
   );
 
-  useSectionTracker(container, layoutless, boundsRef, onVisibility, bounds);
+  useSectionTracker(container, layoutless, boundsRef, onVisibility, bounds, correction);
 
   const rowTop = (item: (typeof items)[number]) => measured[item.index]?.start ?? item.start;
   const bySection = new Map<number, typeof items>();
@@ -339,12 +350,19 @@ function useSectionTracker(
   bounds: React.RefObject<readonly { start: number; end: number }[]>,
   onVisibility: VirtualSectionsProps['onVisibility'],
   changedBounds: unknown,
+  correction: React.RefObject<number | undefined>,
 ) {
   const report = useRef(onVisibility);
   useLayoutEffect(() => {
     report.current = onVisibility;
   });
-  const [tracker] = useState(() => ({ shares: [] as number[], frame: 0, look: () => {} }));
+  const [tracker] = useState(() => ({
+    shares: [] as number[],
+    frame: 0,
+    look: () => {},
+    lastTop: 0,
+    towardsTop: false,
+  }));
   useEffect(() => {
     if (!container || layoutless) return;
     tracker.look = () => {
@@ -358,19 +376,24 @@ function useSectionTracker(
         tracker.shares[index] = share;
       });
       tracker.shares.length = bounds.current.length;
-      if (changed.length > 0) report.current?.(changed);
+      if (changed.length > 0) report.current?.(changed, { towardsTop: tracker.towardsTop });
     };
     const onScroll = () => {
+      const top = container.scrollTop;
+      const own = correction.current !== undefined && Math.abs(top - correction.current) < 1;
+      if (own) correction.current = undefined;
+      else if (top !== tracker.lastTop) tracker.towardsTop = top < tracker.lastTop;
+      tracker.lastTop = top;
       tracker.frame ||= requestAnimationFrame(tracker.look);
     };
     container.addEventListener('scroll', onScroll, { passive: true });
-    onScroll();
+    tracker.frame ||= requestAnimationFrame(tracker.look);
     return () => {
       container.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(tracker.frame);
       tracker.frame = 0;
     };
-  }, [container, layoutless, bounds, tracker]);
+  }, [container, layoutless, bounds, tracker, correction]);
   useEffect(() => {
     if (!container || layoutless) return;
     tracker.frame ||= requestAnimationFrame(tracker.look);

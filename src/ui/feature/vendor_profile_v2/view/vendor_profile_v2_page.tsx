@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -82,17 +82,12 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const topIndex = Math.min(top.index, Math.max(0, categories.length - 1));
   const subIndex = Math.min(sub.index, Math.max(0, subCategories.length - 1));
 
-  // Which way the body moved last: towards the top or not (towards the end before the first movement).
-  const lastOffset = useRef(0);
-  const towardsTop = useRef(false);
   const latest = useRef({ vendorId, parent });
   latest.current = { vendorId, parent };
   useEffect(() => {
     if (!container) return;
     const onScroll = () => {
       const offset = container.scrollTop;
-      if (offset !== lastOffset.current) towardsTop.current = offset < lastOffset.current;
-      lastOffset.current = offset;
       cubit.checkLoadMore(
         { pixels: offset, maxScrollExtent: container.scrollHeight - container.clientHeight },
         latest.current.vendorId,
@@ -108,7 +103,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   sectionsRef.current = state.listProduct;
   const subsRef = useRef(subCategories);
   subsRef.current = subCategories;
-  const onSectionVisibility = useCallback((index: number) => {
+  const onSectionVisibility = useCallback((index: number, towardsTop: boolean) => {
     // The row follows in the background: redrawing its tabs never holds up the scroll.
     startTransition(() => setSub((current) => {
       const target = followedSubTab({
@@ -116,7 +111,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         subCategories: subsRef.current,
         index,
         selected: current.index,
-        towardsTop: towardsTop.current,
+        towardsTop,
       });
       return target === undefined ? current : { index: target, count: subsRef.current.length };
     }));
@@ -151,6 +146,12 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subTab = useCallback((index: number) => tabHandlers.current.onSubTab(index), []);
 
   const loading = pagination.isLoading !== false;
+  // The "more products" spinner leaves with the rows of the page that replaces it: the sections draw a new
+  // list in the background, and so does this, in the same render. Removed first, it would shrink the page,
+  // whose end would come to the view again and ask for one more page.
+  const moreShown = useDeferredValue(
+    pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0,
+  );
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
   else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
@@ -187,9 +188,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         />
         {body}
         {state.failedLoad === 'nextPage' ? <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} /> : null}
-        {pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0 ? (
-          <CentredProgress label="در حال دریافت ادامهٔ محصولات" />
-        ) : null}
+        {moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null}
         <Box sx={{ height: cartBarHeight }} />
       </Box>
       <CartBar />

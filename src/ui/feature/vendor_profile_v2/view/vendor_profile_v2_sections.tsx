@@ -13,8 +13,8 @@ export interface VendorProfileV2SectionsProps {
   sections: readonly ProductSection[];
   /** The page's scroll view. */
   container: HTMLElement | null;
-  /** The visibility of the section at the index changed. */
-  onSectionVisibility: (index: number) => void;
+  /** The visibility of the section at the index changed, while the customer moved the view this way. */
+  onSectionVisibility: (index: number, towardsTop: boolean) => void;
 }
 
 /**
@@ -48,8 +48,8 @@ export const VendorProfileV2Sections = memo(function VendorProfileV2Sections({
     [navigator, vendor],
   );
   const onVisibility = useCallback(
-    (changed: readonly SectionVisibility[]) => {
-      for (const { index } of changed) onSectionVisibility(index);
+    (changed: readonly SectionVisibility[], { towardsTop }: { towardsTop: boolean }) => {
+      for (const { index } of changed) onSectionVisibility(index, towardsTop);
     },
     [onSectionVisibility],
   );
