@@ -84,9 +84,19 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
 
   const latest = useRef({ vendorId, parent });
   latest.current = { vendorId, parent };
+  // The list the sections have drawn (they draw a new one in the background, and this follows in the same
+  // render). The end of the view stands where it does only for that list: a scroll seen while a newer list
+  // is still to be drawn (the view pulled back by a row measured shorter, say) asks for no further page.
+  const drawn = useDeferredValue(state.listProduct);
+  const drawnList = useRef(drawn);
+  useEffect(() => {
+    drawnList.current = drawn;
+  }, [drawn]);
   useEffect(() => {
     if (!container) return;
     const onScroll = () => {
+      const now = cubit.state;
+      if (now instanceof VendorProfileV2ViewModelInitial && now.listProduct !== drawnList.current) return;
       const offset = container.scrollTop;
       cubit.checkLoadMore(
         { pixels: offset, maxScrollExtent: container.scrollHeight - container.clientHeight },
