@@ -13,9 +13,9 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import setup from '../e2e/support/global_setup.ts';
-import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
+import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
-import { seededAddress, seededCustomer, signInOn } from '../e2e/support/journey.ts';
+import { signedInStore } from '../e2e/support/journey.ts';
 
 // The local backend compresses its answers as a production server does, so the figures are honest.
 process.env.DEV_BACKEND_COMPRESS = '1';
@@ -34,27 +34,6 @@ const searchCount = 40;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-/** Signs the seeded customer in once, with the home address chosen; answers the device's store entries. */
-async function signedInStore(browser: Browser): Promise<Record<string, string>> {
-  const app = await openApp(browser, '/login');
-  await app.page.evaluate(
-    (text) => localStorage.setItem('tarvik:address', JSON.stringify(text)),
-    JSON.stringify(seededAddress),
-  );
-  await app.page.reload();
-  await signInOn(app.page, seededCustomer);
-  await app.page.getByTestId('home-page').waitFor();
-  const entries = await app.page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((name) => name.startsWith('tarvik:'))
-        .map((name) => [name, localStorage.getItem(name)!]),
-    ),
-  );
-  await app.context.close();
-  return entries;
 }
 
 /** A fresh phone-sized page with the customer's store, a long-task recorder and the CPU slowed. */

@@ -21,9 +21,9 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import setup from '../e2e/support/global_setup.ts';
-import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
+import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, e2eDistDir } from '../e2e/support/e2e_env.ts';
-import { seededAddress, seededCustomer, signInOn } from '../e2e/support/journey.ts';
+import { signedInStore } from '../e2e/support/journey.ts';
 import { assetSize, firstScreenAssets, firstScreenBudgetKb, kb, totalGzip } from './first_screen_size.ts';
 import { lighthouseFigures, median, type AuditTarget, type LighthouseFigures } from './lighthouse_runs.ts';
 
@@ -82,27 +82,6 @@ async function startFloorPage(): Promise<() => Promise<void>> {
     logLevel: 'warn',
   });
   return () => server.close();
-}
-
-/** Signs the seeded customer in once, with the home address chosen; answers the device's store entries. */
-async function signedInStore(browser: Browser): Promise<Record<string, string>> {
-  const app = await openApp(browser, '/login');
-  await app.page.evaluate(
-    (text) => localStorage.setItem('tarvik:address', JSON.stringify(text)),
-    JSON.stringify(seededAddress),
-  );
-  await app.page.reload();
-  await signInOn(app.page, seededCustomer);
-  await app.page.getByTestId('home-page').waitFor();
-  const entries = await app.page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((name) => name.startsWith('tarvik:'))
-        .map((name) => [name, localStorage.getItem(name)!]),
-    ),
-  );
-  await app.context.close();
-  return entries;
 }
 
 async function coldSplash(browser: Browser) {

@@ -183,3 +183,24 @@ export async function signInOn(page: Page, phone: string, options: { expect?: st
   await page.keyboard.type(fixedCode);
   await waitForLocation(page, options.expect ?? '#/home', 30_000);
 }
+
+/** Signs the seeded customer in once, with the home address chosen; answers the device's store entries. */
+export async function signedInStore(browser: Browser): Promise<Record<string, string>> {
+  const app = await openApp(browser, '/login');
+  await app.page.evaluate(
+    (text) => localStorage.setItem('tarvik:address', JSON.stringify(text)),
+    JSON.stringify(seededAddress),
+  );
+  await app.page.reload();
+  await signInOn(app.page, seededCustomer);
+  await app.page.getByTestId('home-page').waitFor();
+  const entries = await app.page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((name) => name.startsWith('tarvik:'))
+        .map((name) => [name, localStorage.getItem(name)!]),
+    ),
+  );
+  await app.context.close();
+  return entries;
+}
