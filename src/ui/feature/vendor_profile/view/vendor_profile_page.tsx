@@ -1,9 +1,7 @@
-import { memo, startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
@@ -19,6 +17,7 @@ import {
   type ProductGroup,
 } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_state';
 import { CartBar } from '@/ui/shared/vendor_page/cart_bar';
+import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
@@ -105,6 +104,7 @@ function LoadedVendorPage(props: {
   // sections and tabs of a long catalogue right after it, built between frames.
   const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
+  const tabs = useMemo(() => shown.map((group) => group.category), [shown]);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
   const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
@@ -156,7 +156,9 @@ function LoadedVendorPage(props: {
           onSearchText={(text) => cubit.searchProduct(text)}
           onToggleSearch={() => cubit.changeSearchingMode()}
         />
-        {shown.length > 0 ? <SectionTabs groups={shown} value={tabIndex} onTab={stableOnTab} /> : null}
+        {tabs.length > 0 ? (
+          <CategoryTabRow label="دسته‌های فروشگاه" tabs={tabs} value={tabIndex} onTab={stableOnTab} height={44} />
+        ) : null}
       </Box>
       <Box sx={{ flex: 1 }}>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
@@ -173,26 +175,3 @@ function LoadedVendorPage(props: {
     </Box>
   );
 }
-
-/** One tab per group shown; drawn again only when the groups or the selection change. */
-const SectionTabs = memo(function SectionTabs(props: {
-  groups: readonly ProductGroup[];
-  value: number;
-  onTab: (index: number) => void;
-}) {
-  const { groups, value, onTab } = props;
-  return (
-    <Tabs
-      value={value}
-      onChange={(_, index: number) => onTab(index)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="دسته‌های فروشگاه"
-      sx={{ minHeight: 44, '& .MuiTab-root': { minHeight: 44 } }}
-    >
-      {groups.map((group, index) => (
-        <Tab key={group.category.id ?? index} label={group.category.name ?? 'Tab'} />
-      ))}
-    </Tabs>
-  );
-});

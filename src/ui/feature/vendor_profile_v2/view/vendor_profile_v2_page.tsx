@@ -1,11 +1,8 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import type { ProductCategoryModel } from '@/domain/models/product/product_category_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useBackHandler, useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -20,6 +17,7 @@ import {
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
 import { CartBar, cartBarHeight } from '@/ui/shared/vendor_page/cart_bar';
+import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 
@@ -182,11 +180,11 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
           onToggleSearch={() => cubit.changeSearchingMode()}
         />
         <Box sx={{ height: subCategories.length > 0 || state.isSubCategoryLoading === true ? 100 : 50 }}>
-          <CategoryRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={topTab} />
+          <CategoryTabRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={topTab} height={50} />
           {state.isSubCategoryLoading === true ? (
             <SubCategoryShimmer />
           ) : subCategories.length > 0 ? (
-            <CategoryRow label="زیردسته‌ها" tabs={subCategories} value={subIndex} onTab={subTab} />
+            <CategoryTabRow label="زیردسته‌ها" tabs={subCategories} value={subIndex} onTab={subTab} height={50} />
           ) : null}
         </Box>
       </Box>
@@ -205,31 +203,6 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
     </Box>
   );
 }
-
-/** A row of category tabs; drawn again only when its tabs, its selection or its label change. */
-const CategoryRow = memo(function CategoryRow(props: {
-  label: string;
-  tabs: readonly ProductCategoryModel[];
-  value: number;
-  onTab: (index: number) => void;
-}) {
-  const { label, tabs, value, onTab } = props;
-  if (tabs.length === 0) return <Box sx={{ height: 50 }} />;
-  return (
-    <Tabs
-      value={value}
-      onChange={(_, index: number) => onTab(index)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label={label}
-      sx={{ minHeight: 50, '& .MuiTab-root': { minHeight: 50 } }}
-    >
-      {tabs.map((category, index) => (
-        <Tab key={category.id ?? `all-${index}`} label={category.name ?? 'Tab'} />
-      ))}
-    </Tabs>
-  );
-});
 
 /** The second row while its sub-categories load: five white rounded boxes shimmering. */
 function SubCategoryShimmer() {
