@@ -1,7 +1,7 @@
-import { memo } from 'react';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { styled } from '@mui/material/styles';
 import type { ProductCategoryModel } from '@/domain/models/product/product_category_model';
+import { animateScroll, sectionScrollMs } from '@/ui/feature/vendor_profile/view/section_scroll';
 
 export interface CategoryTabRowProps {
   /** The row's accessible name. */
@@ -14,34 +14,110 @@ export interface CategoryTabRowProps {
   height: 44 | 50;
 }
 
-// One style object per height, made once: the row never builds a style while the page scrolls.
-const rowStyles = {
-  44: { minHeight: 44, '& .MuiTab-root': { minHeight: 44 } },
-  50: { minHeight: 50, '& .MuiTab-root': { minHeight: 50 } },
-} as const;
+// The row and its tabs are styled once here, and drawing them measures nothing: the row follows the
+// page's scroll, so a tab change must never hold the page up with a layout of its own.
+const Row = styled('div')(({ theme }) => ({
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  '& > button': {
+    ...theme.typography.button,
+    lineHeight: 1.25,
+    flexShrink: 0,
+    minWidth: 90,
+    maxWidth: 360,
+    padding: '12px 16px',
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    background: 'none',
+    cursor: 'pointer',
+    color: theme.palette.text.secondary,
+    // The selected tab's underline; only colours change with the selection.
+    boxShadow: 'inset 0 -2px 0 transparent',
+    transition: 'color 200ms, box-shadow 200ms',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& > button[aria-selected="true"]': {
+    color: theme.palette.primary.main,
+    boxShadow: `inset 0 -2px 0 ${theme.palette.primary.main}`,
+  },
+  '& > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
+  '&[data-height="44"]': { minHeight: 44, '& > button': { minHeight: 44 } },
+  '&[data-height="50"]': { minHeight: 50, '& > button': { minHeight: 50 } },
+}));
 
 const blankStyles = { 44: { height: 44 }, 50: { height: 50 } } as const;
 
 /**
+ * How far the row must scroll sideways for the tab to stand whole in it (0 when it does). Read from the
+ * boxes the browser has laid out, in a frame of its own: nothing is measured while the row is drawn.
+ */
+export function scrollToShow(row: DOMRect, tab: DOMRect): number {
+  if (tab.left < row.left) return tab.left - row.left;
+  if (tab.right > row.right) return tab.right - row.right;
+  return 0;
+}
+
+/**
  * A vendor page's scrollable row of category tabs, aligned to the start; without tabs, a blank of the
- * row's height. Drawn again only when its tabs, its selection, its label or its height change: keep `tabs`
- * and `onTab` stable.
+ * row's height. A new selection scrolls the row to show its tab. Drawn again only when its tabs, its
+ * selection, its label or its height change: keep `tabs` and `onTab` stable.
  */
 export const CategoryTabRow = memo(function CategoryTabRow(props: CategoryTabRowProps) {
   const { label, tabs, value, onTab, height } = props;
+  const row = useRef<HTMLDivElement>(null);
+  const shownValue = useRef(0);
+
+  useEffect(() => {
+    const element = row.current;
+    if (!element || shownValue.current === value) return;
+    shownValue.current = value;
+    const frame = requestAnimationFrame(() => {
+      const tab = element.children[value];
+      if (!tab) return;
+      const by = scrollToShow(element.getBoundingClientRect(), tab.getBoundingClientRect());
+      if (by !== 0) void animateScroll(element, element.scrollLeft + by, sectionScrollMs, 'scrollLeft');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [value, tabs]);
+
   if (tabs.length === 0) return <div style={blankStyles[height]} />;
+
+  // The arrows move the focus along the row (the first tab stands at the right), Home and End to its ends;
+  // Enter or Space picks the focused tab. A tap on the selected tab changes nothing.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const buttons = [...(row.current?.children ?? [])] as HTMLElement[];
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    if (at < 0) return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const next = { ArrowLeft: rtl ? at + 1 : at - 1, ArrowRight: rtl ? at - 1 : at + 1, Home: 0, End: -1 }[
+      event.key
+    ];
+    if (next === undefined) return;
+    event.preventDefault();
+    const count = buttons.length;
+    buttons[(next + count) % count]?.focus();
+  };
+
   return (
-    <Tabs
-      value={value}
-      onChange={(_, index: number) => onTab(index)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label={label}
-      sx={rowStyles[height]}
-    >
+    <Row ref={row} role="tablist" aria-label={label} data-height={height} onKeyDown={onKeyDown}>
       {tabs.map((category, index) => (
-        <Tab key={category.id ?? `tab-${index}`} label={category.name ?? 'Tab'} />
+        <button
+          key={category.id ?? `tab-${index}`}
+          type="button"
+          role="tab"
+          aria-selected={index === value}
+          tabIndex={index === value ? 0 : -1}
+          onClick={() => {
+            if (index !== value) onTab(index);
+          }}
+        >
+          {category.name ?? 'Tab'}
+        </button>
       ))}
-    </Tabs>
+    </Row>
   );
 });

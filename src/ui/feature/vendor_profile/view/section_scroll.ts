@@ -20,13 +20,15 @@ function ease(t: number): number {
 }
 
 /**
- * Scrolls `container` to `target` over `ms` with the ease curve; resolves when done. A new call cancels
- * the running one (its promise resolves at once).
+ * Scrolls `container` to `target` over `ms` with the ease curve, down (`scrollTop`) or sideways
+ * (`scrollLeft`); resolves when done. A new call on the same container cancels the running one (its
+ * promise resolves at once).
  */
 export function animateScroll(
   container: HTMLElement,
   target: number | (() => number),
   ms = sectionScrollMs,
+  axis: 'scrollTop' | 'scrollLeft' = 'scrollTop',
 ): Promise<void> {
   // A target given as a function is read again each frame: the place of what is scrolled to may move while
   // the rows on the way are drawn and measured.
@@ -34,7 +36,7 @@ export function animateScroll(
   const running = active.get(container);
   running?.();
   return new Promise((resolve) => {
-    const from = container.scrollTop;
+    const from = container[axis];
     const start = performance.now();
     let frame = 0;
     const stop = () => {
@@ -45,7 +47,7 @@ export function animateScroll(
     active.set(container, stop);
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      container.scrollTop = from + (targetNow() - from) * ease(t);
+      container[axis] = from + (targetNow() - from) * ease(t);
       if (t < 1) frame = requestAnimationFrame(step);
       else stop();
     };

@@ -105,6 +105,11 @@ function LoadedVendorPage(props: {
   const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
   const tabs = useMemo(() => shown.map((group) => group.category), [shown]);
+  // The list comes in with the first groups it has to show and stays from then on (a search that finds
+  // nothing keeps it, with its measured rows). Before, it would only measure the empty page in the middle
+  // of drawing the header.
+  const sectionsDrawn = useRef(false);
+  if (shown.length > 0) sectionsDrawn.current = true;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
   const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
@@ -162,13 +167,15 @@ function LoadedVendorPage(props: {
       </Box>
       <Box sx={{ flex: 1 }}>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
-        <VendorProfileSections
-          vendor={vendor}
-          shown={shown}
-          container={container}
-          onSectionInView={onSectionInView}
-          handle={list}
-        />
+        {sectionsDrawn.current ? (
+          <VendorProfileSections
+            vendor={vendor}
+            shown={shown}
+            container={container}
+            onSectionInView={onSectionInView}
+            handle={list}
+          />
+        ) : null}
         <Box sx={{ height: 24 }} />
       </Box>
       <CartBar />
