@@ -92,7 +92,7 @@ export const CategoryTabRow = memo(function CategoryTabRow(props: CategoryTabRow
     const buttons = [...(row.current?.children ?? [])] as HTMLElement[];
     const at = buttons.indexOf(document.activeElement as HTMLElement);
     if (at < 0) return;
-    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const rtl = event.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl';
     const next = { ArrowLeft: rtl ? at + 1 : at - 1, ArrowRight: rtl ? at - 1 : at + 1, Home: 0, End: -1 }[
       event.key
     ];

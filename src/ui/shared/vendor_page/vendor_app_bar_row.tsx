@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
@@ -10,9 +11,10 @@ import { VendorFavoriteHeart } from '@/ui/shared/vendor_page/vendor_favorite_hea
 
 /**
  * The top row of both vendor pages: back, the vendor's name or, in the search mode, the search field, the
- * search toggle and the favourite heart.
+ * search toggle and the favourite heart. Drawn again only when its props change (stable callbacks keep it
+ * out of a keystroke's redraw of the page).
  */
-export function VendorAppBarRow(props: {
+export const VendorAppBarRow = memo(function VendorAppBarRow(props: {
   vendor: VendorModel;
   searching: boolean;
   onSearchText: (text: string) => void;
@@ -47,4 +49,4 @@ export function VendorAppBarRow(props: {
       <VendorFavoriteHeart vendor={vendor} />
     </Box>
   );
-}
+});

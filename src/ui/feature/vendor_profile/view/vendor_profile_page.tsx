@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
@@ -128,6 +129,8 @@ function LoadedVendorPage(props: {
     [navigator],
   );
   const onOpenRating = useCallback(() => void navigator.push('/rating', vendor), [navigator, vendor]);
+  const onSearchText = useCallback((text: string) => cubit.searchProduct(text), [cubit]);
+  const onToggleSearch = useCallback(() => cubit.changeSearchingMode(), [cubit]);
 
   const onTab = (index: number) => {
     setCurrentTabIndex(index);
@@ -147,25 +150,19 @@ function LoadedVendorPage(props: {
   const stableOnTab = useCallback((index: number) => onTabRef.current(index), []);
 
   return (
-    <Box component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-      data-testid="vendor-profile-page"
-    >
-      <Box
-        ref={barRef}
-        sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}
-      >
+    <PageMain data-testid="vendor-profile-page">
+      <TopBar ref={barRef}>
         <VendorAppBarRow
           vendor={vendor}
           searching={searching}
-          onSearchText={(text) => cubit.searchProduct(text)}
-          onToggleSearch={() => cubit.changeSearchingMode()}
+          onSearchText={onSearchText}
+          onToggleSearch={onToggleSearch}
         />
         {tabs.length > 0 ? (
           <CategoryTabRow label="دسته‌های فروشگاه" tabs={tabs} value={tabIndex} onTab={stableOnTab} height={44} />
         ) : null}
-      </Box>
-      <Box sx={{ flex: 1 }}>
+      </TopBar>
+      <Body>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
         {sectionsDrawn.current ? (
           <VendorProfileSections
@@ -176,9 +173,24 @@ function LoadedVendorPage(props: {
             handle={list}
           />
         ) : null}
-        <Box sx={{ height: 24 }} />
-      </Box>
+        <EndSpace />
+      </Body>
       <CartBar />
-    </Box>
+    </PageMain>
   );
 }
+
+// The loaded page's frame is styled once: each keystroke of the search draws the page again.
+const PageMain = styled('main')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });
+
+const TopBar = styled('div')(({ theme }) => ({
+  position: 'sticky',
+  top: 0,
+  zIndex: 3,
+  backgroundColor: theme.palette.background.default,
+  boxShadow: theme.shadows[1],
+}));
+
+const Body = styled('div')({ flex: 1 });
+
+const EndSpace = styled('div')({ height: 24 });
