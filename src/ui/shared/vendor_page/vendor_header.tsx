@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import StarIcon from '@mui/icons-material/Star';
 import { amber, grey } from '@mui/material/colors';
@@ -32,6 +31,67 @@ export function ratingText(vendor: VendorModel): { average: string; count: strin
   };
 }
 
+// The header's parts are styled once here: the page draws the header again when its catalogue arrives.
+const Header = styled('header')({ position: 'relative' });
+
+const Texts = styled('div')({ padding: '10px 16px 0', display: 'flex', flexDirection: 'column', gap: 6 });
+
+const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
+
+const Logo = styled('div')({
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+  backgroundColor: grey[100],
+});
+
+const Name = styled('h1')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontFamily: fontStack(settings.fonts.bold),
+  fontWeight: 900,
+  fontSize: 20,
+}));
+
+const Description = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  color: grey[700],
+  fontSize: 14,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+}));
+
+const DeliveryLine = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: 16,
+  fontSize: 13,
+  color: grey[800],
+});
+
+const Small = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 13 }));
+
+const Count = styled(Small)({ color: grey[700] });
+
+const Rating = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 14 }));
+
+const RatingLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+
+const Fill = styled('div')({ flex: 1 });
+
+const RoundButton = styled(Button)(({ theme }) => ({ borderRadius: Number(theme.shape.borderRadius) * 4 }));
+
+const KeptSpacesButton = styled(Button)({ whiteSpace: 'pre' });
+
+const starStyle = { color: amber[700], fontSize: 20 } as const;
+
+const greyedStyle = { filter: inactiveLook } as const;
+
 /**
  * The top of both vendor pages: banner, logo, name, description, the delivery line, the free-delivery
  * button and the rating row. The banner and logo of a closed vendor are drawn in grey.
@@ -41,80 +101,48 @@ export const VendorHeader = memo(function VendorHeader({
   onFreeDelivery,
   onOpenRating,
 }: VendorHeaderProps) {
-  const grey_ = isVendorOpen(vendor) ? undefined : inactiveLook;
+  const greyed = isVendorOpen(vendor) ? undefined : greyedStyle;
   const threshold = vendor.freeDeliveryCondition;
   const { average, count } = ratingText(vendor);
   return (
-    <Box component="header" data-testid="vendor-header" sx={{ position: 'relative' }}>
-      <Box sx={{ filter: grey_ }} data-testid="vendor-banner">
+    <Header data-testid="vendor-header">
+      <div style={greyed} data-testid="vendor-banner">
         <NullableBannerImage photo={vendor.banners?.[0]} height={160} loading="eager" />
-      </Box>
-      <Box sx={{ px: 2, pt: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            data-testid="vendor-logo"
-            sx={{
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              flexShrink: 0,
-              filter: grey_,
-              bgcolor: grey[100],
-            }}
-          >
+      </div>
+      <Texts>
+        <NameLine>
+          <Logo data-testid="vendor-logo" style={greyed}>
             <NullableImage photo={vendor.photo} width={56} height={56} fit="cover" loading="eager" />
-          </Box>
-          <Typography
-            component="h1"
-            sx={{ fontFamily: fontStack(settings.fonts.bold), fontWeight: 900, fontSize: 20 }}
-          >
-            {vendor.name ?? ''}
-          </Typography>
-        </Box>
-        <Typography
-          sx={{
-            color: grey[700],
-            fontSize: 14,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {vendor.description ?? ''}
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, fontSize: 13, color: grey[800] }}>
-          <Typography sx={{ fontSize: 13 }}>{Utils.getDeliveryPrice(vendor)}</Typography>
-          <Typography
-            sx={{ fontSize: 13 }}
-          >{`${preparationTimeLabel}${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Typography>
-        </Box>
+          </Logo>
+          <Name>{vendor.name ?? ''}</Name>
+        </NameLine>
+        <Description>{vendor.description ?? ''}</Description>
+        <DeliveryLine>
+          <Small>{Utils.getDeliveryPrice(vendor)}</Small>
+          <Small>{`${preparationTimeLabel}${vendor.maxPreparationTimeInMin ?? 60} دقیقه`}</Small>
+        </DeliveryLine>
         {threshold !== undefined && threshold !== null && threshold !== 0 ? (
-          <Box>
-            <Button
+          <div>
+            <RoundButton
               size="small"
               variant="outlined"
               endIcon={<KeyboardArrowDownIcon />}
               onClick={() => onFreeDelivery(threshold)}
-              sx={{ borderRadius: 4 }}
             >
               ارسال رایگان
-            </Button>
-          </Box>
+            </RoundButton>
+          </div>
         ) : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <StarIcon sx={{ color: amber[700], fontSize: 20 }} aria-hidden />
-          <Typography sx={{ fontSize: 14 }} data-testid="vendor-rating">
-            {average}
-          </Typography>
-          {count !== '' ? <Typography sx={{ fontSize: 13, color: grey[700] }}>{count}</Typography> : null}
-          <Box sx={{ flex: 1 }} />
-          <Button size="small" onClick={onOpenRating} sx={{ whiteSpace: 'pre' }}>
+        <RatingLine>
+          <StarIcon style={starStyle} aria-hidden />
+          <Rating data-testid="vendor-rating">{average}</Rating>
+          {count !== '' ? <Count>{count}</Count> : null}
+          <Fill />
+          <KeptSpacesButton size="small" onClick={onOpenRating}>
             {'اطلاعات و نظرات  >'}
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+          </KeptSpacesButton>
+        </RatingLine>
+      </Texts>
+    </Header>
   );
 });
