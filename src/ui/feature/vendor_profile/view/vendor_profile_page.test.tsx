@@ -39,6 +39,13 @@ const product = (id: string, categories: unknown[], variantId = `${id}-x`) =>
     variants: [variantJson({ _id: variantId, name: `پرس ${id}`, price: 10000, discount: null, addOns: [] })],
   });
 
+/** The task after the next frame, with what React drew meanwhile. */
+async function afterNextFrame() {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  await act(async () => {});
+}
+
 async function openPage(
   options: {
     products?: unknown[] | (() => Promise<GraphQLData>);
@@ -71,8 +78,8 @@ async function openPage(
   act(() => void core.push('/v'));
   if (options.loads !== false) {
     await screen.findByTestId('vendor-profile-page');
-    // The sections follow the header in a background render.
-    await act(async () => {});
+    // The sections follow the header a frame later, in a background render.
+    await afterNextFrame();
   }
   return { ...harness, core, cubit, service };
 }

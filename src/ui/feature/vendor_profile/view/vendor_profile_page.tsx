@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -106,11 +106,7 @@ function LoadedVendorPage(props: {
   const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
   const tabs = useMemo(() => shown.map((group) => group.category), [shown]);
-  // The list comes in with the first groups it has to show and stays from then on (a search that finds
-  // nothing keeps it, with its measured rows). Before, it would only measure the empty page in the middle
-  // of drawing the header.
-  const sectionsDrawn = useRef(false);
-  if (shown.length > 0) sectionsDrawn.current = true;
+  const listShown = useListAfterHeader(shown.length > 0);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
   const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
@@ -164,7 +160,7 @@ function LoadedVendorPage(props: {
       </TopBar>
       <Body>
         <VendorHeader vendor={vendor} onFreeDelivery={onFreeDelivery} onOpenRating={onOpenRating} />
-        {sectionsDrawn.current ? (
+        {listShown ? (
           <VendorProfileSections
             vendor={vendor}
             shown={shown}
@@ -178,6 +174,29 @@ function LoadedVendorPage(props: {
       <CartBar />
     </PageMain>
   );
+}
+
+/**
+ * Whether the list of sections is in the page: from a frame after the first groups to show have come (the
+ * header and the tabs drawn and laid out by then), and from then on (a search that finds nothing keeps it,
+ * with its measured rows). The list measures the page's scroll view as it comes in: in the same drawing as
+ * the header, that measure would lay out the whole new page in the middle of it, in one long task.
+ */
+function useListAfterHeader(hasGroups: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown || !hasGroups) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame: that frame lays out what is drawn so far.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, hasGroups]);
+  return shown;
 }
 
 // The loaded page's frame is styled once: each keystroke of the search draws the page again.
