@@ -1,28 +1,17 @@
 import { answerReader, type FromJson } from '@/data/repositories/answer_reader';
 import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
+import { nextTask } from '@/data/repositories/vendor_profile_repo/next_task';
 
 /** How long one slice of reading may run before the browser gets its turn. */
 const sliceMs = 8;
-
-/** Resolves in a later task, so that the browser can draw and take input in between. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 async function readSlices<T>(field: string, value: unknown, fromJson: FromJson<T>): Promise<T[]> {
   if (!Array.isArray(value)) throw new DataShapeError(`expected a list under ${field}`, [field]);
   const list: unknown[] = value;
   const read: T[] = [];
+  // The answer's text was just parsed, in this same task: the reading starts in a task of its own.
+  await nextTask();
   let sliceStart = performance.now();
   for (let index = 0; index < list.length; index++) {
     if (performance.now() - sliceStart > sliceMs) {

@@ -3,6 +3,7 @@ import { debugLog } from '@/core/log';
 import type { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { Cubit } from '@/platform/state/state_holder';
+import { nextTask } from '@/data/repositories/vendor_profile_repo/next_task';
 import {
   VendorProfileErrorState,
   VendorProfileViewModelInitial,
@@ -64,6 +65,8 @@ export class VendorProfileViewModelCubit extends Cubit<VendorProfileViewModelSta
     this.emit(new VendorProfileViewModelLoading());
     try {
       const products = await this.vendorProfileRepository.getVendorProducts(vendorId);
+      // The catalogue's last slice was read in this task: the page it fills is drawn in a task of its own.
+      await nextTask();
       const groups = groupProductsByCategory(products);
       if (generation !== this.generation) return 0;
       this.emit(new VendorProfileViewModelInitial({ productGroups: groups }));
