@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/vi
 import {
   VendorProfileV2ViewModelInitial,
   firstPagePagination,
+  type ProductSection,
 } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_state';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
@@ -84,14 +85,14 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
 
   const latest = useRef({ vendorId, parent });
   latest.current = { vendorId, parent };
-  // The list the sections have drawn (they draw a new one in the background, and this follows in the same
-  // render). The end of the view stands where it does only for that list: a scroll seen while a newer list
-  // is still to be drawn (the view pulled back by a row measured shorter, say) asks for no further page.
-  const drawn = useDeferredValue(state.listProduct);
-  const drawnList = useRef(drawn);
-  useEffect(() => {
-    drawnList.current = drawn;
-  }, [drawn]);
+  // The list the sections have drawn, as they tell it in the commit that draws it (they draw a new one in
+  // the background). The end of the view stands where it does only for that list: a scroll seen while a
+  // newer list is still to be drawn (the view pulled back by a row measured shorter, or moved up as the
+  // page's end came up) asks for no further page.
+  const drawnList = useRef<readonly ProductSection[] | undefined>(undefined);
+  const onDrawn = useCallback((sections: readonly ProductSection[]) => {
+    drawnList.current = sections;
+  }, []);
   useEffect(() => {
     if (!container) return;
     const onScroll = () => {
@@ -156,18 +157,27 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subTab = useCallback((index: number) => tabHandlers.current.onSubTab(index), []);
 
   const loading = pagination.isLoading !== false;
-  // The "more products" spinner leaves with the rows of the page that replaces it: the sections draw a new
-  // list in the background, and so does this, in the same render. Removed first, it would shrink the page,
-  // whose end would come to the view again and ask for one more page.
-  const moreShown = useDeferredValue(
-    pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0,
+  // The "more products" spinner stands under the sections, which draw it with their list: it leaves in the
+  // commit that draws the rows replacing it. Removed first (by any other render of this page), it would
+  // shrink the page, whose end would come to the view again and ask for one more page.
+  const moreShown = pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0;
+  const moreSpinner = useMemo(
+    () => (moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null),
+    [moreShown],
   );
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
   else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
   else
     body = (
-      <VendorProfileV2Sections vendor={vendor} sections={state.listProduct} container={container} onSectionVisibility={onSectionVisibility} />
+      <VendorProfileV2Sections
+        vendor={vendor}
+        sections={state.listProduct}
+        container={container}
+        onSectionVisibility={onSectionVisibility}
+        footer={moreSpinner}
+        onDrawn={onDrawn}
+      />
     );
 
   return (
@@ -198,7 +208,6 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         />
         {body}
         {state.failedLoad === 'nextPage' ? <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} /> : null}
-        {moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null}
         <Box sx={{ height: cartBarHeight }} />
       </Box>
       <CartBar />
