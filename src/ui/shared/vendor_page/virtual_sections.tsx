@@ -163,6 +163,8 @@ export function VirtualSections(props: VirtualSectionsProps) {
     },
   });
 
+  checkSilentResetAfterFrame(virtualizer);
+
   const items = layoutless ? noItems : virtualizer.getVirtualItems();
   // The rows drawn follow the range in the background: the scroll itself only moves the view, and the cards
   // coming in are built in slices between frames instead of in one long task. (The range keeps its identity
@@ -311,6 +313,33 @@ export function VirtualSections(props: VirtualSectionsProps) {
       {footer}
     </>
   );
+}
+
+const checkedAfterFrame = new WeakSet<object>();
+
+/**
+ * After each commit of the list, the virtualizer looks whether the view was put back to its top without a
+ * scroll event, by reading the view's offset: read in the commit, just after the rows changed, that forces
+ * a layout of the whole document in the middle of it (the longest part of a task while the list scrolls).
+ * The look is made once the frame is drawn instead, where the read costs nothing.
+ */
+function checkSilentResetAfterFrame(virtualizer: Virtualizer<HTMLElement, HTMLElement>): void {
+  if (checkedAfterFrame.has(virtualizer)) return;
+  checkedAfterFrame.add(virtualizer);
+  const internals = virtualizer as unknown as { _adoptSilentReset?: () => void };
+  const look = internals._adoptSilentReset;
+  if (typeof look !== 'function' || typeof requestAnimationFrame === 'undefined') return;
+  let waiting = false;
+  internals._adoptSilentReset = () => {
+    if (waiting) return;
+    waiting = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        waiting = false;
+        look();
+      }),
+    );
+  };
 }
 
 /**

@@ -165,6 +165,32 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
     () => (moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null),
     [moreShown],
   );
+  // The parts that do not change with the list are drawn again only when their own inputs change (each
+  // page asked for and each page arriving is a state of its own, and the header is a costly draw).
+  const appBar = useMemo(
+    () => (
+      <VendorAppBarRow
+        vendor={vendor}
+        searching={searching}
+        onSearchText={(text) =>
+          void cubit.getVendorProducts(vendorId, firstPagePagination({ search: text, isLoading: true }))
+        }
+        onToggleSearch={() => cubit.changeSearchingMode()}
+      />
+    ),
+    [vendor, searching, cubit, vendorId],
+  );
+  const header = useMemo(
+    () => (
+      <VendorHeader
+        vendor={vendor}
+        onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
+        onOpenRating={() => void navigator.push('/rating', vendor)}
+      />
+    ),
+    [vendor, navigator],
+  );
+  const cartBar = useMemo(() => <CartBar />, []);
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
   else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
@@ -183,14 +209,7 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
-        <VendorAppBarRow
-          vendor={vendor}
-          searching={searching}
-          onSearchText={(text) =>
-            void cubit.getVendorProducts(vendorId, firstPagePagination({ search: text, isLoading: true }))
-          }
-          onToggleSearch={() => cubit.changeSearchingMode()}
-        />
+        {appBar}
         <Box sx={{ height: subCategories.length > 0 || state.isSubCategoryLoading === true ? 100 : 50 }}>
           <CategoryRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={topTab} />
           {state.isSubCategoryLoading === true ? (
@@ -201,16 +220,12 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         </Box>
       </Box>
       <Box sx={{ flex: 1 }}>
-        <VendorHeader
-          vendor={vendor}
-          onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
-          onOpenRating={() => void navigator.push('/rating', vendor)}
-        />
+        {header}
         {body}
         {state.failedLoad === 'nextPage' ? <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} /> : null}
         <Box sx={{ height: cartBarHeight }} />
       </Box>
-      <CartBar />
+      {cartBar}
     </Box>
   );
 }
