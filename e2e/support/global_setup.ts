@@ -22,6 +22,8 @@ export default async function setup(): Promise<() => Promise<void>> {
       console.log(`[e2e] reusing the build in ${e2eDistDir}`);
     } else {
       await run('build', 'npx', ['vite', 'build', '--outDir', e2eDistDir, '--emptyOutDir'], {
+        // The app as it ships: Vitest runs with NODE_ENV=test, which would give React's development code.
+        NODE_ENV: 'production',
         VITE_API_HOST: backendUrl,
         VITE_DEV_PUSH_STREAM: `${backendUrl}/dev/push`,
         // The local backend's stand-in bank page is plain http on the loopback host.

@@ -49,6 +49,14 @@ export interface VirtualSectionsProps {
    */
   onVisibility?: (changed: readonly SectionVisibility[], movement: { towardsTop: boolean }) => void;
   handle?: Ref<VirtualSectionsHandle>;
+  /**
+   * Drawn under the list, always together with the sections it was given with: it changes in the very
+   * commit that draws them (a "more" spinner leaves with the rows that replace it). Keep its identity
+   * while it stays the same.
+   */
+  footer?: ReactNode;
+  /** Told, in the commit that draws them, of each new `sections` the list has drawn. */
+  onDrawn?: (sections: readonly ListSection[]) => void;
   'data-testid'?: string;
 }
 
@@ -56,6 +64,14 @@ const noItems: ReturnType<ReturnType<typeof useVirtualizer<HTMLElement, HTMLElem
   [];
 
 const noSections: readonly ListSection[] = [];
+
+/** What the list draws: the sections and the footer given with them, kept together. */
+interface Shown {
+  sections: readonly ListSection[];
+  footer: ReactNode;
+}
+
+const nothingShown: Shown = { sections: noSections, footer: null };
 
 type Row =
   | { kind: 'title'; key: string; section: number }
@@ -102,9 +118,22 @@ function rowsOf(sections: readonly ListSection[]): { rows: Row[]; titleRows: num
  * the scroll view has no size to measure against (a layout-less document), every row is drawn in flow.
  */
 export function VirtualSections(props: VirtualSectionsProps) {
-  const { container, renderProduct, estimateProduct, onVisibility, handle } = props;
-  // A list drawn for the first time comes a moment after the page around it, built between frames.
-  const sections = useDeferredValue(props.sections, noSections);
+  const { container, renderProduct, estimateProduct, onVisibility, handle, onDrawn } = props;
+  // A list drawn for the first time comes a moment after the page around it, built between frames; a new
+  // list follows in the background. The footer is deferred in the same value, so that it is never drawn
+  // with other sections than its own (a render of the page around in between resolves none of it).
+  const given = useMemo<Shown>(
+    () => ({ sections: props.sections, footer: props.footer ?? null }),
+    [props.sections, props.footer],
+  );
+  const { sections, footer } = useDeferredValue(given, nothingShown);
+  const drawnReport = useRef(onDrawn);
+  useLayoutEffect(() => {
+    drawnReport.current = onDrawn;
+  });
+  useLayoutEffect(() => {
+    drawnReport.current?.(sections);
+  }, [sections]);
   const { rows, titleRows } = useMemo(() => rowsOf(sections), [sections]);
   const layoutless = !container || container.clientHeight === 0;
   const list = useRef<HTMLDivElement>(null);
@@ -133,6 +162,8 @@ export function VirtualSections(props: VirtualSectionsProps) {
       elementScroll(offset, options, instance);
     },
   });
+
+  checkSilentResetAfterFrame(virtualizer);
 
   const items = layoutless ? noItems : virtualizer.getVirtualItems();
   // The rows drawn follow the range in the background: the scroll itself only moves the view, and the cards
@@ -182,7 +213,7 @@ export function VirtualSections(props: VirtualSectionsProps) {
     else bySection.set(row.section, [item]);
   }
 
-  return (
+  const listElement = (
     <div
       ref={list}
       data-testid={props['data-testid']}
@@ -276,6 +307,39 @@ export function VirtualSections(props: VirtualSectionsProps) {
       })}
     </div>
   );
+  return (
+    <>
+      {listElement}
+      {footer}
+    </>
+  );
+}
+
+const checkedAfterFrame = new WeakSet<object>();
+
+/**
+ * After each commit of the list, the virtualizer looks whether the view was put back to its top without a
+ * scroll event, by reading the view's offset: read in the commit, just after the rows changed, that forces
+ * a layout of the whole document in the middle of it (the longest part of a task while the list scrolls).
+ * The look is made once the frame is drawn instead, where the read costs nothing.
+ */
+function checkSilentResetAfterFrame(virtualizer: Virtualizer<HTMLElement, HTMLElement>): void {
+  if (checkedAfterFrame.has(virtualizer)) return;
+  checkedAfterFrame.add(virtualizer);
+  const internals = virtualizer as unknown as { _adoptSilentReset?: () => void };
+  const look = internals._adoptSilentReset;
+  if (typeof look !== 'function' || typeof requestAnimationFrame === 'undefined') return;
+  let waiting = false;
+  internals._adoptSilentReset = () => {
+    if (waiting) return;
+    waiting = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        waiting = false;
+        look();
+      }),
+    );
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +13,7 @@ import { VendorProfileV2ViewModelCubit } from '@/ui/feature/vendor_profile_v2/vi
 import {
   VendorProfileV2ViewModelInitial,
   firstPagePagination,
+  type ProductSection,
 } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_state';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
@@ -82,14 +83,14 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
 
   const latest = useRef({ vendorId, parent });
   latest.current = { vendorId, parent };
-  // The list the sections have drawn (they draw a new one in the background, and this follows in the same
-  // render). The end of the view stands where it does only for that list: a scroll seen while a newer list
-  // is still to be drawn (the view pulled back by a row measured shorter, say) asks for no further page.
-  const drawn = useDeferredValue(state.listProduct);
-  const drawnList = useRef(drawn);
-  useEffect(() => {
-    drawnList.current = drawn;
-  }, [drawn]);
+  // The list the sections have drawn, as they tell it in the commit that draws it (they draw a new one in
+  // the background). The end of the view stands where it does only for that list: a scroll seen while a
+  // newer list is still to be drawn (the view pulled back by a row measured shorter, or moved up as the
+  // page's end came up) asks for no further page.
+  const drawnList = useRef<readonly ProductSection[] | undefined>(undefined);
+  const onDrawn = useCallback((sections: readonly ProductSection[]) => {
+    drawnList.current = sections;
+  }, []);
   useEffect(() => {
     if (!container) return;
     const onScroll = () => {
@@ -154,31 +155,59 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
   const subTab = useCallback((index: number) => tabHandlers.current.onSubTab(index), []);
 
   const loading = pagination.isLoading !== false;
-  // The "more products" spinner leaves with the rows of the page that replaces it: the sections draw a new
-  // list in the background, and so does this, in the same render. Removed first, it would shrink the page,
-  // whose end would come to the view again and ask for one more page.
-  const moreShown = useDeferredValue(
-    pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0,
+  // The "more products" spinner stands under the sections, which draw it with their list: it leaves in the
+  // commit that draws the rows replacing it. Removed first (by any other render of this page), it would
+  // shrink the page, whose end would come to the view again and ask for one more page.
+  const moreShown = pagination.loadMore === true && pagination.reachedToEnd !== true && topIndex === 0;
+  const moreSpinner = useMemo(
+    () => (moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null),
+    [moreShown],
   );
+  // The parts that do not change with the list are drawn again only when their own inputs change (each
+  // page asked for and each page arriving is a state of its own, and the header is a costly draw).
+  const appBar = useMemo(
+    () => (
+      <VendorAppBarRow
+        vendor={vendor}
+        searching={searching}
+        onSearchText={(text) =>
+          void cubit.getVendorProducts(vendorId, firstPagePagination({ search: text, isLoading: true }))
+        }
+        onToggleSearch={() => cubit.changeSearchingMode()}
+      />
+    ),
+    [vendor, searching, cubit, vendorId],
+  );
+  const header = useMemo(
+    () => (
+      <VendorHeader
+        vendor={vendor}
+        onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
+        onOpenRating={() => void navigator.push('/rating', vendor)}
+      />
+    ),
+    [vendor, navigator],
+  );
+  const cartBar = useMemo(() => <CartBar />, []);
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
   else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
   else
     body = (
-      <VendorProfileV2Sections vendor={vendor} sections={state.listProduct} container={container} onSectionVisibility={onSectionVisibility} />
+      <VendorProfileV2Sections
+        vendor={vendor}
+        sections={state.listProduct}
+        container={container}
+        onSectionVisibility={onSectionVisibility}
+        footer={moreSpinner}
+        onDrawn={onDrawn}
+      />
     );
 
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendor-profile-v2-page">
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default', boxShadow: 1 }}>
-        <VendorAppBarRow
-          vendor={vendor}
-          searching={searching}
-          onSearchText={(text) =>
-            void cubit.getVendorProducts(vendorId, firstPagePagination({ search: text, isLoading: true }))
-          }
-          onToggleSearch={() => cubit.changeSearchingMode()}
-        />
+        {appBar}
         <Box sx={{ height: subCategories.length > 0 || state.isSubCategoryLoading === true ? 100 : 50 }}>
           <CategoryTabRow label="دسته‌های فروشگاه" tabs={categories} value={topIndex} onTab={topTab} height={50} />
           {state.isSubCategoryLoading === true ? (
@@ -189,17 +218,12 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
         </Box>
       </Box>
       <Box sx={{ flex: 1 }}>
-        <VendorHeader
-          vendor={vendor}
-          onFreeDelivery={(threshold) => void showFreeDeliveryBottomSheet(navigator, threshold)}
-          onOpenRating={() => void navigator.push('/rating', vendor)}
-        />
+        {header}
         {body}
         {state.failedLoad === 'nextPage' ? <RetryBox text={nextPageFailedText} onRetry={() => void cubit.retry()} /> : null}
-        {moreShown ? <CentredProgress label="در حال دریافت ادامهٔ محصولات" /> : null}
         <Box sx={{ height: cartBarHeight }} />
       </Box>
-      <CartBar />
+      {cartBar}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
@@ -6,7 +6,11 @@ import { estimatedCardHeight } from '@/ui/feature/vendor_profile/view/vendor_pro
 import type { ProductSection } from '@/ui/feature/vendor_profile_v2/view_model/vendor_profile_v2_view_model_state';
 import { ProductCard } from '@/ui/shared/vendor_page/product_card';
 import { VariantRow } from '@/ui/shared/vendor_page/variant_row';
-import { VirtualSections, type SectionVisibility } from '@/ui/shared/vendor_page/virtual_sections';
+import {
+  VirtualSections,
+  type ListSection,
+  type SectionVisibility,
+} from '@/ui/shared/vendor_page/virtual_sections';
 
 export interface VendorProfileV2SectionsProps {
   vendor: VendorModel;
@@ -15,7 +19,14 @@ export interface VendorProfileV2SectionsProps {
   container: HTMLElement | null;
   /** The visibility of the section at the index changed, while the customer moved the view this way. */
   onSectionVisibility: (index: number, towardsTop: boolean) => void;
+  /** Drawn under the sections, in the same commit as the sections given with it. */
+  footer?: ReactNode;
+  /** Told of the page's sections each time the list has drawn a new list of them. */
+  onDrawn?: (sections: readonly ProductSection[]) => void;
 }
+
+/** The page's sections each list handed to the drawing was made from. */
+const sourceOf = new WeakMap<readonly ListSection[], readonly ProductSection[]>();
 
 /**
  * The sections of the paged vendor page: each a title over its product cards, the cards drawn as they come
@@ -26,16 +37,25 @@ export const VendorProfileV2Sections = memo(function VendorProfileV2Sections({
   sections,
   container,
   onSectionVisibility,
+  footer,
+  onDrawn,
 }: VendorProfileV2SectionsProps) {
   const navigator = useNavigator();
-  const listSections = useMemo(
-    () =>
-      sections.map((section, index) => ({
-        key: section.category.id ?? `all-${index}`,
-        title: section.category.name ?? '',
-        products: section.products,
-      })),
-    [sections],
+  const listSections = useMemo(() => {
+    const list = sections.map((section, index) => ({
+      key: section.category.id ?? `all-${index}`,
+      title: section.category.name ?? '',
+      products: section.products,
+    }));
+    sourceOf.set(list, sections);
+    return list;
+  }, [sections]);
+  const onListDrawn = useCallback(
+    (drawn: readonly ListSection[]) => {
+      const source = sourceOf.get(drawn);
+      if (source) onDrawn?.(source);
+    },
+    [onDrawn],
   );
   const renderProduct = useCallback(
     (product: ProductModel, _section: number, position: number) => (
@@ -61,6 +81,8 @@ export const VendorProfileV2Sections = memo(function VendorProfileV2Sections({
       renderProduct={renderProduct}
       estimateProduct={estimatedCardHeight}
       onVisibility={onVisibility}
+      footer={footer}
+      onDrawn={onListDrawn}
     />
   );
 });
