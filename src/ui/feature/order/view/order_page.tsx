@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -121,15 +130,18 @@ export function OrderPage() {
     onScroll: (position) => latest.current.onScroll(position),
     onRefresh: () => latest.current.refresh(),
   }));
+  // A state that arrives (a page of orders, a push) is drawn in a render the browser may interrupt, not in
+  // the task that read the answer: the holder's emit would otherwise draw the cards in one long task.
+  const shown = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
+  const shownFailed = failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
   return (
     <Box component="main" sx={pageSx} data-testid="order-page">
       <StartUp onStart={startUp} />
       <OrderListStyles />
       <OrderSummaryStyles />
       <OrderAppBar tab={tab} onSelect={actions.onSelect} />
-      <OrderBody state={state} failed={shownFailed} actions={actions} />
+      <OrderBody state={shown} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
@@ -203,7 +215,9 @@ function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(firstDrawnCards);
   useEffect(() => {
     if (drawn >= total) return;
-    const next = setTimeout(() => setDrawn((n) => n + cardsPerTask), 0);
+    // Each further card in a render the browser may interrupt, so that a card and its pictures are never
+    // one long task with the frame that shows it.
+    const next = setTimeout(() => startTransition(() => setDrawn((n) => n + cardsPerTask)), 0);
     return () => clearTimeout(next);
   }, [drawn, total]);
   return Math.min(drawn, total);
