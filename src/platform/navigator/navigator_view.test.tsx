@@ -122,6 +122,31 @@ describe('NavigatorView', () => {
     expect(shownButton(/favorite 1/)).toBeInTheDocument();
   });
 
+  it('holds still the animations of a tab or page that is not on screen, and lets them run again when it is', async () => {
+    /** The rule written for the descendants of an element's own classes. */
+    const withinRules = (element: Element) => {
+      const css = [...document.querySelectorAll('style[data-emotion]')]
+        .map((style) => style.textContent)
+        .join('');
+      return [...element.classList]
+        .flatMap((name) => css.match(new RegExp(`\\.${name} \\*\\{[^}]*\\}`, 'g')) ?? [])
+        .join('');
+    };
+    const branch = (index: number) => document.querySelector(`[data-branch="${index}"]`)!;
+    const page = (at: number) => document.querySelectorAll('[data-nav-phase]')[at];
+    const { core, user } = setup('/home');
+    expect(withinRules(branch(0))).not.toContain('paused');
+    await user.click(shownButton(/to favorite/));
+    expect(withinRules(branch(0))).toMatch(/animation-play-state:paused ?!important/);
+    expect(withinRules(branch(1))).not.toContain('paused');
+
+    act(() => void core.push('/list'));
+    await waitFor(() => expect(withinRules(page(0))).toMatch(/animation-play-state:paused ?!important/));
+    expect(withinRules(page(1))).not.toContain('paused');
+    act(() => void core.handleSystemBack());
+    await waitFor(() => expect(withinRules(page(0))).not.toContain('paused'));
+  });
+
   it('lets a page take the system back', () => {
     const { core } = setup('/list');
     act(() => void core.push('/guarded'));

@@ -330,6 +330,7 @@ function PageFrame({ entry, phase, interactive, shell, config, onTransitionDone 
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: phase === 'leaving' ? 'none' : undefined,
         animation,
+        ...(hidden ? pausedWithin : undefined),
       }}
     >
       {content}
@@ -366,6 +367,13 @@ function ShellFrame({
   return <>{shell.build({ currentIndex: current, goBranch: (i) => core.goBranch(i), body })}</>;
 }
 
+/**
+ * The animations inside a page or tab that is not on screen (an activity dot, a shimmer) hold still: hidden,
+ * they still wake the browser for a new frame every few milliseconds, and every frame of the page on top,
+ * a scroll's included, then costs their styles and layers as well.
+ */
+const pausedWithin = { '& *': { animationPlayState: 'paused !important' } } as const;
+
 function BranchFrame(props: {
   entry: PageEntry;
   index: number;
@@ -389,6 +397,7 @@ function BranchFrame(props: {
         overflowY: 'auto',
         // Inherited when shown: an explicit "visible" would show the tab through a page pushed over the shell.
         visibility: shown ? undefined : 'hidden',
+        ...(shown ? undefined : pausedWithin),
       }}
     >
       <PageContext.Provider value={{ entry, branch: index, state, container }}>

@@ -57,7 +57,15 @@ export function PullToRefresh({ onRefresh, onScroll, strokeWidth = 2.5, children
       onMouseMove={(e) => e.buttons === 1 && move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={() => start.current !== undefined && end()}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+      // Opaque, so that the browser scrolls the list on its compositor rather than repainting it every frame.
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        overscrollBehaviorY: 'contain',
+        bgcolor: 'background.default',
+      }}
     >
       {ring && (
         <Box

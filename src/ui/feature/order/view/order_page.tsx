@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -65,20 +74,58 @@ export function OrderPage() {
    * A request that a newer one replaced is not a failure.
    */
   const load = async (pagination: PaginationModel) => {
-    setFailed(undefined);
+    noteFailure(undefined);
     await cubit.getOrders(pagination, statusFilter.current);
     const now = cubit.state;
     const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
     // An answer sets both flags to false; a failure leaves them as they were sent.
-    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) setFailed(pagination);
+    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) noteFailure(pagination);
   };
+
+  // The first request leaves while the page is still being drawn, so its answer is in when the drawing
+  // ends: a failure known before the page is in the document waits for it.
+  const mounted = useRef(false);
+  const [whenMounted] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  });
+  const failureBeforeMount = useRef<PaginationModel | undefined>(undefined);
+  const noteFailure = (pagination: PaginationModel | undefined) => {
+    if (mounted.current) setFailed(pagination);
+    else failureBeforeMount.current = pagination;
+  };
+  useLayoutEffect(() => {
+    mounted.current = true;
+    // Within the same commit as the listeners below subscribe.
+    whenMounted.resolve();
+    if (failureBeforeMount.current !== undefined) setFailed(failureBeforeMount.current);
+    failureBeforeMount.current = undefined;
+    return () => {
+      mounted.current = false;
+    };
+  }, [whenMounted]);
 
   const startUp = () => {
     void (async () => {
       await load(firstPage(true));
+      if (!mounted.current) {
+        // The answer came before the page was in the document: its listeners missed the list's state, and
+        // the rating page may only be asked for once they listen.
+        await whenMounted.promise;
+        const now = cubit.state;
+        if (now instanceof OrderLoadedState) startCountdowns(timers, now.listOrder);
+      }
       await cubit.showOrderCommentTime();
     })();
   };
+  // Once per page, out of the render itself (a microtask: between two slices of the drawing, or after
+  // it); StrictMode's rehearsal of a mount keeps the mark.
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    queueMicrotask(startUp);
+  }
 
   useStateListener(cubit, (next) => {
     if (next instanceof OrderLoadedState) startCountdowns(timers, next.listOrder);
@@ -121,15 +168,17 @@ export function OrderPage() {
     onScroll: (position) => latest.current.onScroll(position),
     onRefresh: () => latest.current.refresh(),
   }));
+  // A state that arrives (a page of orders, a push) is drawn in a render the browser may interrupt, not in
+  // the task that read the answer: the holder's emit would otherwise draw the cards in one long task.
+  const shown = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed = failed !== undefined && state instanceof OrderLoadedState && state.pagination === failed;
+  const shownFailed = failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
   return (
     <Box component="main" sx={pageSx} data-testid="order-page">
-      <StartUp onStart={startUp} />
       <OrderListStyles />
       <OrderSummaryStyles />
       <OrderAppBar tab={tab} onSelect={actions.onSelect} />
-      <OrderBody state={state} failed={shownFailed} actions={actions} />
+      <OrderBody state={shown} failed={shownFailed} actions={actions} />
     </Box>
   );
 }
@@ -143,21 +192,6 @@ const centredSx = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-
-/**
- * Queues the page's start-up, once, as a task of its own as soon as the page is in the document: the page's
- * first drawing, the tab bar's measuring and the first request do not add up to one long task.
- */
-function StartUp({ onStart }: { onStart: () => void }) {
-  const queued = useRef(false);
-  useLayoutEffect(() => {
-    // Once per page: StrictMode's rehearsal of a mount keeps the mark, and the task is not called back.
-    if (queued.current) return;
-    queued.current = true;
-    setTimeout(onStart, 0);
-  }, [onStart]);
-  return null;
-}
 
 // A scrolling box of its own around fixed tabs: the tabs' own scrolling measures the whole page in the
 // middle of its first drawing.
@@ -203,7 +237,9 @@ function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(firstDrawnCards);
   useEffect(() => {
     if (drawn >= total) return;
-    const next = setTimeout(() => setDrawn((n) => n + cardsPerTask), 0);
+    // Each further card in a render the browser may interrupt, so that a card and its pictures are never
+    // one long task with the frame that shows it.
+    const next = setTimeout(() => startTransition(() => setDrawn((n) => n + cardsPerTask)), 0);
     return () => clearTimeout(next);
   }, [drawn, total]);
   return Math.min(drawn, total);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -83,7 +83,8 @@ const noteStyle = {
 
 /**
  * The second checkout step: the cart priced by the backend for the stored address, an optional discount
- * code and note, the wallet deduction, the terms, and "ثبت سفارش".
+ * code and note, the wallet deduction, the terms, and "ثبت سفارش". Each part of the page follows its own
+ * holders, so that a state of one (the pricing, the wallet, the terms) draws that part again, not the page.
  */
 export function PaymentPage() {
   const navigator = useNavigator();
@@ -95,13 +96,6 @@ export function PaymentPage() {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const orderCompletion = useHolder(OrderCompletionViewModelCubit);
   const orderList = useHolder(OrderViewModelCubit);
-
-  const pricing = useStateOf(payment);
-  const accountState = useStateOf(account);
-  const termsAccepted = useStateOf(terms);
-  const deductionTicked = useStateOf(deduction);
-  const walletState = useStateOf(wallet);
-  const completionState = useStateOf(orderCompletion);
 
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
@@ -126,15 +120,22 @@ export function PaymentPage() {
     const address = await storedAddress();
     if (address === undefined || left.current) return;
     const cartState = cart.state;
-    if (cartState instanceof ShoppingCartViewModelInitial) await payment.calculateFinalCart(address, cartState.cartItems);
+    if (cartState instanceof ShoppingCartViewModelInitial)
+      await payment.calculateFinalCart(address, cartState.cartItems);
   };
 
   usePageLifecycle(
     () => {
       payment.reset();
       void price();
-      void wallet.getWalletBalance();
-      void orderCompletion.prepare();
+      // The wallet and the checkout's preparation each start in a task of their own: the page's entry is
+      // not one long task with the pricing's request.
+      setTimeout(() => {
+        if (!left.current) void wallet.getWalletBalance();
+      }, 0);
+      setTimeout(() => {
+        if (!left.current) void orderCompletion.prepare();
+      }, 0);
     },
     () => {
       left.current = true;
@@ -151,7 +152,10 @@ export function PaymentPage() {
   });
 
   useStateListener(orderCompletion, (state) => {
-    if (state instanceof OrderCompletionErrorState && state.exception === ExceptionEnum.VENDOR_IS_NOT_ACTIVE) {
+    if (
+      state instanceof OrderCompletionErrorState &&
+      state.exception === ExceptionEnum.VENDOR_IS_NOT_ACTIVE
+    ) {
       Utils.showSnack(vendorInactiveMessage);
       navigator.pop();
     } else if (state instanceof OrderCompletionNavigateToPaymentState) {
@@ -173,10 +177,6 @@ export function PaymentPage() {
     }
   });
 
-  const walletBalance = walletState instanceof WalletLoadedState ? walletState.balance : undefined;
-  const priced = pricing instanceof PaymentViewModelInitial ? pricing.calculatedCart : undefined;
-  const addressFields = accountState instanceof AccountPaymentViewModelInitial ? accountState.fields : {};
-
   const onApply = async () => {
     if (code.trim() === '') {
       Utils.showSnack(emptyCodeMessage);
@@ -195,7 +195,10 @@ export function PaymentPage() {
       Utils.showSnack(termsNotAcceptedMessage);
       return;
     }
-    const confirmed = await showAddressConfirmationDialog(navigator, addressText(addressFields));
+    const confirmed = await showAddressConfirmationDialog(
+      navigator,
+      addressText(addressFieldsOf(account.state)),
+    );
     if (!confirmed) return;
     const address = await storedAddress();
     if (address === undefined || placingNow.current) return;
@@ -205,75 +208,52 @@ export function PaymentPage() {
       // The backend charges its last pricing: it must be the one on this page.
       if ((await payment.confirmPricing(address, cartLines())) !== 'ready' || left.current) return;
       // A deduction the customer cannot see (no balance read) is not sent.
-      const fromWallet = walletBalance !== undefined && deduction.state;
-      await orderCompletion.startCheckout(address, payment.appliedDiscountCode, fromWallet, noteForCheckout(note));
+      const fromWallet = balanceOf(wallet.state) !== undefined && deduction.state;
+      await orderCompletion.startCheckout(
+        address,
+        payment.appliedDiscountCode,
+        fromWallet,
+        noteForCheckout(note),
+      );
     } finally {
       placingNow.current = false;
       if (!left.current) setPlacing(false);
     }
   };
 
+  // The memoised parts keep the same callbacks; each reads the page's latest values when called.
+  const latest = useRef({ onApply, onPlaceOrder, price });
+  latest.current = { onApply, onPlaceOrder, price };
+  const [actions] = useState<PageActions>(() => ({
+    back: () => navigator.pop(),
+    apply: () => void latest.current.onApply(),
+    placeOrder: () => void latest.current.onPlaceOrder(),
+    retryPricing: () => void latest.current.price(),
+    openTerms: () => void navigator.push('/terms'),
+    toggleTerms: (value) => terms.toggle(value),
+    toggleDeduction: (value) => deduction.toggle(value),
+  }));
+
   return (
     <TitledPage
       title={paymentTitle}
-      leading={
-        <IconButton aria-label="بازگشت" edge="start" onClick={() => navigator.pop()} sx={{ marginInlineEnd: 1 }}>
-          <ArrowForward />
-        </IconButton>
-      }
-      bottom={
-        <Box
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            bgcolor: 'background.paper',
-            borderTop: 1,
-            borderColor: 'divider',
-            height: 100,
-            px: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Box>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{payableTitle}</Typography>
-            <Typography data-testid="payable-amount" sx={{ fontWeight: 700, fontSize: 18 }}>
-              {priced ? Utils.formatPrice(priced.totalPayIncludingDiscount ?? 0) : '0'}
-            </Typography>
-          </Box>
-          {placing || completionState instanceof OrderCompletionLoadingState ? (
-            <CircularProgress aria-label="در حال ثبت سفارش" />
-          ) : (
-            <Button
-              variant="contained"
-              disableElevation
-              size="large"
-              disabled={priced === undefined}
-              onClick={() => void onPlaceOrder()}
-            >
-              {placeOrderLabel}
-            </Button>
-          )}
-        </Box>
-      }
+      leading={<BackButton onBack={actions.back} />}
+      bottom={<PayableBar placing={placing} actions={actions} />}
     >
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card sx={{ height: 130, display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ width: '100%' }}>
+      <Box sx={bodySx}>
+        <Card sx={stepperCardSx}>
+          <Box sx={fullWidthSx}>
             <StepperItem step={1} />
           </Box>
         </Card>
 
-        <Card sx={{ p: 2 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, mb: 1.5 }}>
+        <Card sx={cardSx}>
+          <Typography component="h2" sx={billTitleSx}>
             {billDetailsTitle}
           </Typography>
-          <Typography sx={{ fontWeight: 700 }}>{addressInfoTitle}</Typography>
-          <Typography data-testid="address-tile" sx={{ whiteSpace: 'pre-wrap', fontSize: 14, mb: 2 }}>
-            {addressText(addressFields)}
-          </Typography>
-          <Typography component="label" htmlFor="order-note" sx={{ display: 'block', mb: 1 }}>
+          <Typography sx={boldSx}>{addressInfoTitle}</Typography>
+          <AddressTile />
+          <Typography component="label" htmlFor="order-note" sx={noteLabelSx}>
             {noteTitle}
           </Typography>
           {/* A plain textarea that the browser grows from one line to three: the autosizing one measures the
@@ -284,16 +264,13 @@ export function PaymentPage() {
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder={noteHint}
-            slotProps={{
-              input: { inputComponent: 'textarea', multiline: true },
-              htmlInput: { rows: 1, style: noteStyle },
-            }}
+            slotProps={noteSlotProps}
           />
         </Card>
 
-        <Card sx={{ p: 2 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography component="label" htmlFor="discount-code" sx={{ fontWeight: 700, flexShrink: 0 }}>
+        <Card sx={cardSx}>
+          <Box sx={discountRowSx}>
+            <Typography component="label" htmlFor="discount-code" sx={discountLabelSx}>
               {discountTitle}
             </Typography>
             <TextField
@@ -301,66 +278,192 @@ export function PaymentPage() {
               size="small"
               value={code}
               onChange={(event) => setCode(event.target.value)}
-              slotProps={{ htmlInput: { style: { textAlign: 'center' }, enterKeyHint: 'done' } }}
-              sx={{ flex: 1 }}
+              slotProps={codeSlotProps}
+              sx={flexSx}
             />
-            {pricing instanceof PaymentViewModelInitial && (
-              <Button
-                variant="outlined"
-                disabled={priced === undefined}
-                onClick={() => void onApply()}
-                sx={{ flexShrink: 0 }}
-              >
-                {applyLabel}
-              </Button>
-            )}
+            <ApplyButton onApply={actions.apply} />
           </Box>
-
-          <Box sx={{ mt: 2 }} data-testid="priced-lines">
-            {priced ? (
-              (priced.displayListViewBuilder ?? []).map((entry, index) => (
-                <Box key={`${entry.name ?? ''}-${index}`}>
-                  {index > 0 && <Divider />}
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1.25 }}>
-                    <Typography>{`${entry.name ?? ''}:`}</Typography>
-                    <Typography sx={{ fontWeight: 700 }}>{`${Utils.formatPrice(entry.value ?? 0)} تومان`}</Typography>
-                  </Box>
-                </Box>
-              ))
-            ) : pricing instanceof PaymentPricingFailedState ? (
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 1 }}>
-                <Typography role="alert">{pricingFailedMessage}</Typography>
-                <Button variant="outlined" onClick={() => void price()}>
-                  {retryLabel}
-                </Button>
-              </Box>
-            ) : (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress aria-label="در حال محاسبه مبلغ" />
-              </Box>
-            )}
-          </Box>
-
-          {walletBalance !== undefined && (
-            <>
-              <Divider />
-              <WalletDeductionRow
-                balance={walletBalance}
-                checked={deductionTicked}
-                onChange={(value) => deduction.toggle(value)}
-              />
-            </>
-          )}
+          <PricedLines onRetry={actions.retryPricing} />
+          <WalletDeduction onToggle={actions.toggleDeduction} />
           <Divider />
           <PaymentMethodRow />
           <Divider />
-          <TermsRow
-            checked={termsAccepted}
-            onChange={(value) => terms.toggle(value)}
-            onOpenTerms={() => void navigator.push('/terms')}
-          />
+          <Terms onToggle={actions.toggleTerms} onOpenTerms={actions.openTerms} />
         </Card>
       </Box>
     </TitledPage>
   );
 }
+
+interface PageActions {
+  back: () => void;
+  apply: () => void;
+  placeOrder: () => void;
+  retryPricing: () => void;
+  openTerms: () => void;
+  toggleTerms: (value: boolean) => void;
+  toggleDeduction: (value: boolean) => void;
+}
+
+const bodySx = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const stepperCardSx = { height: 130, display: 'flex', alignItems: 'center' } as const;
+const fullWidthSx = { width: '100%' } as const;
+const cardSx = { p: 2 } as const;
+const billTitleSx = { fontWeight: 700, mb: 1.5 } as const;
+const boldSx = { fontWeight: 700 } as const;
+const addressSx = { whiteSpace: 'pre-wrap', fontSize: 14, mb: 2 } as const;
+const noteLabelSx = { display: 'block', mb: 1 } as const;
+const discountRowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+const discountLabelSx = { fontWeight: 700, flexShrink: 0 } as const;
+const flexSx = { flex: 1 } as const;
+const noShrinkSx = { flexShrink: 0 } as const;
+const backSx = { marginInlineEnd: 1 } as const;
+const noteSlotProps = {
+  input: { inputComponent: 'textarea', multiline: true },
+  htmlInput: { rows: 1, style: noteStyle },
+} as const;
+const codeSlotProps = { htmlInput: { style: { textAlign: 'center' }, enterKeyHint: 'done' } } as const;
+const bottomBarSx = {
+  position: 'sticky',
+  bottom: 0,
+  bgcolor: 'background.paper',
+  borderTop: 1,
+  borderColor: 'divider',
+  height: 100,
+  px: 2,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+const payableTitleSx = { color: 'text.secondary', fontSize: 14 } as const;
+const payableSx = { fontWeight: 700, fontSize: 18 } as const;
+const linesSx = { mt: 2 } as const;
+const lineSx = { display: 'flex', justifyContent: 'space-between', py: 1.25 } as const;
+const failedSx = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 1 } as const;
+const pendingSx = { display: 'flex', justifyContent: 'center', py: 2 } as const;
+
+function balanceOf(state: WalletViewModelCubit['state']): number | undefined {
+  return state instanceof WalletLoadedState ? state.balance : undefined;
+}
+
+function addressFieldsOf(state: AccountPaymentViewModelCubit['state']) {
+  return state instanceof AccountPaymentViewModelInitial ? state.fields : {};
+}
+
+function pricedOf(state: PaymentViewModelCubit['state']) {
+  return state instanceof PaymentViewModelInitial ? state.calculatedCart : undefined;
+}
+
+const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <IconButton aria-label="بازگشت" edge="start" onClick={onBack} sx={backSx}>
+      <ArrowForward />
+    </IconButton>
+  );
+});
+
+/** The delivery address as stored. */
+const AddressTile = memo(function AddressTile() {
+  const account = useStateOf(useHolder(AccountPaymentViewModelCubit));
+  return (
+    <Typography data-testid="address-tile" sx={addressSx}>
+      {addressText(addressFieldsOf(account))}
+    </Typography>
+  );
+});
+
+/** "اعمال": shown while the pricing is not failed, usable once the cart is priced. */
+const ApplyButton = memo(function ApplyButton({ onApply }: { onApply: () => void }) {
+  const pricing = useStateOf(useHolder(PaymentViewModelCubit));
+  if (!(pricing instanceof PaymentViewModelInitial)) return null;
+  return (
+    <Button variant="outlined" disabled={pricedOf(pricing) === undefined} onClick={onApply} sx={noShrinkSx}>
+      {applyLabel}
+    </Button>
+  );
+});
+
+/** The priced lines, the pricing's failure with its retry, or the ring while it is asked for. */
+const PricedLines = memo(function PricedLines({ onRetry }: { onRetry: () => void }) {
+  const pricing = useStateOf(useHolder(PaymentViewModelCubit));
+  const priced = pricedOf(pricing);
+  return (
+    <Box sx={linesSx} data-testid="priced-lines">
+      {priced ? (
+        (priced.displayListViewBuilder ?? []).map((entry, index) => (
+          <Box key={`${entry.name ?? ''}-${index}`}>
+            {index > 0 && <Divider />}
+            <Box sx={lineSx}>
+              <Typography>{`${entry.name ?? ''}:`}</Typography>
+              <Typography sx={boldSx}>{`${Utils.formatPrice(entry.value ?? 0)} تومان`}</Typography>
+            </Box>
+          </Box>
+        ))
+      ) : pricing instanceof PaymentPricingFailedState ? (
+        <Box sx={failedSx}>
+          <Typography role="alert">{pricingFailedMessage}</Typography>
+          <Button variant="outlined" onClick={onRetry}>
+            {retryLabel}
+          </Button>
+        </Box>
+      ) : (
+        <Box sx={pendingSx}>
+          <CircularProgress aria-label="در حال محاسبه مبلغ" />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** The wallet deduction, once the balance is read. */
+const WalletDeduction = memo(function WalletDeduction({ onToggle }: { onToggle: (value: boolean) => void }) {
+  const balance = balanceOf(useStateOf(useHolder(WalletViewModelCubit)));
+  const ticked = useStateOf(useHolder(ToggleWalletDeductionViewModelCubit));
+  if (balance === undefined) return null;
+  return (
+    <>
+      <Divider />
+      <WalletDeductionRow balance={balance} checked={ticked} onChange={onToggle} />
+    </>
+  );
+});
+
+const Terms = memo(function Terms(props: { onToggle: (value: boolean) => void; onOpenTerms: () => void }) {
+  const accepted = useStateOf(useHolder(ToggleTermsViewModelCubit));
+  return <TermsRow checked={accepted} onChange={props.onToggle} onOpenTerms={props.onOpenTerms} />;
+});
+
+/** The payable total and "ثبت سفارش", or the ring while the order is being placed. */
+const PayableBar = memo(function PayableBar({
+  placing,
+  actions,
+}: {
+  placing: boolean;
+  actions: PageActions;
+}) {
+  const priced = pricedOf(useStateOf(useHolder(PaymentViewModelCubit)));
+  const completion = useStateOf(useHolder(OrderCompletionViewModelCubit));
+  return (
+    <Box sx={bottomBarSx}>
+      <Box>
+        <Typography sx={payableTitleSx}>{payableTitle}</Typography>
+        <Typography data-testid="payable-amount" sx={payableSx}>
+          {priced ? Utils.formatPrice(priced.totalPayIncludingDiscount ?? 0) : '0'}
+        </Typography>
+      </Box>
+      {placing || completion instanceof OrderCompletionLoadingState ? (
+        <CircularProgress aria-label="در حال ثبت سفارش" />
+      ) : (
+        <Button
+          variant="contained"
+          disableElevation
+          size="large"
+          disabled={priced === undefined}
+          onClick={actions.placeOrder}
+        >
+          {placeOrderLabel}
+        </Button>
+      )}
+    </Box>
+  );
+});

@@ -12,7 +12,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LogoutIcon from '@mui/icons-material/Logout';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { settings } from '@/core/settings';
 import { useNavigator } from '@/platform/navigator/navigator_view';
@@ -59,9 +59,12 @@ export function ProfileUserPage() {
   const navigator = useNavigator();
   const profile = useHolder(HomeProfileViewModelCubit);
   const auth = useHolder(AuthViewModelBloc);
-  const state = useStateOf(profile);
   // The page's own load of a profile that the home start-up could not get: running, or failed.
-  const [load, setLoad] = useState<'none' | 'running' | 'failed'>('none');
+  const [loadNow, setLoad] = useState<'none' | 'running' | 'failed'>('none');
+  // The header follows the profile and the load in a render the browser may interrupt, not in the task
+  // that read the answer; both lag together, so no state is drawn that the two never were at once.
+  const state = useDeferredValue(useStateOf(profile));
+  const load = useDeferredValue(loadNow);
 
   const askAgain = async () => {
     setLoad('running');

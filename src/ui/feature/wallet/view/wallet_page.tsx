@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { memo, useDeferredValue, type UIEvent } from 'react';
+import { memo, useDeferredValue, useRef, type UIEvent } from 'react';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
@@ -136,11 +136,19 @@ function TransactionList({
 export function WalletPage() {
   const wallet = useHolder(WalletViewModelCubit);
   const transactions = useHolder(WalletTransactionViewModelCubit);
+  const queued = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  usePageLifecycle(() => {
-    void wallet.getWalletBalance();
-    void transactions.getWalletTransaction(firstTransactionPage());
-  });
+  usePageLifecycle(
+    () => {
+      void wallet.getWalletBalance();
+      // The transactions' request starts in a task of its own: the page's entry is not one long task.
+      queued.current = setTimeout(() => {
+        queued.current = undefined;
+        void transactions.getWalletTransaction(firstTransactionPage());
+      }, 0);
+    },
+    () => clearTimeout(queued.current),
+  );
 
   const refresh = async () => {
     await wallet.getWalletBalance();
