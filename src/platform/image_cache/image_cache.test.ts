@@ -10,7 +10,7 @@ function setup(answers: Response[]) {
   const store = new MemoryImageStore();
   let now = 1_000;
   const fetch = vi.fn(() => Promise.resolve(answers.shift() ?? new Response('', { status: 404 })));
-  const idle: (() => void)[] = [];
+  const idle: (() => Promise<void>)[] = [];
   const cache = new ImageCache({
     index,
     store,
@@ -19,18 +19,9 @@ function setup(answers: Response[]) {
     stalePeriodMs: 100,
     whenIdle: (work) => void idle.push(work),
   });
-  /** Runs the idle work queued so far and what it queues in turn, until none is left. */
+  /** Runs the idle work queued so far and what it queues in turn, each piece to its end, until none is left. */
   const runIdle = async () => {
-    for (let rounds = 0; rounds < 20; rounds++) {
-      const work = idle.shift();
-      if (!work) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        if (idle.length === 0) return;
-        continue;
-      }
-      work();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    for (let work = idle.shift(); work; work = idle.shift()) await work();
   };
   return { cache, index, store, fetch, idle, runIdle, advance: (ms: number) => (now += ms) };
 }

@@ -12,9 +12,9 @@ export interface ImageCacheOptions {
   stalePeriodMs?: number;
   /**
    * Runs one piece of the keeping of pictures once the page has loaded and is idle; `pageIdle` when not
-   * given.
+   * given. The piece answers when it is done (the next piece is queued by then).
    */
-  whenIdle?: (work: () => void) => void;
+  whenIdle?: (work: () => Promise<void>) => void;
   /**
    * True where `fetch` reads the browser's own HTTP cache (the web build): the views then load their
    * pictures in CORS mode, so that keeping a shown picture reads it from that cache, not the network.
@@ -36,7 +36,7 @@ function whenLoaded(then: () => void): void {
  * One piece of work after the page's load, some time later, in an idle period with room for it (or, where
  * the browser has no idle callback, after a pause).
  */
-export function pageIdle(work: () => void): void {
+export function pageIdle(work: () => unknown): void {
   whenLoaded(() =>
     setTimeout(() => {
       if (typeof requestIdleCallback !== 'function') {
@@ -116,8 +116,8 @@ export class ImageCache {
     const next = this.toKeep.shift();
     if (next === undefined) return;
     this.keeping = true;
-    (this.options.whenIdle ?? pageIdle)(() => {
-      void this.keepOnce(next)
+    (this.options.whenIdle ?? pageIdle)(() =>
+      this.keepOnce(next)
         .catch(() => {
           // Not kept this time: the next run tries again.
           this.remembered.delete(next);
@@ -125,8 +125,8 @@ export class ImageCache {
         .finally(() => {
           this.keeping = false;
           this.drain();
-        });
-    });
+        }),
+    );
   }
 
   private async keepOnce(url: string): Promise<void> {
