@@ -16,6 +16,7 @@ import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
 import { signedInStore } from '../e2e/support/journey.ts';
+import { recordLongTasks, takeLongTasks } from './long_tasks.ts';
 
 // The local backend compresses its answers as a production server does, so the figures are honest.
 process.env.DEV_BACKEND_COMPRESS = '1';
@@ -57,20 +58,12 @@ async function newPage(
     sessionStorage.setItem('bench-store', '1');
     for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
   }, store);
-  await page.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { benchTasks: number[] }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, cdp, close: () => context.close() };
 }
 
-const takeTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks.splice(0).map(Math.round));
 
 /** Until the page has been quiet (no request) for a second and a frame has been drawn after it. */
 async function settle(page: Page): Promise<void> {
@@ -133,7 +126,7 @@ async function firstDraw(browser: Browser, store: Record<string, string>, name: 
       const { profile: data } = await cdp.send('Profiler.stop');
       console.log(`${name}:\n${heaviest(data as never)}`);
     }
-    return await takeTasks(page);
+    return await takeLongTasks(page);
   } finally {
     await close();
   }
@@ -295,7 +288,7 @@ async function scrollList(browser: Browser, store: Record<string, string>, c: Li
     await c.start?.(page);
     await page.locator(c.row).first().waitFor({ timeout: 60_000 });
     await settle(page);
-    await takeTasks(page);
+    await takeLongTasks(page);
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -306,7 +299,7 @@ async function scrollList(browser: Browser, store: Record<string, string>, c: Li
       const { profile: data } = await cdp.send('Profiler.stop');
       console.log(`${c.name} scrolling:\n${heaviest(data as never)}`);
     }
-    return await takeTasks(page);
+    return await takeLongTasks(page);
   } finally {
     await close();
   }

@@ -15,6 +15,7 @@ import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.t
 import { e2eDistDir } from '../e2e/support/e2e_env.ts';
 import { seededCustomer, signInOn } from '../e2e/support/journey.ts';
 import { chooseHomeAddress } from '../e2e/support/vendor_journey.ts';
+import { recordLongTasks, takeLongTasks } from './long_tasks.ts';
 
 const cpuSlowdown = Number(process.env.PERF_CPU_SLOWDOWN ?? 4);
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -26,7 +27,6 @@ const budgetMs = 50;
 const firstDrawBudgetMs = 100;
 
 interface Watch {
-  tasks: number[];
   /** The route whose first section is waited for. */
   route: string;
   tapAt?: number;
@@ -34,20 +34,14 @@ interface Watch {
 }
 
 /**
- * Collects every long task from now on, and when the first section of the vendor page on `route` is
- * drawn. The observers are made once per document: a later run only starts the watch afresh, so that no
- * task is counted twice.
+ * Watches for the first section of the vendor page on `route` to be drawn. The observer is made once per
+ * document: a later run only starts the watch afresh.
  */
 function installWatch(route: string) {
   const w = window as unknown as { benchWatch?: Watch };
-  if (w.benchWatch) {
-    w.benchWatch = { tasks: [], route };
-    return;
-  }
-  w.benchWatch = { tasks: [], route };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.benchWatch?.tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
+  const made = w.benchWatch !== undefined;
+  w.benchWatch = { route };
+  if (made) return;
   const seen = new MutationObserver(() => {
     const watch = w.benchWatch;
     if (!watch || watch.tapAt === undefined || watch.firstSectionAt !== undefined) return;
@@ -58,15 +52,6 @@ function installWatch(route: string) {
     });
   });
   seen.observe(document.body, { childList: true, subtree: true });
-}
-
-async function takeTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as { benchWatch: Watch };
-    const tasks = w.benchWatch.tasks;
-    w.benchWatch.tasks = [];
-    return tasks.map((t) => Math.round(t));
-  });
 }
 
 /**
@@ -110,7 +95,7 @@ async function oneRun(page: Page) {
   await card.scrollIntoViewIfNeeded();
   await page.evaluate(installWatch, '/vendorProfile');
   progress(`home: ${await quiet(page)} long tasks while settling`);
-  progress(`home at rest: ${JSON.stringify(await takeTasks(page))}`);
+  progress(`home at rest: ${JSON.stringify(await takeLongTasks(page))}`);
   await page.evaluate(() => {
     (window as unknown as { benchWatch: Watch }).benchWatch.tapAt = performance.now();
   });
@@ -124,7 +109,7 @@ async function oneRun(page: Page) {
   const profiler = await startProfile(page, 'scroll');
   await scrollToEnd(frame);
   await quiet(page);
-  const scrollTasks = await takeTasks(page);
+  const scrollTasks = await takeLongTasks(page);
   await stopProfile(profiler);
 
   progress('scrolled to the end');
@@ -136,7 +121,7 @@ async function oneRun(page: Page) {
   for (let i = 0; i < 6; i++) await field.press('Backspace', { delay: 150 });
   await field.pressSequentially('سنتی', { delay: 150 });
   await quiet(page);
-  const typingTasks = await takeTasks(page);
+  const typingTasks = await takeLongTasks(page);
   await stopProfile(typingProfiler);
 
   progress('typed');
@@ -165,10 +150,10 @@ async function firstDrawing(page: Page, frame: ReturnType<Page['locator']>) {
     () => (window as unknown as { benchWatch: Watch }).benchWatch,
   );
   await quiet(page);
-  const mountTasks = await takeTasks(page);
+  const mountTasks = await takeLongTasks(page);
   const drawnCards = await frame.getByTestId('product-card').count();
   await quiet(page);
-  const restTasks = await takeTasks(page);
+  const restTasks = await takeLongTasks(page);
   return { tapAt, firstSectionAt, mountTasks, drawnCards, restTasks };
 }
 
@@ -214,7 +199,7 @@ async function pagedRun(page: Page) {
   await card.scrollIntoViewIfNeeded();
   await page.evaluate(installWatch, '/vendorProfileV2');
   await quiet(page);
-  await takeTasks(page);
+  await takeLongTasks(page);
   await page.evaluate(() => {
     (window as unknown as { benchWatch: Watch }).benchWatch.tapAt = performance.now();
   });
@@ -226,7 +211,7 @@ async function pagedRun(page: Page) {
   const profiler = await startProfile(page, 'paged-scroll');
   await scrollToEnd(frame);
   await quiet(page);
-  const scrollTasks = await takeTasks(page);
+  const scrollTasks = await takeLongTasks(page);
   await stopProfile(profiler);
   progress('supermarket scrolled to the end');
   await frame.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -370,6 +355,7 @@ async function main() {
     // tsx keeps function names with a helper that the page does not have.
     await app.page.addInitScript('globalThis.__name = (f) => f');
     await app.page.evaluate('globalThis.__name = (f) => f');
+    await recordLongTasks(app.page);
     await signInOn(app.page, seededCustomer);
     const { page, context } = await chooseHomeAddress(app);
     const cdp = await context.newCDPSession(page);

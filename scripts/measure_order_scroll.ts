@@ -10,6 +10,7 @@ import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
 import { appUrl } from '../e2e/support/e2e_env.ts';
 import { seededCustomer, signInOn, storeChosenAddress } from '../e2e/support/journey.ts';
+import { recordLongTasks, takeLongTasks } from './long_tasks.ts';
 
 // The local backend compresses its answers as a production server does, so the figures are honest.
 process.env.DEV_BACKEND_COMPRESS = '1';
@@ -44,16 +45,8 @@ async function main() {
     const idleSeconds = 5;
     await page.waitForTimeout(idleSeconds * 1000);
     const idleShare = Math.round((((await busy()) - idleFrom) / idleSeconds) * 100);
-    await page.evaluate((process_debug) => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          w.longTasks.push(entry.duration);
-          if (process_debug) console.log('longtask', Math.round(entry.startTime), Math.round(entry.duration));
-        }
-      }).observe({ type: 'longtask' });
-    }, Boolean(process.env.PERF_DEBUG));
+    await recordLongTasks(page);
+    await takeLongTasks(page);
     const list = page.getByTestId('order-list');
     for (let pass = 0; pass < 3; pass++) {
       for (let i = 0; i < 40; i++) {
@@ -69,7 +62,7 @@ async function main() {
       }
     }
     const cards = await page.getByTestId('order-item').count();
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const longTasks = await takeLongTasks(page);
     const longest = Math.max(0, ...longTasks);
     const countdowns = await page.getByTestId('order-countdown').count();
     const result = {
