@@ -57,6 +57,10 @@ const rules: [string, string][] = [
   ['calc and variables', '.a{padding-left:calc(1px + 2px);margin:var(--a) 0 0 var(--b);left:calc(50% - 4px);}'],
   ['placeholders with prefixes', '.a::placeholder{color:red;}.a{user-select:none;margin-inline-start:4px;}'],
   ['important', '.a{margin-left:4px !important;padding:1px 2px 3px 4px!important;}'],
+  ['sides of borders and corners', '.a{border-left-width:1px;border-right-color:red;border-top-left-radius:4px;border-bottom-right-radius:2px;}'],
+  ['bare sides as values', '.a{text-align:left;float:right !important;clear:left;text-align:center;float:none;}'],
+  ['a side word in a side\'s value', '.a{margin-left:var(--left-gap);left:calc(var(--right) + 1px);padding-right:0;}'],
+  ['sides of nested rules only', '.a{color:red;&:focus{margin-right:2px;}@media (max-width:10px){right:4px;left:auto;}}'],
 ];
 
 describe('rtlStyles', () => {

@@ -9,7 +9,8 @@ import flipRuleset from 'stylis-plugin-rtl';
  * every other declaration is left as parsed. Anything unusual (a comment, which may say "@noflip", or a
  * back-quote, which the flip itself uses as a marker) takes the plugin's own road over the whole rule.
  */
-const mayFlip = /left|right|ltr|rtl|resize|shadow|translate|background(?:-position(?:-x)?)?\s*:|border-radius\s*:/i;
+const mayFlip =
+  /left|right|ltr|rtl|resize|shadow|translate|background(?:-position(?:-x)?)?\s*:|border-radius\s*:/i;
 const fourValues = /(?:margin|padding|border-width|border-style|-color)\s*:\s*\S+\s+\S+\s+\S+\s+\S/i;
 
 const RULESET = 'rule';
@@ -19,6 +20,38 @@ const MEDIA = '@media';
 function needsFlip(declaration: StylisElement): boolean {
   const text = declaration.value;
   return mayFlip.test(text) || fourValues.test(text);
+}
+
+// The commonest flips need no pattern matching at all: a physical side in the property's name (its value
+// free of any side or direction word), or a bare side as the value of an alignment.
+const sideNames =
+  /^(?:margin|padding|border)-(?:left|right)(?:-(?:width|style|color))?$|^(?:left|right)$|^border-(?:top|bottom)-(?:left|right)-radius$/;
+const sideValues = /^(?:text-align|float|clear)$/;
+const sideWords = /left|right|ltr|rtl|`/i;
+const otherSide = (text: string) =>
+  text.replace(/left|right/g, (side) => (side === 'left' ? 'right' : 'left'));
+
+/** The flipped declaration when it is one of the plain cases, else undefined. */
+function plainFlip(declaration: StylisElement): StylisElement | undefined {
+  const name = declaration.props;
+  const value = declaration.children;
+  if (typeof name !== 'string' || typeof value !== 'string') return undefined;
+  if (declaration.value !== `${name}:${value};`) return undefined;
+  let flippedName = name;
+  let flippedValue = value;
+  if (sideNames.test(name) && !sideWords.test(value)) flippedName = otherSide(name);
+  else if (sideValues.test(name) && /^(?:left|right)(?:\s*!important)?$/.test(value))
+    flippedValue = otherSide(value);
+  else return undefined;
+  const text = `${flippedName}:${flippedValue};`;
+  return {
+    ...declaration,
+    value: text,
+    props: flippedName,
+    children: flippedValue,
+    length: flippedName.length,
+    return: '',
+  };
 }
 
 export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
@@ -37,12 +70,24 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
     if (needsFlip(declaration)) flagged.push(i);
   }
   if (flagged.length === 0) return;
-  // The flagged declarations, in their order, as a rule of their own: the plugin flips and re-parses them.
+  const next = [...declarations];
+  const rest: number[] = [];
+  for (const at of flagged) {
+    const plain = plainFlip(declarations[at]);
+    if (plain) next[at] = plain;
+    else rest.push(at);
+  }
+  if (rest.length === 0) {
+    element.children = next;
+    return;
+  }
+  // The other flagged declarations, in their order, as a rule of their own: the plugin flips and
+  // re-parses them.
   const alone = {
     type: RULESET,
     value: '',
     props: ['a'],
-    children: flagged.map((i) => declarations[i]),
+    children: rest.map((i) => declarations[i]),
     parent: null,
     root: null,
     line: 0,
@@ -52,10 +97,9 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
   } as unknown as StylisElement;
   flipRuleset(alone, 0, [alone], callback);
   const flipped = alone.children as StylisElement[];
-  if (!Array.isArray(flipped) || flipped.length !== flagged.length) {
+  if (!Array.isArray(flipped) || flipped.length !== rest.length) {
     return flipRuleset(element, index, children, callback);
   }
-  const next = [...declarations];
-  flagged.forEach((at, k) => (next[at] = flipped[k]));
+  rest.forEach((at, k) => (next[at] = flipped[k]));
   element.children = next;
 };
