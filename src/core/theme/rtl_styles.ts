@@ -31,6 +31,29 @@ const sideWords = /left|right|ltr|rtl|`/i;
 const otherSide = (text: string) =>
   text.replace(/left|right/g, (side) => (side === 'left' ? 'right' : 'left'));
 
+// A declaration that needs the pattern matcher is flipped once: the same text in another rule (Material's
+// transitions, shadows and radii recur in most of its components) takes the kept result.
+const flippedBefore = new Map<string, StylisElement>();
+const keptFlipsAtMost = 4000;
+
+function keptFlip(declaration: StylisElement): StylisElement | undefined {
+  const kept = flippedBefore.get(declaration.value);
+  if (!kept) return undefined;
+  return {
+    ...declaration,
+    value: kept.value,
+    props: kept.props,
+    children: kept.children,
+    length: kept.length,
+    return: '',
+  };
+}
+
+function keepFlip(original: StylisElement, flipped: StylisElement): void {
+  if (flippedBefore.size >= keptFlipsAtMost) flippedBefore.clear();
+  flippedBefore.set(original.value, flipped);
+}
+
 /** The flipped declaration when it is one of the plain cases, else undefined. */
 function plainFlip(declaration: StylisElement): StylisElement | undefined {
   const name = declaration.props;
@@ -39,6 +62,7 @@ function plainFlip(declaration: StylisElement): StylisElement | undefined {
   if (declaration.value !== `${name}:${value};`) return undefined;
   let flippedName = name;
   let flippedValue = value;
+  if (name === 'border-radius' && /^[^\s/`]+$/.test(value)) return { ...declaration, return: '' };
   if (sideNames.test(name) && !sideWords.test(value)) flippedName = otherSide(name);
   else if (sideValues.test(name) && /^(?:left|right)(?:\s*!important)?$/.test(value))
     flippedValue = otherSide(value);
@@ -73,7 +97,7 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
   const next = [...declarations];
   const rest: number[] = [];
   for (const at of flagged) {
-    const plain = plainFlip(declarations[at]);
+    const plain = plainFlip(declarations[at]) ?? keptFlip(declarations[at]);
     if (plain) next[at] = plain;
     else rest.push(at);
   }
@@ -100,6 +124,9 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
   if (!Array.isArray(flipped) || flipped.length !== rest.length) {
     return flipRuleset(element, index, children, callback);
   }
-  rest.forEach((at, k) => (next[at] = flipped[k]));
+  rest.forEach((at, k) => {
+    next[at] = flipped[k];
+    if (flipped[k].type === DECLARATION) keepFlip(declarations[at], flipped[k]);
+  });
   element.children = next;
 };
