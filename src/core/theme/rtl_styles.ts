@@ -16,10 +16,19 @@ const fourValues = /(?:margin|padding|border-width|border-style|-color)\s*:\s*\S
 const RULESET = 'rule';
 const DECLARATION = 'decl';
 const MEDIA = '@media';
+const keyframes = /^@(?:-[a-z]+-)?keyframes$/;
 
 function needsFlip(declaration: StylisElement): boolean {
   const text = declaration.value;
   return mayFlip.test(text) || fourValues.test(text);
+}
+
+function nothingToFlip(rule: StylisElement): boolean {
+  const declarations = rule.children;
+  return (
+    Array.isArray(declarations) &&
+    declarations.every((d) => d.type === DECLARATION && !d.value.includes('`') && !needsFlip(d))
+  );
 }
 
 // The commonest flips need no pattern matching at all: a physical side in the property's name (its value
@@ -54,6 +63,26 @@ function keepFlip(original: StylisElement, flipped: StylisElement): void {
   flippedBefore.set(original.value, flipped);
 }
 
+// Values the flip leaves as they are: a one-value radius, a transition (its list may name a shadow or a
+// background), and shadows that are not moved sideways.
+const zeroLength = /^-?0(?:\.0+)?(?:px|em|rem)?$/;
+function unchanged(name: string, value: string): boolean {
+  if (sideWords.test(value)) return false;
+  if (name === 'border-radius') return /^[^\s/]+$/.test(value);
+  if (name === 'transition' || name === 'transition-property') return true;
+  if (name === 'box-shadow' || name === 'text-shadow') {
+    if (value === 'none' || /^var\([^()]*\)$/.test(value)) return true;
+    return value.split(/,(?![^(]*\))/).every((shadow) => {
+      const parts = shadow
+        .trim()
+        .split(/\s+/)
+        .filter((part) => part !== 'inset');
+      return zeroLength.test(parts[0] ?? '');
+    });
+  }
+  return false;
+}
+
 /** The flipped declaration when it is one of the plain cases, else undefined. */
 function plainFlip(declaration: StylisElement): StylisElement | undefined {
   const name = declaration.props;
@@ -62,7 +91,7 @@ function plainFlip(declaration: StylisElement): StylisElement | undefined {
   if (declaration.value !== `${name}:${value};`) return undefined;
   let flippedName = name;
   let flippedValue = value;
-  if (name === 'border-radius' && /^[^\s/`]+$/.test(value)) return { ...declaration, return: '' };
+  if (unchanged(name, value)) return { ...declaration, return: '' };
   if (sideNames.test(name) && !sideWords.test(value)) flippedName = otherSide(name);
   else if (sideValues.test(name) && /^(?:left|right)(?:\s*!important)?$/.test(value))
     flippedValue = otherSide(value);
@@ -82,7 +111,11 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
   const parentType = element.parent?.type;
   const ownRule =
     element.type === RULESET && (!element.parent || parentType === MEDIA || parentType === RULESET);
-  if (!ownRule) return flipRuleset(element, index, children, callback);
+  if (!ownRule) {
+    // A step of a keyframes rule with nothing that could flip (a turn, a fade) stays as it is.
+    if (element.type === RULESET && keyframes.test(parentType ?? '') && nothingToFlip(element)) return;
+    return flipRuleset(element, index, children, callback);
+  }
   const declarations = element.children;
   if (!Array.isArray(declarations)) return flipRuleset(element, index, children, callback);
   const flagged: number[] = [];
