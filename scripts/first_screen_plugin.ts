@@ -190,7 +190,9 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   // The splash: anyone's start. A returning customer's (signed in) splash builds home while it plays, so
   // home's code comes beside the entry script.
   table[signedOutKey] = splash;
-  table[returningKey] = chunkOf(returningModule) ? [...splash, ...codeOf([returningModule])] : splash;
+  table[returningKey] = chunkOf(returningModule)
+    ? [...splash, ...codeOf([returningModule, ...directOpenPages['/home'].modules])]
+    : splash;
   // A signed-in page opened without a session leads to the login page: its files instead.
   const login = table['/login'] ?? [];
   return (
