@@ -71,6 +71,9 @@ export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string |
     }
     // What the signed-in pages' holders need: every page after the sign-in loads it, home's page and
     // shell need not come with it (a page opened directly, a reload on the profile page).
+    // A library the first screen loads by itself once idle (the dialog, the snack bar) keeps the bundler's
+    // own cut, so that loading it brings none of the signed-in pages' files.
+    if (of.some((root) => root.includes('/node_modules/'))) return null;
     if (of.some((root) => signedInHolders.test(root))) return 'holders';
     // Code of home's road that other signed-in pages need too goes with the holders, which each of
     // them loads anyway: no page but home loads home's file.
