@@ -1,7 +1,8 @@
 /**
  * The build's part in a fast first screen: index.html gets hints for what the first screen fetches
- * (a connection to the API, the translation table, the body font's Persian file, the logo, the splash
- * animation and its player), and a production build fails when
+ * (a connection to the API, the translation table, the body font's Persian file, and by the address
+ * opened the splash animation, its player and the logo, or a directly opened page's code), and a
+ * production build fails when
  * the first screen's script and style pass their gzip budget.
  */
 import { join, resolve } from 'node:path';
@@ -63,26 +64,6 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
           attrs: { rel: 'preload', href: './assets/language/fa.json', as: 'fetch', crossorigin: '' },
           injectTo: 'head',
         });
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'preload', href: './assets/images/tarvik_logo.png', as: 'image', type: 'image/png' },
-          injectTo: 'head',
-        });
-        // The splash animation plays from the first paint on: its file and its small player come beside
-        // the entry script, not after the first paint asks for them.
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'preload', href: './assets/lottie/16.json', as: 'fetch', crossorigin: '' },
-          injectTo: 'head',
-        });
-        const player = context.bundle ? chunkHolding(context.bundle, splashPlayerModule) : undefined;
-        if (player) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${player.fileName}` },
-            injectTo: 'head',
-          });
-        }
         return tags;
       },
     },
@@ -101,6 +82,9 @@ export function firstScreenPlugin(budgetKb = firstScreenBudgetKb): Plugin {
 const splashPlayerModule = 'src/ui/feature/splash_screen/view/light_animation.ts';
 const returningModule = 'src/ui/feature/splash_screen/view/prepare_home.ts';
 const returningKey = '@returning';
+const signedOutKey = '@signedOut';
+const shellModule = 'src/ui/shared/navigation_shell/view/navigation_shell.tsx';
+const appHoldersModule = 'src/core/di/app_holders.ts';
 
 /** The chunk of a module: the one it is the face of, else one that holds it. */
 function chunkHolding(bundle: OutputBundle, module: string): OutputChunk | undefined {
@@ -109,18 +93,54 @@ function chunkHolding(bundle: OutputBundle, module: string): OutputChunk | undef
   return chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
 }
 
-// The lazy pages a cold start may open directly (a link, a reload), with the page module and the files
-// the page draws with besides the first screen's.
-// What every page listed below needs beside its own chunks (the sign-in pages read only the holders of
-// the first screen's script).
-const pagesNeed: string[] = [];
-const directOpenPages: Record<string, { module: string; titleFont: boolean }> = {
-  '/login': { module: 'src/ui/feature/login/view/login_page.tsx', titleFont: true },
+interface DirectOpenPage {
+  /** The modules the page draws with (its own, the shell around a tab, the holders it reads). */
+  modules: string[];
+  /** Its title text uses the bold weight. */
+  titleFont: boolean;
+  /** Only a signed-in customer reaches it; anyone else is led to the login page. */
+  signedIn?: boolean;
+}
+
+const tab = (module: string): DirectOpenPage => ({
+  modules: [module, shellModule, appHoldersModule],
+  titleFont: true,
+  signedIn: true,
+});
+const signedInPage = (module: string): DirectOpenPage => ({
+  modules: [module, appHoldersModule],
+  titleFont: true,
+  signedIn: true,
+});
+
+// The lazy pages a cold start may open directly (a link, a reload, a page kept open by the system), with
+// the modules and the files the page draws with besides the first screen's. The sign-in pages read only
+// the holders of the first screen's script.
+const directOpenPages: Record<string, DirectOpenPage> = {
+  '/login': { modules: ['src/ui/feature/login/view/login_page.tsx'], titleFont: true },
+  '/home': tab('src/ui/feature/home/view/home_page.tsx'),
+  '/favorite': tab('src/ui/feature/favorite/view/favorite_page.tsx'),
+  '/order': tab('src/ui/feature/order/view/order_page.tsx'),
+  '/basket': tab('src/ui/feature/shopping_cart/view/shopping_cart_page.tsx'),
+  '/profile': signedInPage('src/ui/feature/profile_user/view/profile_user_page.tsx'),
+  '/wallet': signedInPage('src/ui/feature/wallet/view/wallet_page.tsx'),
+  '/payment': signedInPage('src/ui/feature/payment/view/payment_page.tsx'),
+  '/search': signedInPage('src/ui/feature/search/view/search_page.tsx'),
 };
 
+/** Files the splash itself draws with: its animation and its player. */
+const splashFiles = (player: OutputChunk | undefined): [string, string][] => [
+  ['./assets/lottie/16.json', 'fetch'],
+  ...(player ? [[`./${player.fileName}`, 'module'] as [string, string]] : []),
+];
+/** The login page's logo. */
+const logo: [string, string] = ['./assets/images/tarvik_logo.png', 'image'];
+
 /**
- * A small script for index.html: when the address opens one of `directOpenPages`, it preloads that page's
- * chunks (and its title font) beside the entry script instead of after start-up.
+ * A small script for index.html, run before the entry script: by the address it opens (known before any
+ * script of the app runs) it preloads what that first page draws with, beside the entry script instead of
+ * after start-up: the splash's animation, or a directly opened page's chunks and title font. A returning
+ * customer's splash also brings home's code, which it builds while the animation plays.
  */
 function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): string | undefined {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
@@ -137,31 +157,55 @@ function directOpenPreloads(bundle: OutputBundle, standInTitleFont: boolean): st
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   const firstScreen = entry ? closure(entry) : new Set<string>();
-  const table: Record<string, [string, boolean][]> = {};
   // A page module is a chunk's facade, or one module of a larger chunk (see page_chunks.ts).
   const holds = (id: string | null, module: string) =>
     id?.replace(/\\/g, '/').endsWith(`/${module}`) === true;
   const chunkOf = (module: string) =>
     chunks.find((c) => holds(c.facadeModuleId, module)) ??
     chunks.find((c) => c.moduleIds.some((id) => holds(id, module)));
+  const codeOf = (modules: string[]): [string, string][] => {
+    const needed = new Set(
+      modules.flatMap((module) => {
+        const chunk = chunkOf(module);
+        return chunk ? [...closure(chunk)] : [];
+      }),
+    );
+    return [...needed].filter((file) => !firstScreen.has(file)).map((file) => [`./${file}`, 'module']);
+  };
+  const titleFont: [string, string][] = standInTitleFont
+    ? [['./assets/fonts/vazirmatn-bold-arabic.woff2', 'font']]
+    : [];
+  const splash = splashFiles(chunkHolding(bundle, splashPlayerModule));
+  const table: Record<string, [string, string][]> = {};
+  const signedInOnly: string[] = [];
   for (const [path, page] of Object.entries(directOpenPages)) {
-    const chunk = chunkOf(page.module);
-    if (!chunk) continue;
-    const needed = new Set([chunk, ...pagesNeed.map(chunkOf)].flatMap((c) => (c ? [...closure(c)] : [])));
-    const files: [string, boolean][] = [...needed]
-      .filter((file) => !firstScreen.has(file))
-      .map((file) => [`./${file}`, false]);
-    if (page.titleFont && standInTitleFont) files.push(['./assets/fonts/vazirmatn-bold-arabic.woff2', true]);
-    table[path] = files;
+    if (!page.modules.every((module) => chunkOf(module))) continue;
+    table[path] = [
+      ...codeOf(page.modules),
+      ...(page.titleFont ? titleFont : []),
+      ...(path === '/login' ? [logo] : []),
+    ];
+    if (page.signedIn) signedInOnly.push(path);
   }
-  // A returning customer's start (signed in, at the splash): the splash builds home while it plays, so
+  // The splash: anyone's start. A returning customer's (signed in) splash builds home while it plays, so
   // home's code comes beside the entry script.
-  const returning = chunkOf(returningModule);
-  if (returning) {
-    table[returningKey] = [...closure(returning)].filter((file) => !firstScreen.has(file)).map((file) => [`./${file}`, false]);
-  }
-  if (Object.keys(table).length === 0) return undefined;
-  return `(function(){var t=${JSON.stringify(table)};var h=location.hash.replace(/^#/,'').split('?')[0];var f=t[h];try{if((h===''||h==='/'||h==='/splash')&&localStorage.getItem('tarvik:isLoggedIn')==='true')f=t['${returningKey}'];}catch(e){}if(!f)return;f.forEach(function(x){var l=document.createElement('link');if(x[1]){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='';}else{l.rel='modulepreload';}l.href=x[0];document.head.appendChild(l);});})();`;
+  table[signedOutKey] = splash;
+  table[returningKey] = chunkOf(returningModule)
+    ? [...splash, ...codeOf([returningModule, ...directOpenPages['/home'].modules])]
+    : splash;
+  // A signed-in page opened without a session leads to the login page: its files instead.
+  const login = table['/login'] ?? [];
+  return (
+    `(function(){var t=${JSON.stringify(table)},s=${JSON.stringify(signedInOnly)};` +
+    `var h=location.hash.replace(/^#/,'').split('?')[0],i=false;` +
+    `try{i=localStorage.getItem('tarvik:isLoggedIn')==='true';}catch(e){}` +
+    `var f=(h===''||h==='/'||h==='/splash')?t[i?'${returningKey}':'${signedOutKey}']:t[h];` +
+    `if(f&&!i&&s.indexOf(h)>=0)f=${JSON.stringify(login)};if(!f)return;` +
+    `f.forEach(function(x){var l=document.createElement('link');` +
+    `if(x[1]==='module'){l.rel='modulepreload';}else{l.rel='preload';l.as=x[1];` +
+    `if(x[1]==='font'){l.type='font/woff2';l.crossOrigin='';}else if(x[1]==='fetch'){l.crossOrigin='';}` +
+    `else{l.type='image/png';}}l.href=x[0];document.head.appendChild(l);});})();`
+  );
 }
 
 function originOf(address: string): string | undefined {

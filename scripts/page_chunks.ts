@@ -4,8 +4,10 @@
  * fetched a few at a time. Here the code that only the lazy pages load (nothing of the first screen) goes
  * into a few larger files by the road that needs it:
  * - "sign-in": what only the login, code and name pages need;
- * - "home": what the signed-in shell needs (home, the bottom bar, the signed-in holders), which every
- *   later page is reached through;
+ * - "holders": what the signed-in pages' holders need, and what home's road shares with other signed-in
+ *   pages, which every page after the sign-in loads;
+ * - "home": what the signed-in shell needs besides (home, the bottom bar), which every later page is
+ *   reached through;
  * - "pages-shared": what the sign-in pages share with any other page, so that no signed-in page loads
  *   the sign-in file, nor a sign-in page the home file.
  * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
@@ -21,7 +23,8 @@ interface ChunkingContext {
 const appEntry = fileURLToPath(new URL('../src/main.tsx', import.meta.url));
 const signInPages = /\/src\/ui\/feature\/(login|enter_code|enter_name)\/view\/[a-z_]+_page\.tsx$/;
 const homeRoad =
-  /\/src\/(ui\/feature\/home\/view\/(home_page\.tsx|home_warm_up\.ts)|ui\/shared\/navigation_shell\/view\/navigation_shell\.tsx|core\/di\/app_holders\.ts)$/;
+  /\/src\/(ui\/feature\/home\/view\/(home_page\.tsx|home_warm_up\.ts)|ui\/shared\/navigation_shell\/view\/navigation_shell\.tsx)$/;
+const signedInHolders = /\/src\/core\/di\/app_holders\.ts$/;
 
 /** The file of a module by the road that needs it, or null for the bundler's own cut. */
 export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string | null {
@@ -66,7 +69,16 @@ export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string |
     if (of.some((root) => signInPages.test(root))) {
       return of.every((root) => signInPages.test(root)) ? 'sign-in' : 'pages-shared';
     }
-    if (of.some((root) => homeRoad.test(root))) return 'home';
+    // What the signed-in pages' holders need: every page after the sign-in loads it, home's page and
+    // shell need not come with it (a page opened directly, a reload on the profile page).
+    // A library the first screen loads by itself once idle (the dialog, the snack bar) keeps the bundler's
+    // own cut, so that loading it brings none of the signed-in pages' files.
+    if (of.some((root) => root.includes('/node_modules/'))) return null;
+    if (of.some((root) => signedInHolders.test(root))) return 'holders';
+    // Code of home's road that other signed-in pages need too goes with the holders, which each of
+    // them loads anyway: no page but home loads home's file.
+    if (of.some((root) => homeRoad.test(root)))
+      return of.every((root) => homeRoad.test(root)) ? 'home' : 'holders';
     return null;
   };
 }

@@ -1,8 +1,9 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/main.css';
 import { registerPlatformAdapters } from '@/core/di/platform_adapters';
-import { Providers } from '@/core/di/providers';
+import { Providers, createHolderScope } from '@/core/di/providers';
+import { storedSession } from '@/core/routes/router';
 import { setupSL } from '@/core/di/setup_sl';
 import { sl } from '@/core/di/sl';
 import { initLocalization } from '@/core/localization';
@@ -10,18 +11,27 @@ import { debugLog } from '@/core/log';
 import { settings } from '@/core/settings';
 import { installFontFaces } from '@/core/theme/app_font_faces';
 import { MyApp } from '@/my_app';
+import { nextTask } from '@/platform/lazy/next_task';
 import { OrientationLock } from '@/platform/orientation/orientation_lock';
 import { PackageInfoSource } from '@/platform/package_info/package_info_source';
 import { PushMessaging } from '@/platform/push/push_messaging';
 
-/** Start-up: each step waits for the one before; the first page shows only at the end. */
+/**
+ * Start-up: each step waits for the one before; the first page shows only at the end. The steps run in
+ * tasks of their own, apart from the evaluation of the script, so that none holds the page for long.
+ */
 async function main(): Promise<void> {
+  await nextTask();
   installFontFaces();
 
   await initLocalization();
+  await nextTask();
 
   await setupSL();
   registerPlatformAdapters(sl);
+  const holders = createHolderScope(sl);
+  warmUpWhatOpensFirst(holders);
+  await nextTask();
 
   const push = sl.get(PushMessaging);
   const { apiKey, appId, messagingSenderId, projectId, storageBucket } = settings.push;
@@ -35,16 +45,35 @@ async function main(): Promise<void> {
   debugLog(`packageName: ${info.packageName}`);
   debugLog(`version: ${info.version}`);
   debugLog(`buildNumber: ${info.buildNumber}`);
+  await nextTask();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(
-    <StrictMode>
-      <Providers>
-        <MyApp />
-      </Providers>
-    </StrictMode>,
-  );
+  const app = createRoot(root);
+  // The first drawing is interruptible: it gives the browser its turn every few milliseconds instead of
+  // building the whole first page in one task.
+  startTransition(() => {
+    app.render(
+      <StrictMode>
+        <Providers scope={holders}>
+          <MyApp />
+        </Providers>
+      </StrictMode>,
+    );
+  });
+}
+
+/**
+ * A signed-in customer opening home itself (a reload, a kept link): home's code and its first catalogue
+ * load start as soon as the session is known, beside the rest of start-up and the first drawing; home's
+ * own start-up takes the load over.
+ */
+export function warmUpWhatOpensFirst(holders: ReturnType<typeof createHolderScope>): void {
+  const path = window.location.hash.replace(/^#/, '').split('?')[0];
+  if (path !== '/home' || !storedSession.signedIn()) return;
+  void import('@/ui/feature/home/view/home_warm_up')
+    .then(({ warmUpHome }) => warmUpHome(holders))
+    .catch((error: unknown) => debugLog(`home warm-up failed: ${String(error)}`));
 }
 
 main().catch((error: unknown) => {

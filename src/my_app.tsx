@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import type { EmotionCache } from '@emotion/cache';
+import type { Theme } from '@mui/material/styles';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
@@ -12,15 +14,23 @@ import { SnackMessenger } from '@/platform/snack/snack_messenger';
 
 export const appTitle = 'تارویک';
 
-// One cache for the whole run: the RTL plugin flips every left/right rule once, at insertion.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] });
-const theme = buildAppTheme();
+// One cache and one theme for the whole run, made with the first drawing rather than while the script is
+// evaluated: the RTL plugin flips every left/right rule once, at insertion.
+let shared: { cache: EmotionCache; theme: Theme } | undefined;
+function appStyles(): { cache: EmotionCache; theme: Theme } {
+  shared ??= {
+    cache: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] }),
+    theme: buildAppTheme(),
+  };
+  return shared;
+}
 
 /** The root component: Persian right-to-left theme, the route table and the app's one snack bar messenger. */
 export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  const { cache: rtlCache, theme } = appStyles();
 
   return (
     <CacheProvider value={rtlCache}>

@@ -227,7 +227,7 @@ const tablePaths = [...branches.map((b) => b.path), ...rootRoutes.map((r) => r.p
 const isTablePath = (path: string) => tablePaths.some((pattern) => matchPath(pattern, path) !== undefined);
 
 /** The session as the device store holds it now; none before the store is registered. */
-const storedSession: SessionView = {
+export const storedSession: SessionView = {
   signedIn: () => {
     if (!sl.isRegistered(CacheManagerService)) return false;
     const store = sl.get(CacheManagerService);

@@ -57,6 +57,16 @@ const rules: [string, string][] = [
   ['calc and variables', '.a{padding-left:calc(1px + 2px);margin:var(--a) 0 0 var(--b);left:calc(50% - 4px);}'],
   ['placeholders with prefixes', '.a::placeholder{color:red;}.a{user-select:none;margin-inline-start:4px;}'],
   ['important', '.a{margin-left:4px !important;padding:1px 2px 3px 4px!important;}'],
+  ['sides of borders and corners', '.a{border-left-width:1px;border-right-color:red;border-top-left-radius:4px;border-bottom-right-radius:2px;}'],
+  ['bare sides as values', '.a{text-align:left;float:right !important;clear:left;text-align:center;float:none;}'],
+  ['a side word in a side\'s value', '.a{margin-left:var(--left-gap);left:calc(var(--right) + 1px);padding-right:0;}'],
+  ['shadows not moved sideways', '.a{box-shadow:0px 3px 1px -2px rgba(0,0,0,0.2),0 2px 2px 0 rgba(0,0,0,0.14);box-shadow:none;text-shadow:0 1px red;box-shadow:var(--Paper-shadow);box-shadow:inset 0 -1px 0 red;}'],
+  ['shadows moved sideways', '.a{box-shadow:2px 0 red,0 1px blue;box-shadow:inset -3px 0 0 red;text-shadow:red 1px 0;box-shadow:var(--a) 1px;}'],
+  ['transitions', '.a{transition:box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,background-color 1s;transition-property:left;transition:margin-right 1s;}'],
+  ['a radius of one value and of more', '.a{border-radius:12px;border-radius:50%;border-radius:4px / 2px;border-radius:var(--r);}'],
+  ['keyframes that turn and fade', '@keyframes k{0%{transform:rotate(0deg);opacity:0;}100%{transform:rotate(360deg);opacity:1;}}'],
+  ['keyframes with sides', '@keyframes k{0%{margin-left:0;transform:translateX(-50%);}100%{left:4px;box-shadow:2px 0 red;}}'],
+  ['sides of nested rules only', '.a{color:red;&:focus{margin-right:2px;}@media (max-width:10px){right:4px;left:auto;}}'],
 ];
 
 describe('rtlStyles', () => {

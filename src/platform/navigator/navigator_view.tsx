@@ -4,6 +4,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -280,6 +281,9 @@ interface PageFrameProps {
 
 function PageFrame({ entry, phase, interactive, shell, config, onTransitionDone }: PageFrameProps) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  // A page's content is first drawn in a pass of its own, after its frame: an interruptible render that
+  // gives the browser its turn, not one long task with the navigation that opened the page.
+  const contentDrawn = useDeferredValue(true, false);
   const animating = phase === 'entering' || phase === 'leaving';
   const done = useRef(onTransitionDone);
   useLayoutEffect(() => {
@@ -333,7 +337,7 @@ function PageFrame({ entry, phase, interactive, shell, config, onTransitionDone 
         ...(hidden ? pausedWithin : undefined),
       }}
     >
-      {content}
+      {contentDrawn ? content : null}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { preloadPages } from '@/core/routes/lazy_page';
+import { nextTask } from '@/platform/lazy/next_task';
 import type { NavigatorCore } from '@/platform/navigator/navigator_core';
 import type { HolderScope } from '@/platform/registry/holder_scope';
 import { warmUpHome } from '@/ui/feature/home/view/home_warm_up';
@@ -20,11 +21,15 @@ export function prepareHome(scope: Pick<HolderScope, 'read'>, navigator: Navigat
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   preloadPages('NavigationShell', 'HomePage').then(
-    () => {
+    async () => {
       if (stopped) return;
-      // The device's number format is made once, on its first price (a delivery fee of the cards).
+      // The device's number format is made once, on its first price (a delivery fee of the cards): a task
+      // of its own, apart from the building of home.
+      await nextTask();
+      if (stopped) return;
       formatPrice(0);
-      navigator.prepare(homeLocation);
+      await nextTask();
+      if (!stopped) navigator.prepare(homeLocation);
     },
     () => undefined,
   );
