@@ -3,6 +3,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,12 +19,12 @@ import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import type { PackageInfoSource } from '@/platform/package_info/package_info_source';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
+import { useStateOf } from '@/platform/state/state_hooks';
 import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
 import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
 import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
-import { HomeAppBar, searchAreaTop } from '@/ui/feature/home/view/home_app_bar';
+import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
 import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
 import {
   CategoryVendorsItem,
@@ -118,39 +119,57 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       listsDrawn.current = true;
   });
   const [menuOpen, setMenuOpen] = useState(false);
+  // The side menu is built the first time it is asked for, not with the page's first drawing: built closed,
+  // then opened, so that it slides in as it does every later time.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const menuBuiltRef = useRef(false);
+  useEffect(() => {
+    if (!menuBuilt || menuBuiltRef.current) return;
+    menuBuiltRef.current = true;
+    setMenuOpen(true);
+  }, [menuBuilt]);
   const searchArea = useRef<HTMLElement>(null);
 
   const changeOrSelectAddress = useCallback(() => showChooseLocationBottomSheet(navigator), [navigator]);
-  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const openMenu = useCallback(() => {
+    setMenuBuilt(true);
+    if (menuBuiltRef.current) setMenuOpen(true);
+  }, []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const address = useMemo(
     () => <HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />,
     [changeOrSelectAddress],
   );
 
-  usePageLifecycle(() => {
-    // Queued right after the page is created, so it is already drawn when the address sheet opens.
-    setTimeout(
-      () =>
-        void runHomeStartUp({
-          hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
-          changeOrSelectAddress,
-          homeVendor,
-          warmLanding: () => takeWarmLanding(homeVendor),
-          loadCart: () => cart.getAllCart(),
-          loadAccount: () => profile.loadAccount(),
-          fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
-          loadAddress: () => addressBar.loadAddress(),
-          checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
-        }),
-      0,
-    );
+  // The start-up runs once per page, as the page is first put in the document: with an address stored, the
+  // catalogue's request leaves at once, before the browser lays out and paints the first drawing; without
+  // one, a task later, so that the page is already drawn when the address sheet opens over it.
+  const startedUp = useRef(false);
+  useLayoutEffect(() => {
+    if (startedUp.current) return;
+    startedUp.current = true;
+    const startUp = () =>
+      void runHomeStartUp({
+        hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
+        changeOrSelectAddress,
+        homeVendor,
+        warmLanding: () => takeWarmLanding(homeVendor),
+        loadCart: () => cart.getAllCart(),
+        loadAccount: () => profile.loadAccount(),
+        fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
+        loadAddress: () => addressBar.loadAddress(),
+        checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
+      });
+    if (addressBook.selectedAddress !== undefined) startUp();
+    else setTimeout(startUp, 0);
     // The number format's first use sets up the browser's locale data, a long piece of work: done in a task
     // of its own while the catalogue is on its way, rather than inside the drawing of the first cards.
     setTimeout(() => {
       Utils.formatPrice(0);
     }, 0);
-  });
+    // Once per page by design; the holders are the scope's own and never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const refresh = async () => {
     const current = homeVendor.state;
@@ -178,8 +197,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
         const show = top < lastTop - 4 || top < 80 ? true : top > lastTop + 4 ? false : searchShown;
         if (show !== searchShown) {
           searchShown = show;
-          // Hidden, it stands its own height higher: under the pinned title row.
-          search.style.top = show ? '' : `calc(${searchAreaTop} - ${search.offsetHeight}px)`;
+          // Hidden, it is drawn its own height higher, under the pinned title row: moved by the compositor,
+          // without laying the page out again on each frame of the slide.
+          search.style.transform = show ? '' : 'translateY(-100%)';
         }
       }
       lastTop = top;
@@ -226,7 +246,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
           eager={landing ? 0 : firstScreenCards}
         />
       </main>
-      <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
+      {menuBuilt && (
+        <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
+      )}
     </Box>
   );
 }
