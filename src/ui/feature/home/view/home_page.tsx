@@ -3,7 +3,6 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,7 +18,7 @@ import type { OutsideLauncher } from '@/platform/launcher/outside_launcher';
 import { useNavigator, usePageContainer } from '@/platform/navigator/navigator_view';
 import type { PackageInfoSource } from '@/platform/package_info/package_info_source';
 import { useHolder } from '@/platform/registry/holder_scope';
-import { useStateOf } from '@/platform/state/state_hooks';
+import { usePageLifecycle, useStateOf } from '@/platform/state/state_hooks';
 import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_location_bottom_sheet';
 import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
@@ -141,35 +140,29 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
     [changeOrSelectAddress],
   );
 
-  // The start-up runs once per page, as the page is first put in the document: with an address stored, the
-  // catalogue's request leaves at once, before the browser lays out and paints the first drawing; without
-  // one, a task later, so that the page is already drawn when the address sheet opens over it.
-  const startedUp = useRef(false);
-  useLayoutEffect(() => {
-    if (startedUp.current) return;
-    startedUp.current = true;
-    const startUp = () =>
-      void runHomeStartUp({
-        hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
-        changeOrSelectAddress,
-        homeVendor,
-        warmLanding: () => takeWarmLanding(homeVendor),
-        loadCart: () => cart.getAllCart(),
-        loadAccount: () => profile.loadAccount(),
-        fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
-        loadAddress: () => addressBar.loadAddress(),
-        checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
-      });
-    if (addressBook.selectedAddress !== undefined) startUp();
-    else setTimeout(startUp, 0);
+  usePageLifecycle(() => {
+    // Queued right after the page is created, so it is already drawn when the address sheet opens.
+    setTimeout(
+      () =>
+        void runHomeStartUp({
+          hasSelectedAddress: () => addressBook.selectedAddress !== undefined,
+          changeOrSelectAddress,
+          homeVendor,
+          warmLanding: () => takeWarmLanding(homeVendor),
+          loadCart: () => cart.getAllCart(),
+          loadAccount: () => profile.loadAccount(),
+          fetchFavorites: () => void favourites.add(new FavoriteFetchDataEvent()),
+          loadAddress: () => addressBar.loadAddress(),
+          checkLastOrderCommentTime: () => void orders.checkLastOrderCommentTime(),
+        }),
+      0,
+    );
     // The number format's first use sets up the browser's locale data, a long piece of work: done in a task
     // of its own while the catalogue is on its way, rather than inside the drawing of the first cards.
     setTimeout(() => {
       Utils.formatPrice(0);
     }, 0);
-    // Once per page by design; the holders are the scope's own and never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = async () => {
     const current = homeVendor.state;
