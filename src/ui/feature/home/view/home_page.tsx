@@ -114,8 +114,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const listsDrawn = useRef(false);
   const lists = listsDrawn.current ? deferred : state;
   useEffect(() => {
-    if (lists instanceof HomeVendorViewModelInitial && lists.isVendorsLoading === false)
-      listsDrawn.current = true;
+    if (lists instanceof HomeVendorViewModelInitial && topListIn(lists)) listsDrawn.current = true;
   });
   const [menuOpen, setMenuOpen] = useState(false);
   // The side menu is built the first time it is asked for, not with the page's first drawing: built closed,
@@ -244,6 +243,20 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       )}
     </Box>
   );
+}
+
+/**
+ * Whether the view's list at the top of the page is in (or will not come): until then the page follows the
+ * state itself. The loading flags alone do not tell: the carousel's first request clears them before any
+ * list has arrived.
+ */
+function topListIn(view: HomeVendorViewModelInitial): boolean {
+  if (view.isVendorsLoading !== false) return false;
+  if (view.loadFailed === true) return true;
+  const trail = view.categoryStack;
+  const top = view.landing === true ? view.categories[1] : trail[trail.length - 1];
+  if (top === undefined) return true;
+  return view.categoryVendors.get(slugKey(top))?.vendors !== undefined;
 }
 
 // The cards of a list at the top of the page that the first screen shows.
