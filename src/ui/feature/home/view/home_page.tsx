@@ -32,6 +32,7 @@ import {
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
+import { topListIn } from '@/ui/feature/home/view/home_top_list';
 import { takeWarmLanding } from '@/ui/feature/home/view/home_warm_up';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { HomeVendorViewModelCubit, slugKey } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
@@ -243,20 +244,6 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       )}
     </Box>
   );
-}
-
-/**
- * Whether the view's list at the top of the page is in (or will not come): until then the page follows the
- * state itself. The loading flags alone do not tell: the carousel's first request clears them before any
- * list has arrived.
- */
-function topListIn(view: HomeVendorViewModelInitial): boolean {
-  if (view.isVendorsLoading !== false) return false;
-  if (view.loadFailed === true) return true;
-  const trail = view.categoryStack;
-  const top = view.landing === true ? view.categories[1] : trail[trail.length - 1];
-  if (top === undefined) return true;
-  return view.categoryVendors.get(slugKey(top))?.vendors !== undefined;
 }
 
 // The cards of a list at the top of the page that the first screen shows.
