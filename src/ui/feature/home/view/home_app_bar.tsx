@@ -101,7 +101,7 @@ export const searchAreaTop = `calc(${titleRowHeight}px + env(safe-area-inset-top
 /**
  * The floating app bar: the pinned title row (menu, the delivery address, the avatar) and below it the search
  * box. The two stand apart in the page's flow, each sticky: the page slides the search box away under the
- * title row by moving its sticky offset (the ref is the search area's), which moves no content.
+ * title row by moving it up its own height (the ref is the search area's), which moves no content.
  */
 export const HomeAppBar = memo(
   forwardRef<HTMLElement, HomeAppBarProps>(function HomeAppBar({ onMenu, address }, ref) {
@@ -140,7 +140,7 @@ export const HomeAppBar = memo(
             boxShadow: 1,
             px: 1.5,
             pb: 1.5,
-            transition: 'top 150ms ease-out',
+            transition: 'transform 150ms ease-out',
           }}
         >
           <HomeSearchBox />

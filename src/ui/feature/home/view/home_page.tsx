@@ -23,7 +23,7 @@ import { showChooseLocationBottomSheet } from '@/ui/feature/address/view/choose_
 import { HomeAppBarAddress } from '@/ui/feature/address/view/home_app_bar_address';
 import { HomeUserAddressViewModelCubit } from '@/ui/feature/address/view_model/home_user_address/home_user_address_view_model_cubit';
 import { HomeViewModelBloc } from '@/ui/feature/address/view_model/home_view_model_bloc';
-import { HomeAppBar, searchAreaTop } from '@/ui/feature/home/view/home_app_bar';
+import { HomeAppBar } from '@/ui/feature/home/view/home_app_bar';
 import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_category_grid';
 import {
   CategoryVendorsItem,
@@ -32,6 +32,7 @@ import {
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
 import { runHomeStartUp } from '@/ui/feature/home/view/home_start_up';
+import { topListIn } from '@/ui/feature/home/view/home_top_list';
 import { takeWarmLanding } from '@/ui/feature/home/view/home_warm_up';
 import { HomeProfileViewModelCubit } from '@/ui/feature/home/view_model/home_profile/home_profile_view_model_cubit';
 import { HomeVendorViewModelCubit, slugKey } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
@@ -114,14 +115,25 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const listsDrawn = useRef(false);
   const lists = listsDrawn.current ? deferred : state;
   useEffect(() => {
-    if (lists instanceof HomeVendorViewModelInitial && lists.isVendorsLoading === false)
-      listsDrawn.current = true;
+    if (lists instanceof HomeVendorViewModelInitial && topListIn(lists)) listsDrawn.current = true;
   });
   const [menuOpen, setMenuOpen] = useState(false);
+  // The side menu is built the first time it is asked for, not with the page's first drawing: built closed,
+  // then opened, so that it slides in as it does every later time.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const menuBuiltRef = useRef(false);
+  useEffect(() => {
+    if (!menuBuilt || menuBuiltRef.current) return;
+    menuBuiltRef.current = true;
+    setMenuOpen(true);
+  }, [menuBuilt]);
   const searchArea = useRef<HTMLElement>(null);
 
   const changeOrSelectAddress = useCallback(() => showChooseLocationBottomSheet(navigator), [navigator]);
-  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const openMenu = useCallback(() => {
+    setMenuBuilt(true);
+    if (menuBuiltRef.current) setMenuOpen(true);
+  }, []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const address = useMemo(
     () => <HomeAppBarAddress onTap={() => void changeOrSelectAddress()} />,
@@ -178,8 +190,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
         const show = top < lastTop - 4 || top < 80 ? true : top > lastTop + 4 ? false : searchShown;
         if (show !== searchShown) {
           searchShown = show;
-          // Hidden, it stands its own height higher: under the pinned title row.
-          search.style.top = show ? '' : `calc(${searchAreaTop} - ${search.offsetHeight}px)`;
+          // Hidden, it is drawn its own height higher, under the pinned title row: moved by the compositor,
+          // without laying the page out again on each frame of the slide.
+          search.style.transform = show ? '' : 'translateY(-100%)';
         }
       }
       lastTop = top;
@@ -226,7 +239,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
           eager={landing ? 0 : firstScreenCards}
         />
       </main>
-      <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
+      {menuBuilt && (
+        <MenuWidget open={menuOpen} onClose={closeMenu} launcher={launcher} packageInfo={packageInfo} />
+      )}
     </Box>
   );
 }
