@@ -45,13 +45,6 @@ vi.mock('@/core/di/sl', async () => {
   );
   return { sl };
 });
-let signedIn = false;
-const warmUpHome = vi.fn();
-vi.mock('@/core/routes/router', async (original) => ({
-  ...(await original<typeof import('@/core/routes/router')>()),
-  storedSession: { signedIn: () => signedIn, hasToken: () => signedIn },
-}));
-vi.mock('@/ui/feature/home/view/home_warm_up', () => ({ warmUpHome }));
 vi.mock('@/core/log', () => ({ debugLog: (line: string) => logged.push(line) }));
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({
@@ -98,33 +91,5 @@ describe('start-up', () => {
     expect(tree.type).toBe(StrictMode);
     expect(tree.props.children.type).toBe(Providers);
     expect(tree.props.children.props.children.type).toBe(MyApp);
-  });
-
-  it.each([
-    ['home, signed in', '#/home', true, true],
-    ['home with a query, signed in', '#/home?tab=1', true, true],
-    ['home, signed out (the login page opens)', '#/home', false, false],
-    ['the splash, signed in (it prepares home itself)', '#/splash', true, false],
-    ['another page, signed in', '#/profile', true, false],
-  ])("starts home's first load with start-up when the app opens %s", async (_, hash, session, warms) => {
-    const { warmUpWhatOpensFirst } = await import('@/main');
-    warmUpHome.mockClear();
-    signedIn = session;
-    window.location.hash = hash;
-    const holders = { read: vi.fn() } as unknown as Parameters<typeof warmUpWhatOpensFirst>[0];
-    warmUpWhatOpensFirst(holders);
-    if (warms) await vi.waitFor(() => expect(warmUpHome).toHaveBeenCalledWith(holders));
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(warmUpHome).not.toHaveBeenCalled();
-    }
-  });
-
-  it('hands the root providers the holders it warms', async () => {
-    await import('@/main');
-    const { Providers } = await import('@/core/di/providers');
-    const tree = rendered as ReactElement<{ children: ReactElement<{ scope: unknown }> }>;
-    expect(tree.props.children.type).toBe(Providers);
-    expect(tree.props.children.props.scope).toBeDefined();
   });
 });

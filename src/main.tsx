@@ -2,8 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/main.css';
 import { registerPlatformAdapters } from '@/core/di/platform_adapters';
-import { Providers, createHolderScope } from '@/core/di/providers';
-import { storedSession } from '@/core/routes/router';
+import { Providers } from '@/core/di/providers';
 import { setupSL } from '@/core/di/setup_sl';
 import { sl } from '@/core/di/sl';
 import { initLocalization } from '@/core/localization';
@@ -29,8 +28,6 @@ async function main(): Promise<void> {
 
   await setupSL();
   registerPlatformAdapters(sl);
-  const holders = createHolderScope(sl);
-  warmUpWhatOpensFirst(holders);
   await nextTask();
 
   const push = sl.get(PushMessaging);
@@ -55,25 +52,12 @@ async function main(): Promise<void> {
   startTransition(() => {
     app.render(
       <StrictMode>
-        <Providers scope={holders}>
+        <Providers>
           <MyApp />
         </Providers>
       </StrictMode>,
     );
   });
-}
-
-/**
- * A signed-in customer opening home itself (a reload, a kept link): home's code and its first catalogue
- * load start as soon as the session is known, beside the rest of start-up and the first drawing; home's
- * own start-up takes the load over.
- */
-export function warmUpWhatOpensFirst(holders: ReturnType<typeof createHolderScope>): void {
-  const path = window.location.hash.replace(/^#/, '').split('?')[0];
-  if (path !== '/home' || !storedSession.signedIn()) return;
-  void import('@/ui/feature/home/view/home_warm_up')
-    .then(({ warmUpHome }) => warmUpHome(holders))
-    .catch((error: unknown) => debugLog(`home warm-up failed: ${String(error)}`));
 }
 
 main().catch((error: unknown) => {
