@@ -13,6 +13,7 @@ import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
 import { signInOn } from '../e2e/support/journey.ts';
+import { recordLongTasks, takeLongTasks } from './long_tasks.ts';
 
 // The local backend compresses its answers as a production server does, so the figures are honest.
 process.env.DEV_BACKEND_COMPRESS = '1';
@@ -153,11 +154,6 @@ async function main() {
     const longestFrame: number[] = [];
     const listTasks: number[][] = [];
     const carouselTasks: number[][] = [];
-    const takeTasks = (page: Page) =>
-      page.evaluate(() => {
-        const tasks = (window as unknown as { benchTasks: number[] }).benchTasks;
-        return tasks.splice(0).map(Math.round);
-      });
     for (let i = 0; i < runs; i++) {
       const page = await app.context.newPage();
       // tsx names the functions it compiles through a helper that the page does not have.
@@ -173,13 +169,7 @@ async function main() {
       }
       await stretchLists(page);
       if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text().slice(0, 300)));
-      await page.addInitScript(() => {
-        const tasks: number[] = [];
-        (window as unknown as { benchTasks: number[] }).benchTasks = tasks;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      await recordLongTasks(page);
       const cdp = await app.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const started = Date.now();
@@ -189,9 +179,7 @@ async function main() {
         .first()
         .waitFor({ timeout: 60_000 });
       firstList.push(Date.now() - started);
-      await page.evaluate(() => {
-        (window as unknown as { benchTasks: number[] }).benchTasks.length = 0;
-      });
+      await takeLongTasks(page);
       if (process.env.BENCH_PROFILE) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
@@ -203,11 +191,11 @@ async function main() {
         });
       }
       const pageFrame = await scrollToEnd(page, 'page', categoryVendors);
-      const onList = await takeTasks(page);
+      const onList = await takeLongTasks(page);
       await page.locator('[data-testid="active-vendors-list"]').scrollIntoViewIfNeeded();
-      await takeTasks(page);
+      await takeLongTasks(page);
       const carouselFrame = await scrollToEnd(page, 'carousel', carouselVendors);
-      const onCarousel = await takeTasks(page);
+      const onCarousel = await takeLongTasks(page);
       if (process.env.BENCH_PROFILE) {
         const { profile } = await cdp.send('Profiler.stop');
         printProfile(profile);
