@@ -1,7 +1,7 @@
 import { answerReader, type FromJson } from '@/data/repositories/answer_reader';
 import type { GraphQLData } from '@/data/services/remote/graphql/graphql_service';
 import { DataShapeError } from '@/domain/models/json/data_shape_error';
-import { nextTask } from '@/data/repositories/vendor_profile_repo/next_task';
+import { nextTask } from '@/platform/lazy/next_task';
 
 /** How long one slice of reading may run before the browser gets its turn. */
 const sliceMs = 8;

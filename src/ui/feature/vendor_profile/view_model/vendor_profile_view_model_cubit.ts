@@ -3,7 +3,7 @@ import { debugLog } from '@/core/log';
 import type { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { Cubit } from '@/platform/state/state_holder';
-import { nextTask } from '@/data/repositories/vendor_profile_repo/next_task';
+import { nextTask } from '@/platform/lazy/next_task';
 import {
   VendorProfileErrorState,
   VendorProfileViewModelInitial,
