@@ -125,6 +125,8 @@ async function returningCustomer(browser: Browser, store: Record<string, string>
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
     await context.grantPermissions(['notifications'], { origin: appUrl });
     const page = await context.newPage();
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('perf-store')) return;
       sessionStorage.setItem('perf-store', '1');
@@ -142,6 +144,17 @@ async function returningCustomer(browser: Browser, store: Record<string, string>
           };
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The frame that first lays a vendor card out on the screen (one built in a hidden page has no box),
+      // timed in the page: the driver's own look for it comes later on a slowed CPU.
+      const cardFrame = () => {
+        const card = document.querySelector('[data-testid="vendor-item"]');
+        if (card && card.getBoundingClientRect().width > 0) {
+          (window as unknown as { perfCardAt: number }).perfCardAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(cardFrame);
+      };
+      requestAnimationFrame(cardFrame);
     }, store);
     let count = 0;
     page.on('request', () => (count += 1));
@@ -149,7 +162,8 @@ async function returningCustomer(browser: Browser, store: Record<string, string>
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${appUrl}/`);
     await page.locator('[data-testid="vendor-item"]').first().waitFor({ timeout: 60_000 });
-    cardShown.push(Math.round(await page.evaluate(() => performance.now())));
+    await page.waitForFunction(() => (window as unknown as { perfCardAt?: number }).perfCardAt !== undefined);
+    cardShown.push(Math.round(await page.evaluate(() => (window as unknown as { perfCardAt: number }).perfCardAt)));
     requests = count;
     // The largest paint settles once the pictures of the first screen are in.
     await page.waitForLoadState('networkidle').catch(() => undefined);
