@@ -15,7 +15,7 @@ import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, backendUrl } from '../e2e/support/e2e_env.ts';
-import { signedInStore } from '../e2e/support/journey.ts';
+import { seedStoreEntries, signedInStore } from '../e2e/support/journey.ts';
 import { recordLongTasks, takeLongTasks } from './long_tasks.ts';
 
 // The local backend compresses its answers as a production server does, so the figures are honest.
@@ -53,11 +53,7 @@ async function newPage(
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-store')) return;
-    sessionStorage.setItem('bench-store', '1');
-    for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
-  }, store);
+  await seedStoreEntries(page, store);
   await recordLongTasks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

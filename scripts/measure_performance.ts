@@ -23,7 +23,7 @@ import { build, preview } from 'vite';
 import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, e2eDistDir } from '../e2e/support/e2e_env.ts';
-import { signedInStore } from '../e2e/support/journey.ts';
+import { seedStoreEntries, signedInStore } from '../e2e/support/journey.ts';
 import { assetSize, firstScreenAssets, firstScreenBudgetKb, kb, totalGzip } from './first_screen_size.ts';
 import { lighthouseFigures, median, type AuditTarget, type LighthouseFigures } from './lighthouse_runs.ts';
 
@@ -127,10 +127,8 @@ async function returningCustomer(browser: Browser, store: Record<string, string>
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper that the page does not have.
     await page.addInitScript('window.__name = (f) => f;');
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('perf-store')) return;
-      sessionStorage.setItem('perf-store', '1');
-      for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
+    await seedStoreEntries(page, store);
+    await page.addInitScript(() => {
       const w = window as unknown as { perfLcp: { at: number; element: string } };
       w.perfLcp = { at: 0, element: '' };
       new PerformanceObserver((list) => {
@@ -155,7 +153,7 @@ async function returningCustomer(browser: Browser, store: Record<string, string>
         requestAnimationFrame(cardFrame);
       };
       requestAnimationFrame(cardFrame);
-    }, store);
+    });
     let count = 0;
     page.on('request', () => (count += 1));
     const cdp = await context.newCDPSession(page);

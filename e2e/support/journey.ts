@@ -204,3 +204,15 @@ export async function signedInStore(browser: Browser): Promise<Record<string, st
   await app.context.close();
   return entries;
 }
+
+/**
+ * Writes the store entries of a signed-in device (from `signedInStore`) into the page's store before its first
+ * script runs, once per tab: a reload keeps what the app has written since.
+ */
+export async function seedStoreEntries(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('stored-entries')) return;
+    sessionStorage.setItem('stored-entries', '1');
+    for (const [name, value] of Object.entries(stored)) localStorage.setItem(name, value);
+  }, entries);
+}
