@@ -1,6 +1,8 @@
 import { Suspense } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { lazyPage, preloadPages, prefetchPages } from '@/core/routes/lazy_page';
+import { pageLoadFailedText, pageLoadRetryText } from '@/core/routes/page_load_failed';
 
 function Page() {
   return null;
@@ -48,5 +50,48 @@ describe('lazyPage', () => {
     // In the first commit: nothing suspended.
     expect(screen.getByText('drawn')).toBeInTheDocument();
     expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('draws a page as soon as its code comes in, with no fallback shown and held back in between', async () => {
+    function Drawn() {
+      return <p>drawn</p>;
+    }
+    let arrive!: () => void;
+    const Lazy = lazyPage(
+      () => new Promise<{ LatePage: typeof Drawn }>((resolve) => (arrive = () => resolve({ LatePage: Drawn }))),
+      'LatePage',
+      { appHolders: false },
+    );
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(screen.queryByText('waiting')).toBeNull();
+    await act(async () => arrive());
+    // Drawn in the work that the arrival started: React holds a suspended boundary's content back on a
+    // timer, 300 ms after its fallback showed.
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('says so when the code does not download, and tries again on the button and when back online', async () => {
+    function Drawn() {
+      return <p>drawn</p>;
+    }
+    const load = vi
+      .fn<() => Promise<{ FlakyPage: typeof Drawn }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ FlakyPage: Drawn });
+    const Lazy = lazyPage(load, 'FlakyPage', { appHolders: false });
+    render(<Lazy />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(pageLoadFailedText);
+    await userEvent.click(screen.getByRole('button', { name: pageLoadRetryText }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(pageLoadFailedText);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('drawn')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,5 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { PageLoadFailed } from '@/core/routes/page_load_failed';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
@@ -17,7 +18,7 @@ export interface LazyPageOptions {
 
 /**
  * A page whose code loads when it is first shown, so that it stays out of the first screen's script.
- * The navigator draws nothing in its frame until the chunk has arrived.
+ * The navigator draws nothing in its frame until the chunk has arrived; a failed download shows a retry.
  *
  *   const CartPage = lazyPage(() => import('@/ui/feature/cart/view/cart_page'), 'CartPage');
  */
@@ -46,15 +47,33 @@ export function lazyPage<M, K extends keyof M>(
   if (options.prefetch) prefetched.push(loadOnce);
   const named = String(name);
   loaders.set(named, [...(loaders.get(named) ?? []), loadOnce]);
-  const Lazy = lazy(async () => {
-    await loadOnce();
-    return { default: loaded! };
-  });
-  // Once its code is in, a page draws at once, with no suspense (also where a suspended page would wait
-  // long: a page built ahead of its opening). Each drawn page keeps the form it was first drawn with.
+  // The page waits for its code without suspending. A suspended page would show its (empty) fallback, and
+  // React holds back a boundary's content until 300 ms after the last fallback it showed: a page whose code
+  // came in 20 ms later still appeared 300 ms late. Each drawn page keeps the form it was first drawn with.
   function Page(props: Record<string, unknown>) {
-    const [Drawn] = useState(() => loaded ?? Lazy);
-    return <Drawn {...props} />;
+    const [Drawn, setDrawn] = useState(() => {
+      if (!loaded) void loadOnce().catch(() => undefined);
+      return loaded;
+    });
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Drawn || failed) return;
+      let active = true;
+      loadOnce().then(
+        () => {
+          // Interruptible, as a suspended page's reveal was.
+          if (active) startTransition(() => setDrawn(() => loaded));
+        },
+        () => {
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Drawn, failed]);
+    if (Drawn) return <Drawn {...props} />;
+    return failed ? <PageLoadFailed onRetry={() => setFailed(false)} /> : null;
   }
   return Page as never;
 }
