@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ElementType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ElementType } from 'react';
 
 export type Preloadable<T> = T & {
   /** Loads the code now; once it has arrived the component draws at once, with no suspense. */
@@ -6,8 +6,10 @@ export type Preloadable<T> = T & {
 };
 
 /**
- * A component whose code loads apart from the first screen. Until it has arrived it suspends like
- * `React.lazy`; after that it renders synchronously. A failed load may be retried.
+ * A component whose code loads apart from the first screen. Until it has arrived it draws nothing; after
+ * that it renders synchronously. It does not suspend: React holds a suspended boundary's content back until
+ * 300 ms after its fallback showed, so a dialog whose code came in at once would still open late. A failed
+ * load is tried again when the browser is back online, or the next time the component is drawn.
  */
 export function preloadable<T extends ElementType>(load: () => Promise<{ default: T }>): Preloadable<T> {
   let loaded: ComponentType<Record<string, unknown>> | undefined;
@@ -24,13 +26,27 @@ export function preloadable<T extends ElementType>(load: () => Promise<{ default
     );
     return loading;
   };
-  const Lazy = lazy(async () => {
-    await preload();
-    return { default: loaded! };
-  });
   function Component(props: Record<string, unknown>) {
-    const Drawn = loaded ?? Lazy;
-    return <Drawn {...props} />;
+    const [Drawn, setDrawn] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Drawn) return;
+      let active = true;
+      const retry = () => setAttempt((n) => n + 1);
+      preload().then(
+        () => {
+          if (active) startTransition(() => setDrawn(() => loaded));
+        },
+        () => {
+          if (active) window.addEventListener('online', retry, { once: true });
+        },
+      );
+      return () => {
+        active = false;
+        window.removeEventListener('online', retry);
+      };
+    }, [Drawn, attempt]);
+    return Drawn ? <Drawn {...props} /> : null;
   }
   return Object.assign(Component, { preload }) as unknown as Preloadable<T>;
 }
