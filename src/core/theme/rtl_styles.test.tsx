@@ -66,6 +66,12 @@ const rules: [string, string][] = [
   ['a radius of one value and of more', '.a{border-radius:12px;border-radius:50%;border-radius:4px / 2px;border-radius:var(--r);}'],
   ['keyframes that turn and fade', '@keyframes k{0%{transform:rotate(0deg);opacity:0;}100%{transform:rotate(360deg);opacity:1;}}'],
   ['keyframes with sides', '@keyframes k{0%{margin-left:0;transform:translateX(-50%);}100%{left:4px;box-shadow:2px 0 red;}}'],
+  ['colours written as functions', '.a{background-color:rgba(0, 0, 0, 0.54);border-color:rgba(0, 0, 0, 0.1);border-color:rgb(1, 2, 3) red blue green;color:hsl(1, 2%, 3%);}'],
+  ['backgrounds without a position', '.a{background:none;background:#fff 10px 0;background:rgba(0, 0, 0, 0.5);background:linear-gradient(90deg, red, blue);background:red 0 0 / 10px;}'],
+  ['backgrounds with one', '.a{background:linear-gradient(90deg, red 0%, blue 100%);background:url(a.png);background:right top;background:10% 0;}'],
+  ['translations by a variable', '.a{transform:scale(1) translate(var(--a));transform:translateX(var(--x)) translateY(4px);transform:translate(var(--x), 4px) translateX(2px);transform:translate3d(var(--x), 0, 0);transform:rotate(4deg);}'],
+  ['filters, resizing and cursors', '.a{filter:brightness(0.96);filter:drop-shadow(2px 0 red);resize:none;resize:both;cursor:e-resize;transition:margin-right 1s,left 2s;transition:width 1s;}'],
+  ['side words inside other words', '.a{margin-left:var(--brightness);padding-right:var(--left);left:calc(var(--gap-right) + 1px);text-align:right;}'],
   ['sides of nested rules only', '.a{color:red;&:focus{margin-right:2px;}@media (max-width:10px){right:4px;left:auto;}}'],
 ];
 

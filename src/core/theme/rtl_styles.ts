@@ -18,9 +18,12 @@ const DECLARATION = 'decl';
 const MEDIA = '@media';
 const keyframes = /^@(?:-[a-z]+-)?keyframes$/;
 
+// The spaces inside a function (a colour's rgba(0, 0, 0, 0.5)) do not part values.
+const insideParentheses = /\([^()]*\)/g;
+
 function needsFlip(declaration: StylisElement): boolean {
   const text = declaration.value;
-  return mayFlip.test(text) || fourValues.test(text);
+  return mayFlip.test(text) || fourValues.test(text.replace(insideParentheses, '()'));
 }
 
 function nothingToFlip(rule: StylisElement): boolean {
@@ -36,7 +39,8 @@ function nothingToFlip(rule: StylisElement): boolean {
 const sideNames =
   /^(?:margin|padding|border)-(?:left|right)(?:-(?:width|style|color))?$|^(?:left|right)$|^border-(?:top|bottom)-(?:left|right)-radius$/;
 const sideValues = /^(?:text-align|float|clear)$/;
-const sideWords = /left|right|ltr|rtl|`/i;
+// A side or direction as a word of its own (margin-right in a transition's list is one; brightness is not).
+const sideWords = /(?<![a-z])(?:left|right|ltr|rtl)(?![a-z])|`/i;
 const otherSide = (text: string) =>
   text.replace(/left|right/g, (side) => (side === 'left' ? 'right' : 'left'));
 
@@ -64,12 +68,16 @@ function keepFlip(original: StylisElement, flipped: StylisElement): void {
 }
 
 // Values the flip leaves as they are: a one-value radius, a transition (its list may name a shadow or a
-// background), and shadows that are not moved sideways.
+// background), shadows that are not moved sideways, a background without a position in percent or a
+// picture, and a transform whose sideways translations are all variables.
 const zeroLength = /^-?0(?:\.0+)?(?:px|em|rem)?$/;
 function unchanged(name: string, value: string): boolean {
   if (sideWords.test(value)) return false;
   if (name === 'border-radius') return /^[^\s/]+$/.test(value);
-  if (name === 'transition' || name === 'transition-property') return true;
+  if (name === 'transition' || name === 'transition-property' || name === 'resize') return true;
+  if (name === 'filter') return !/shadow/i.test(value);
+  if (name === 'background') return !/%|url\(/i.test(value);
+  if (name === 'transform') return (value.match(/translateX?\((?!var\()/g) ?? []).length === 0;
   if (name === 'box-shadow' || name === 'text-shadow') {
     if (value === 'none' || /^var\([^()]*\)$/.test(value)) return true;
     return value.split(/,(?![^(]*\))/).every((shadow) => {

@@ -123,13 +123,13 @@ describe('NavigatorView', () => {
   });
 
   it('holds still the animations of a tab or page that is not on screen, and lets them run again when it is', async () => {
-    /** The rule written for the descendants of an element's own classes. */
+    /** The rule written for the descendants of an element's own classes (their drawn-before parts too). */
     const withinRules = (element: Element) => {
       const css = [...document.querySelectorAll('style[data-emotion]')]
         .map((style) => style.textContent)
         .join('');
       return [...element.classList]
-        .flatMap((name) => css.match(new RegExp(`\\.${name} \\*\\{[^}]*\\}`, 'g')) ?? [])
+        .flatMap((name) => css.match(new RegExp(`\\.${name} \\*,\\.${name} \\*::before\\{[^}]*\\}`, 'g')) ?? [])
         .join('');
     };
     const branch = (index: number) => document.querySelector(`[data-branch="${index}"]`)!;

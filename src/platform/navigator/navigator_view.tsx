@@ -376,7 +376,7 @@ function ShellFrame({
  * they still wake the browser for a new frame every few milliseconds, and every frame of the page on top,
  * a scroll's included, then costs their styles and layers as well.
  */
-const pausedWithin = { '& *': { animationPlayState: 'paused !important' } } as const;
+const pausedWithin = { '& *, & *::before': { animationPlayState: 'paused !important' } } as const;
 
 function BranchFrame(props: {
   entry: PageEntry;
