@@ -34,6 +34,11 @@ function nothingToFlip(rule: StylisElement): boolean {
   );
 }
 
+function stepsWithNothingToFlip(rule: StylisElement): boolean {
+  const steps = rule.children;
+  return Array.isArray(steps) && steps.every((step) => step.type === RULESET && nothingToFlip(step));
+}
+
 // The commonest flips need no pattern matching at all: a physical side in the property's name (its value
 // free of any side or direction word), or a bare side as the value of an alignment.
 const sideNames =
@@ -120,7 +125,10 @@ export const rtlStyles: StylisPlugin = (element, index, children, callback) => {
   const ownRule =
     element.type === RULESET && (!element.parent || parentType === MEDIA || parentType === RULESET);
   if (!ownRule) {
-    // A step of a keyframes rule with nothing that could flip (a turn, a fade) stays as it is.
+    // A keyframes rule whose steps have nothing that could flip (a turn, a fade) stays as it is; the
+    // plugin would write the whole rule out and parse it back.
+    if (keyframes.test(element.type) && stepsWithNothingToFlip(element)) return;
+    // So does such a step of a keyframes rule.
     if (element.type === RULESET && keyframes.test(parentType ?? '') && nothingToFlip(element)) return;
     return flipRuleset(element, index, children, callback);
   }
