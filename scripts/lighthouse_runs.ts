@@ -6,7 +6,8 @@
  * cache is emptied after, so the load stays cold) and may be reached through the app itself (a vendor
  * page has no address of its own: the audit opens home and taps the vendor's card, as a customer does).
  * PERF_LIGHTHOUSE_PORT fixes the debugging port of Lighthouse's Chromium (each run waits for the previous
- * browser to be gone before the next one starts on it).
+ * browser to be gone before the next one starts on it). PERF_LIGHTHOUSE_TRACE=1 also keeps each page's last
+ * trace (test-results/lighthouse-<name>.trace.json), the page as Lighthouse saw it before its simulation.
  */
 import { once } from 'node:events';
 import { writeFileSync } from 'node:fs';
@@ -170,6 +171,10 @@ async function runOnce(target: AuditTarget): Promise<OneRun> {
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${target.url}: ${lhr.runtimeError.message}`);
     // The whole report of each page's last run, for a closer look.
     writeFileSync(`test-results/lighthouse-${target.name}.json`, JSON.stringify(lhr));
+    const trace = (result.artifacts as { Trace?: unknown } | undefined)?.Trace;
+    if (process.env.PERF_LIGHTHOUSE_TRACE === '1' && trace) {
+      writeFileSync(`test-results/lighthouse-${target.name}.trace.json`, JSON.stringify(trace));
+    }
     const audit = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
     const a11y = lhr.categories.accessibility;
     const failures = (a11y?.auditRefs ?? [])
