@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { brotliPreview } from './scripts/brotli_preview.ts';
 import { firstScreenPlugin } from './scripts/first_screen_plugin.ts';
 import { pageChunkNamer } from './scripts/page_chunks.ts';
 
@@ -35,7 +36,7 @@ function sqliteWasmBesideItsLoader(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), sqliteWasmBesideItsLoader(), firstScreenPlugin()],
+  plugins: [react(), sqliteWasmBesideItsLoader(), firstScreenPlugin(), brotliPreview()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { brotliPreview } from './brotli_preview.ts';
 import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser } from '../e2e/support/browser.ts';
 import { appUrl, e2eDistDir } from '../e2e/support/e2e_env.ts';
@@ -77,6 +78,7 @@ async function startFloorPage(): Promise<() => Promise<void>> {
   const server = await preview({
     configFile: false,
     root,
+    plugins: [brotliPreview()],
     build: { outDir },
     preview: { host: '127.0.0.1', port: floorPort, strictPort: true },
     logLevel: 'warn',
