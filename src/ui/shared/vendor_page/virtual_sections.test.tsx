@@ -1,5 +1,5 @@
 import { Profiler, startTransition, useState, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { productModel } from '@/test/fixtures/product_fixtures';
 import { VirtualSections, type ListSection } from '@/ui/shared/vendor_page/virtual_sections';
@@ -59,5 +59,38 @@ describe('VirtualSections', () => {
     expect(commits.filter((c) => c.size === 2 && !c.footer)).toEqual([]);
     expect(told.map((t) => t.size)).toEqual([0, 2, 4]);
     expect(told.every((t) => t.size === t.inDocument)).toBe(true);
+  });
+
+  it('draws the rows coming into the view a few at a time, after a first commit of the section frames alone', async () => {
+    // A scroll view 800 px high; each row estimated at 100 px.
+    const view = document.createElement('div');
+    view.setAttribute('data-route', '/v');
+    document.body.appendChild(view);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this === view ? 800 : 0;
+    });
+    const commits: { rows: number; sections: number }[] = [];
+    const rowsNow = () => view.querySelectorAll('[role="listitem"]').length;
+    render(
+      <Profiler
+        id="list"
+        onRender={() => commits.push({ rows: rowsNow(), sections: view.querySelectorAll('section').length })}
+      >
+        <VirtualSections
+          container={view}
+          sections={sectionOf(40)}
+          renderProduct={(product: ProductModel) => <span>{product.name}</span>}
+          estimateProduct={() => 100}
+        />
+      </Profiler>,
+      { container: view },
+    );
+    await waitFor(() => expect(rowsNow()).toBeGreaterThanOrEqual(8));
+    expect(commits.find((commit) => commit.sections > 0)?.rows).toBe(0);
+    // No commit brings more than three new rows; the view is filled in the end.
+    const added = commits.map((commit, i) => commit.rows - (commits[i - 1]?.rows ?? 0));
+    expect(Math.max(...added)).toBeLessThanOrEqual(3);
+    expect(view.textContent).toContain('کالا 0');
+    view.remove();
   });
 });

@@ -13,6 +13,7 @@ import {
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import { sectionShare } from '@/ui/feature/vendor_profile/view/section_scroll';
+import { useRowsInTurns } from '@/ui/shared/vendor_page/rows_in_turns';
 import { ProductListStyles, productListClasses } from '@/ui/shared/vendor_page/vendor_list_styles';
 
 /** One titled group of products. */
@@ -167,9 +168,16 @@ export function VirtualSections(props: VirtualSectionsProps) {
 
   const items = layoutless ? noItems : virtualizer.getVirtualItems();
   // The rows drawn follow the range in the background: the scroll itself only moves the view, and the cards
-  // coming in are built in slices between frames instead of in one long task. (The range keeps its identity
-  // while it does not change, so a scroll within it costs nothing.)
-  const drawnItems = useDeferredValue(items);
+  // coming in are built in slices between frames instead of in one long task, a few new ones a turn. (The
+  // range keeps its identity while it does not change, so a scroll within it costs nothing.)
+  const rangeItems = useDeferredValue(items);
+  const viewTop = virtualizer.scrollOffset ?? 0;
+  const drawnItems = useRowsInTurns(
+    rangeItems,
+    { top: viewTop, bottom: viewTop + (virtualizer.scrollRect?.height ?? 0) },
+    (item) => rows[item.index]?.kind === 'product',
+    !layoutless,
+  );
   const measured = virtualizer.measurementsCache;
   const bounds = useMemo(
     () =>

@@ -189,9 +189,10 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
     [vendor, navigator],
   );
   const cartBar = useMemo(() => <CartBar />, []);
+  const listIn = useInAfterFrame(state.failedLoad !== 'firstPage' && !loading);
   let body;
   if (state.failedLoad === 'firstPage') body = <RetryBox text={firstPageFailedText} onRetry={() => void cubit.retry()} />;
-  else if (loading) body = <CentredProgress label="در حال دریافت محصولات" />;
+  else if (loading || !listIn) body = <CentredProgress label="در حال دریافت محصولات" />;
   else
     body = (
       <VendorProfileV2Sections
@@ -226,6 +227,29 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
       {cartBar}
     </Box>
   );
+}
+
+/**
+ * Whether a part that has just become due is in the page: from the task after the next frame, and for as
+ * long as it stays due. A list that mounts measures the page's scroll view; drawn in the same task as the
+ * rest of a state (the tab rows of a first answer), that measure would lay out the whole page in the middle
+ * of it. The part comes in a background drawing of its own instead, once the frame has laid out the rest.
+ */
+function useInAfterFrame(due: boolean): boolean {
+  const [inPage, setInPage] = useState(false);
+  if (!due && inPage) setInPage(false);
+  useEffect(() => {
+    if (!due || inPage) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setInPage(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [due, inPage]);
+  return due && inPage;
 }
 
 /** The second row while its sub-categories load: five white rounded boxes shimmering. */

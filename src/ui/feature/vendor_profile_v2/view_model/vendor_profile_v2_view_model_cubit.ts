@@ -4,6 +4,7 @@ import { PaginationModel, type ScrollPosition } from '@/domain/models/pagination
 import { ProductCategoryModel } from '@/domain/models/product/product_category_model';
 import type { ProductModel } from '@/domain/models/product/product_model';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
+import { nextTask } from '@/platform/lazy/next_task';
 import { Cubit } from '@/platform/state/state_holder';
 import {
   VendorProfileV2ErrorState,
@@ -159,6 +160,8 @@ export class VendorProfileV2ViewModelCubit
         subCategories = await this.vendorProfileV2Repository.getVendorProductsCategories(vendorId, { parent });
       }
       const products = await this.vendorProfileV2Repository.getProductsV2(vendorId, pagination, parent);
+      // The answer was read in this task: the page it changes is drawn in a task of its own.
+      await nextTask();
       if (pagination.page <= 1) pagination.reachedToEnd = false;
       if (products.length < pagination.perPage) pagination.reachedToEnd = true;
       pagination.loadMore = false;
