@@ -63,9 +63,6 @@ export function buildAppTheme(): Theme {
           // A word too long for its line (an e-mail address, a long name at a large text size) breaks instead of
           // running off the screen; a word that fits is never broken.
           body: { overflowWrap: 'break-word' },
-          // On a page with a bar stuck to its bottom (the vendor pages' cart bar, the cart's and the payment
-          // page's total), a control reached with Tab scrolls clear of the bar, not under it.
-          '[data-route]:has([data-testid="cart-bar"], [data-bottom-bar])': { scrollPaddingBottom: '120px' },
         },
       },
       MuiButtonBase: {

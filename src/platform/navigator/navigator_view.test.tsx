@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorCore } from '@/platform/navigator/navigator_core';
 import {
   NavigatorView,
+  bottomBarRoomPx,
   useBackHandler,
+  useBottomBarRoom,
   useModalShown,
   useNavigator,
   useRouteExtra,
@@ -32,6 +34,25 @@ function GuardedPage() {
     return true;
   });
   return <p>guarded {backs}</p>;
+}
+
+function BarPage() {
+  const [bars, setBars] = useState(2);
+  return (
+    <>
+      <button type="button" onClick={() => setBars((n) => n - 1)}>
+        drop a bar
+      </button>
+      {Array.from({ length: bars }, (_, i) => (
+        <Bar key={i} />
+      ))}
+    </>
+  );
+}
+
+function Bar() {
+  useBottomBarRoom();
+  return <p>bar</p>;
 }
 
 function DialogOpener() {
@@ -80,6 +101,7 @@ const config: RouterConfig = {
     { path: '/detail', build: () => <ExtraPage /> },
     { path: '/guarded', build: () => <GuardedPage /> },
     { path: '/dialogs', build: () => <DialogOpener /> },
+    { path: '/bars', build: () => <BarPage /> },
   ],
   errorBuilder: (state) => <p>missing {state.location}</p>,
 };
@@ -145,6 +167,17 @@ describe('NavigatorView', () => {
     expect(withinRules(page(1))).not.toContain('paused');
     act(() => void core.handleSystemBack());
     await waitFor(() => expect(withinRules(page(0))).not.toContain('paused'));
+  });
+
+  it('leaves room for the bottom bars of a page while any is there', async () => {
+    const { user } = setup('/bars');
+    const frame = () => document.querySelector<HTMLElement>('[data-route="/bars"]')!;
+    await screen.findAllByText('bar');
+    expect(frame().style.scrollPaddingBottom).toBe(`${bottomBarRoomPx}px`);
+    await user.click(shownButton(/drop a bar/));
+    expect(frame().style.scrollPaddingBottom).toBe(`${bottomBarRoomPx}px`);
+    await user.click(shownButton(/drop a bar/));
+    expect(frame().style.scrollPaddingBottom).toBe('');
   });
 
   it('lets a page take the system back', () => {

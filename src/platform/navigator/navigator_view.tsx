@@ -98,6 +98,30 @@ export function usePageContainer(): HTMLElement | null {
   return usePageScope().container;
 }
 
+const bottomBars = new WeakMap<HTMLElement, number>();
+
+/**
+ * A bar stuck to the bottom of the page (a cart bar, a total with its button), while `shown`: a control
+ * reached with Tab scrolls clear of it, not under it. Outside a page of the navigator it does nothing. (A
+ * stylesheet rule asking whether a page holds such a bar made the browser ask again on every change of
+ * every page.)
+ */
+export function useBottomBarRoom(shown = true): void {
+  const container = useContext(PageContext)?.container ?? null;
+  useLayoutEffect(() => {
+    if (!container || !shown) return;
+    bottomBars.set(container, (bottomBars.get(container) ?? 0) + 1);
+    container.style.scrollPaddingBottom = `${bottomBarRoomPx}px`;
+    return () => {
+      const left = (bottomBars.get(container) ?? 1) - 1;
+      bottomBars.set(container, left);
+      if (left === 0) container.style.scrollPaddingBottom = '';
+    };
+  }, [container, shown]);
+}
+
+export const bottomBarRoomPx = 120;
+
 /**
  * Lets the page take the system back while it is the one shown. The handler returns true when it took
  * the back itself (the navigator then does not pop), false to let the navigator pop as usual.

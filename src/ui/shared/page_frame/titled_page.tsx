@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useBottomBarRoom } from '@/platform/navigator/navigator_view';
 
 /** A page under a plain title bar (no back arrow unless `leading` is given), its body filling the rest. */
 export function TitledPage({
@@ -20,6 +21,7 @@ export function TitledPage({
 }) {
   // The main landmark is named by the page's title.
   const titleId = useId();
+  useBottomBarRoom(Boolean(bottom));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
@@ -35,7 +37,6 @@ export function TitledPage({
       <Box
         component="main"
         aria-labelledby={titleId}
-        data-bottom-bar={bottom ? true : undefined}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useBottomBarRoom, useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { ShoppingCartViewModelCubit } from '@/ui/feature/shopping_cart/view_model/shopping_cart_view_model_cubit';
@@ -22,7 +22,9 @@ export function CartBar() {
   const cart = useHolder(ShoppingCartViewModelCubit);
   const list = cartListState(useStateOf(cart));
   const navigator = useNavigator();
-  if (!list || list.cartItems.length === 0) return null;
+  const shown = list !== undefined && list.cartItems.length > 0;
+  useBottomBarRoom(shown);
+  if (!shown) return null;
   return (
     <Paper
       elevation={8}
