@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { orderModel } from '@/test/fixtures/order_fixtures';
-import { firstDrawnCards } from '@/ui/feature/order/view/order_page';
+import { firstDrawnCards, OrderPage } from '@/ui/feature/order/view/order_page';
 import { lastDateCommentKey } from '@/ui/feature/order/view_model/last_comment_date';
 import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import type { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
@@ -73,6 +74,42 @@ describe('OrderPage start-up and body', () => {
     expect(
       new Date(cache.getString(lastDateCommentKey)!.replace(' ', 'T')).getFullYear(),
     ).toBeGreaterThanOrEqual(2026);
+  });
+
+  it('asks once when its first drawing is thrown away and begun again, and still prompts the rating page', async () => {
+    // A sibling that suspends once: React throws the page's first drawing away and draws it anew.
+    let wake!: () => void;
+    const sleeping = new Promise<void>((resolve) => (wake = resolve));
+    let awake = false;
+    void sleeping.then(() => (awake = true));
+    function SuspendOnce() {
+      if (!awake) throw sleeping;
+      return null;
+    }
+    const repository = repositoryWith([
+      order('late', 'delivered_6', { dateStatusDelivered: '2025-01-02T10:00:00.000Z' }),
+    ]);
+    const { core } = await open({
+      repository,
+      location: '/suspending',
+      texts: { [lastDateCommentKey]: '2025-01-01 00:00:00.000' },
+      extraRoutes: [
+        {
+          path: '/suspending',
+          build: () => (
+            <Suspense fallback={null}>
+              <OrderPage />
+              <SuspendOnce />
+            </Suspense>
+          ),
+        },
+      ],
+    });
+    expect(screen.queryByTestId('order-page')).not.toBeInTheDocument();
+    await act(async () => wake());
+    await screen.findByTestId('order-item');
+    await waitFor(() => expect(core.snapshot.entries).toHaveLength(2));
+    expect(repository.calls).toEqual([{ status: undefined, page: 1, isLoading: true }]);
   });
 
   it('shows a ring until the first page is in, then the cards; an empty list shows nothing', async () => {

@@ -55,6 +55,90 @@ const nextPage = (page: number) =>
   new PaginationModel({ page, perPage: ordersPerPage, loadMore: true, isLoading: false });
 
 /**
+ * Loads a page and notes when it failed: the holder then keeps showing that request, still loading.
+ * A request that a newer one replaced is not a failure.
+ */
+async function loadOrders(
+  cubit: OrderViewModelCubit,
+  start: PageStart,
+  pagination: PaginationModel,
+  status: OrderStatusEnum | undefined,
+): Promise<void> {
+  start.noteFailure(undefined);
+  await cubit.getOrders(pagination, status);
+  const now = cubit.state;
+  const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
+  // An answer sets both flags to false; a failure leaves them as they were sent.
+  if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) start.noteFailure(pagination);
+}
+
+/**
+ * One opening of the page: its first request, which leaves while the page is first drawn (its answer is
+ * in when the drawing ends), and what that request brings before the page is in the document (a failure,
+ * the countdowns, the rating page), kept until the page's listeners are there.
+ */
+class PageStart {
+  private show: ((failed: PaginationModel | undefined) => void) | undefined;
+  private failureBeforeMount: PaginationModel | undefined;
+  private readonly mounted: Promise<void>;
+  private resolveMounted = () => {};
+
+  constructor() {
+    this.mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve));
+  }
+
+  /** The page is in the document and shows failures with `show`; answers the page's unmount. */
+  mount(show: (failed: PaginationModel | undefined) => void): () => void {
+    this.show = show;
+    this.resolveMounted();
+    if (this.failureBeforeMount !== undefined) show(this.failureBeforeMount);
+    this.failureBeforeMount = undefined;
+    return () => {
+      if (this.show === show) this.show = undefined;
+    };
+  }
+
+  noteFailure(failed: PaginationModel | undefined): void {
+    if (this.show) this.show(failed);
+    else this.failureBeforeMount = failed;
+  }
+
+  async run(cubit: OrderViewModelCubit, timers: TimerViewModelBloc): Promise<void> {
+    await loadOrders(cubit, this, firstPage(true), undefined);
+    if (this.show === undefined) {
+      // The answer came before the page was in the document: its listeners missed the list's state, and
+      // the rating page may only be asked for once they listen.
+      await this.mounted;
+      const now = cubit.state;
+      if (now instanceof OrderLoadedState) startCountdowns(timers, now.listOrder);
+    }
+    await cubit.showOrderCommentTime();
+  }
+}
+
+/**
+ * The opening begun by a first drawing of the page that is not in the document yet. React throws such a
+ * drawing away and begins it again when something changes meanwhile (the first request's own states, a
+ * more urgent update), with fresh hooks: the new drawing takes over the opening instead of sending the
+ * request again. One that no drawing took into the document is forgotten after a while.
+ */
+const pendingStarts = new WeakMap<OrderViewModelCubit, PageStart>();
+const pendingStartMs = 5000;
+
+function pageStartOf(cubit: OrderViewModelCubit, timers: TimerViewModelBloc): PageStart {
+  const pending = pendingStarts.get(cubit);
+  if (pending !== undefined) return pending;
+  const start = new PageStart();
+  pendingStarts.set(cubit, start);
+  setTimeout(() => {
+    if (pendingStarts.get(cubit) === start) pendingStarts.delete(cubit);
+  }, pendingStartMs);
+  // Out of the render itself (a microtask: between two slices of the drawing, or after it).
+  queueMicrotask(() => void start.run(cubit, timers));
+  return start;
+}
+
+/**
  * The orders tab: the customer's orders under four filter tabs, twenty at a time, refreshed on pull. It
  * opens the rating page when the order list asks for it, also while another tab is shown.
  */
@@ -69,63 +153,14 @@ export function OrderPage() {
   // The request that failed and is still the one shown: its first page or next page is offered again.
   const [failed, setFailed] = useState<PaginationModel | undefined>(undefined);
 
-  /**
-   * Loads a page and notes when it failed: the holder then keeps showing that request, still loading.
-   * A request that a newer one replaced is not a failure.
-   */
-  const load = async (pagination: PaginationModel) => {
-    noteFailure(undefined);
-    await cubit.getOrders(pagination, statusFilter.current);
-    const now = cubit.state;
-    const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
-    // An answer sets both flags to false; a failure leaves them as they were sent.
-    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) noteFailure(pagination);
-  };
-
-  // The first request leaves while the page is still being drawn, so its answer is in when the drawing
-  // ends: a failure known before the page is in the document waits for it.
-  const mounted = useRef(false);
-  const [whenMounted] = useState(() => {
-    let resolve = () => {};
-    const promise = new Promise<void>((done) => (resolve = done));
-    return { promise, resolve };
-  });
-  const failureBeforeMount = useRef<PaginationModel | undefined>(undefined);
-  const noteFailure = (pagination: PaginationModel | undefined) => {
-    if (mounted.current) setFailed(pagination);
-    else failureBeforeMount.current = pagination;
-  };
+  const [start] = useState(() => pageStartOf(cubit, timers));
+  const load = (pagination: PaginationModel) => loadOrders(cubit, start, pagination, statusFilter.current);
   useLayoutEffect(() => {
-    mounted.current = true;
     // Within the same commit as the listeners below subscribe.
-    whenMounted.resolve();
-    if (failureBeforeMount.current !== undefined) setFailed(failureBeforeMount.current);
-    failureBeforeMount.current = undefined;
-    return () => {
-      mounted.current = false;
-    };
-  }, [whenMounted]);
-
-  const startUp = () => {
-    void (async () => {
-      await load(firstPage(true));
-      if (!mounted.current) {
-        // The answer came before the page was in the document: its listeners missed the list's state, and
-        // the rating page may only be asked for once they listen.
-        await whenMounted.promise;
-        const now = cubit.state;
-        if (now instanceof OrderLoadedState) startCountdowns(timers, now.listOrder);
-      }
-      await cubit.showOrderCommentTime();
-    })();
-  };
-  // Once per page, out of the render itself (a microtask: between two slices of the drawing, or after
-  // it); StrictMode's rehearsal of a mount keeps the mark.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(startUp);
-  }
+    const unmount = start.mount(setFailed);
+    if (pendingStarts.get(cubit) === start) pendingStarts.delete(cubit);
+    return unmount;
+  }, [cubit, start]);
 
   useStateListener(cubit, (next) => {
     if (next instanceof OrderLoadedState) startCountdowns(timers, next.listOrder);
