@@ -147,9 +147,16 @@ export const OrderSummaryStyles = memo(function OrderSummaryStyles() {
 /**
  * The top of an order: its number and date with the status label, then the vendor's photo beside its name and
  * date, the delivery code with the time the order was placed, and the courier. The order card and the rating
- * page show it alike, under `OrderSummaryStyles`.
+ * page show it alike, under `OrderSummaryStyles`. The photo loads as it nears the view unless `photoLoading`
+ * is "eager" (a card at the top of the page).
  */
-export function OrderSummary({ order }: { order: OrderModel }) {
+export function OrderSummary({
+  order,
+  photoLoading,
+}: {
+  order: OrderModel;
+  photoLoading?: 'lazy' | 'eager';
+}) {
   const created = order.createdAt ?? new Date();
   return (
     <div className={classes.summary}>
@@ -163,11 +170,13 @@ export function OrderSummary({ order }: { order: OrderModel }) {
       </div>
       <div className={classes.photoRow}>
         <div className={classes.photo}>
-          <NullableImage photo={order.vendor?.photo} />
+          <NullableImage photo={order.vendor?.photo} loading={photoLoading} />
         </div>
         <div className={classes.texts}>
           <div className={classes.line}>
-            <p className={`${classes.body} ${classes.fill} ${classes.name} ${classes.noWrap}`}>{order.vendor?.name ?? ''}</p>
+            <p className={`${classes.body} ${classes.fill} ${classes.name} ${classes.noWrap}`}>
+              {order.vendor?.name ?? ''}
+            </p>
             <p className={classes.small}>{formatJalaliNumericDate(created)}</p>
             <DateRangeIcon sx={iconSx} />
           </div>

@@ -189,7 +189,9 @@ describe('OrderPage start-up and body', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(firstDrawnCards);
     expect(drawn.length).toBeLessThan(20);
     await allDrawn(20);
-    expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(orders.map((o) => o.id));
+    expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(
+      orders.map((o) => o.id),
+    );
   });
 
   it('offers the first page again when it failed without a code of its own, and keeps the ring while it runs', async () => {

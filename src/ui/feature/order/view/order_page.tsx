@@ -12,8 +12,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
@@ -24,6 +22,7 @@ import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
 import { startCountdowns } from '@/ui/feature/order/view/order_item_actions';
 import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
+import { OrderTabRow } from '@/ui/feature/order/view/order_tab_row';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
@@ -69,7 +68,8 @@ async function loadOrders(
   const now = cubit.state;
   const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
   // An answer sets both flags to false; a failure leaves them as they were sent.
-  if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) start.noteFailure(pagination);
+  if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true))
+    start.noteFailure(pagination);
 }
 
 /**
@@ -193,8 +193,8 @@ export function OrderPage() {
     else void load(firstPage(true));
   };
 
-  // The bar and the list are memoised (the bar's tabs measure themselves at each drawing): the actions stay
-  // the same functions for them.
+  // The bar and the list are memoised (a state of the list draws neither the bar nor the cards already
+  // shown): the actions stay the same functions for them.
   const latest = useRef({ retry, onScroll, select, refresh: () => load(firstPage()) });
   latest.current = { retry, onScroll, select, refresh: () => load(firstPage()) };
   const [actions] = useState<BodyActions & { onSelect: (index: number) => void }>(() => ({
@@ -207,7 +207,8 @@ export function OrderPage() {
   // the task that read the answer: the holder's emit would otherwise draw the cards in one long task.
   const shown = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed = failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
+  const shownFailed =
+    failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
   return (
     <Box component="main" sx={pageSx} data-testid="order-page">
       <OrderListStyles />
@@ -228,10 +229,9 @@ const centredSx = {
   justifyContent: 'center',
 } as const;
 
-// A scrolling box of its own around fixed tabs: the tabs' own scrolling measures the whole page in the
-// middle of its first drawing.
+// The row of tabs scrolls sideways when it is wider than the screen.
 const tabsScrollerSx = { overflowX: 'auto', scrollbarWidth: 'none' } as const;
-const tabsSx = { width: 'max-content', minWidth: '100%' } as const;
+const tabLabels = orderTabs.map((t) => t.label);
 
 /** The title and the filter tabs; drawn again only when the selected tab changes. */
 const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (index: number) => void }) {
@@ -242,14 +242,8 @@ const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (i
           {ordersTitle}
         </Typography>
       </Toolbar>
-      {/* The row of tabs scrolls sideways when it is wider than the screen. */}
       <Box sx={tabsScrollerSx}>
-        <Tabs value={props.tab} aria-label={ordersTitle} sx={tabsSx}>
-          {orderTabs.map((t, i) => (
-            // Every tap loads, the selected tab's too.
-            <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
-          ))}
-        </Tabs>
+        <OrderTabRow label={ordersTitle} tabs={tabLabels} value={props.tab} onSelect={props.onSelect} />
       </Box>
     </AppBar>
   );
@@ -330,7 +324,15 @@ const OrderBody = memo(function OrderBody(props: {
  * of space below. Built again for each first page (the body shows the indicator in between), so a new list
  * starts with a screenful.
  */
-function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed: boolean; actions: BodyActions }) {
+function OrderList({
+  state,
+  failed,
+  actions,
+}: {
+  state: OrderLoadedState;
+  failed: boolean;
+  actions: BodyActions;
+}) {
   const { listOrder, pagination } = state;
   const last = listOrder.length - 1;
   const drawn = useDrawnCount(listOrder.length);
@@ -353,7 +355,12 @@ function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed
             )}
           </div>
         ) : (
-          <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
+          <OrderItem
+            key={order.id ?? i}
+            order={order}
+            revision={orderRevision(order)}
+            atTop={i < firstDrawnCards}
+          />
         ),
       )}
       <div className={orderListClasses.end} />
