@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { orderModel } from '@/test/fixtures/order_fixtures';
-import { firstDrawnCards, OrderPage } from '@/ui/feature/order/view/order_page';
+import { firstDrawnCards, firstPicturesWaitMs, OrderPage } from '@/ui/feature/order/view/order_page';
 import { lastDateCommentKey } from '@/ui/feature/order/view_model/last_comment_date';
 import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import type { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
@@ -273,6 +273,37 @@ describe('OrderPage start-up and body', () => {
     act(() => void core.pop());
     await act(async () => cubit.updateOrderStatusFromNotification('a', OrderStatusEnum.delivered_6));
     expect(await screen.findByTestId('comment-page')).toHaveTextContent('a');
+  });
+});
+
+describe('OrderPage first screenful', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const drawnCount = () => screen.queryAllByTestId('order-item').length;
+  const pictures = () => [...screen.getByTestId('order-list').querySelectorAll('img')];
+
+  it.each([
+    ['once the first pictures are in', true, 60],
+    ['after a while when they do not come', false, firstPicturesWaitMs],
+  ])('draws the further cards %s', async (_name, load, within) => {
+    const orders = Array.from({ length: 6 }, (_, i) => order(`o${i}`, 'canceled_7'));
+    await open({ repository: repositoryWith(orders) });
+    await elapse(0);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    expect(pictures().length).toBeGreaterThan(0);
+    await elapse(50);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    if (load) for (const picture of pictures()) fireEvent.load(picture);
+    await elapse(within - 50 - 10);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    // A card per task from then on.
+    for (let step = 0; step < 40 && drawnCount() < 6; step++) await elapse(1);
+    expect(drawnCount()).toBe(6);
   });
 });
 

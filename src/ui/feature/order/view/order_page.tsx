@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -258,19 +259,53 @@ export const firstDrawnCards = 2;
 /** The cards each later task adds: a card takes some 30 ms on a slow phone, and no task may hold the screen long. */
 export const cardsPerTask = 1;
 
+/** The longest the further cards wait for the first screenful's pictures. */
+export const firstPicturesWaitMs = 400;
+
 /**
- * How many of `total` cards are drawn: a screenful at once, then a few more in each following task until
- * all are there. Cards already drawn stay drawn when more arrive.
+ * Whether the pictures of the cards drawn first are in (none of them still loading), or have been waited
+ * for long enough. `marker` is an element of the list: the cards are its siblings.
  */
-function useDrawnCount(total: number): number {
+function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const list = marker.current?.parentElement;
+    if (done || !list) return;
+    let frame = 0;
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const loading = () => list.querySelector('[data-picture-phase="loading"]') !== null;
+    const observer = new MutationObserver(() => {
+      if (loading()) return;
+      observer.disconnect();
+      // Once the frame that shows them is painted.
+      frame = requestAnimationFrame(() => (after = setTimeout(() => setDone(true), 0)));
+    });
+    const cap = setTimeout(() => setDone(true), firstPicturesWaitMs);
+    if (loading()) observer.observe(list, { subtree: true, attributeFilter: ['data-picture-phase'] });
+    else setDone(true);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+      clearTimeout(cap);
+    };
+  }, [done, marker]);
+  return done;
+}
+
+/**
+ * How many of `total` cards are drawn: a screenful at once, then, once its pictures are in, a few more in
+ * each following task until all are there. Cards already drawn stay drawn when more arrive.
+ */
+function useDrawnCount(total: number, firstPicturesIn: boolean): number {
   const [drawn, setDrawn] = useState(firstDrawnCards);
   useEffect(() => {
-    if (drawn >= total) return;
+    if (drawn >= total || !firstPicturesIn) return;
     // Each further card in a render the browser may interrupt, so that a card and its pictures are never
     // one long task with the frame that shows it.
     const next = setTimeout(() => startTransition(() => setDrawn((n) => n + cardsPerTask)), 0);
     return () => clearTimeout(next);
-  }, [drawn, total]);
+  }, [drawn, total, firstPicturesIn]);
   return Math.min(drawn, total);
 }
 
@@ -335,7 +370,10 @@ function OrderList({
 }) {
   const { listOrder, pagination } = state;
   const last = listOrder.length - 1;
-  const drawn = useDrawnCount(listOrder.length);
+  // The further cards wait for the pictures of the first ones: drawn in between, they held back the frame
+  // that shows those pictures.
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(listOrder.length, useFirstPicturesIn(end));
   return (
     <PullToRefresh
       data-testid="order-list"
@@ -363,7 +401,7 @@ function OrderList({
           />
         ),
       )}
-      <div className={orderListClasses.end} />
+      <div ref={end} className={orderListClasses.end} />
     </PullToRefresh>
   );
 }
