@@ -263,8 +263,8 @@ export const cardsPerTask = 1;
 export const firstPicturesWaitMs = 400;
 
 /**
- * Whether the pictures of the cards drawn first are in (none of them still loading), or have been waited
- * for long enough. `marker` is an element of the list: the cards are its siblings.
+ * Whether the first cards' own pictures are in (none of those asked for at once still loading), or have
+ * been waited for long enough. `marker` is an element of the list: the cards are its siblings.
  */
 function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
   const [done, setDone] = useState(false);
@@ -273,7 +273,10 @@ function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
     if (done || !list) return;
     let frame = 0;
     let after: ReturnType<typeof setTimeout> | undefined;
-    const loading = () => list.querySelector('[data-picture-phase="loading"]') !== null;
+    // The pictures asked for as the cards were drawn (the others wait until they near the view, as a chip
+    // scrolled out of its strip does).
+    const loading = () =>
+      list.querySelector('[data-picture-phase="loading"] > img[loading="eager"]') !== null;
     const observer = new MutationObserver(() => {
       if (loading()) return;
       observer.disconnect();
