@@ -138,9 +138,11 @@ describe('an action whose answer is lost: the customer is shown what the backend
 
   it('the rating: a lost answer after the backend saved it is a success; a failure is said as one, and the next tap sends', async () => {
     const { page, context, pageErrors } = await signIn(browser(), seededCustomer, { notifications: true });
+    // Placed before the orders tab reads its list: a push about an order the list does not hold changes nothing.
+    const { ids } = (await backendControl('orders/place', { count: 2 })) as { ids: string[] };
     await page.getByTestId('tab-orders').click();
     await waitForLocation(page, '#/order');
-    const { ids } = (await backendControl('orders/place', { count: 2 })) as { ids: string[] };
+    for (const id of ids) await page.locator(`[data-testid="order-item"][data-order-id="${id}"]`).waitFor();
     for (const id of ids) for (let i = 0; i < 5; i++) await backendControl(`orders/${id}/next`);
     await waitForLocation(page, '#/comment');
     const rated = async () => {
