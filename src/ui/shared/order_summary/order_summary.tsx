@@ -1,9 +1,6 @@
 import { memo } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import DateRangeIcon from '@mui/icons-material/DateRange';
-import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
-import TimerIcon from '@mui/icons-material/Timer';
 import { grey } from '@mui/material/colors';
 import { fontStack } from '@/core/theme/app_theme';
 import { settings } from '@/core/settings';
@@ -64,7 +61,36 @@ export function OrderStatusLabel({ status, bold }: { status: OrderStatusModel; b
   );
 }
 
-const iconSx = { fontSize: 18, color: grey[600], flexShrink: 0 } as const;
+// The paths of the library's DateRange, Timer and DeliveryDining icons, drawn as plain pictures styled once:
+// every card draws three of them.
+const iconPaths = {
+  DateRange: [
+    'M9 11H7v2h2zm4 0h-2v2h2zm4 0h-2v2h2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V9h14z',
+  ],
+  Timer: [
+    'M9 1h6v2H9zm10.03 6.39 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M13 14h-2V8h2z',
+  ],
+  DeliveryDining: [
+    'M19 7c0-1.1-.9-2-2-2h-3v2h3v2.65L13.52 14H10V9H6c-2.21 0-4 1.79-4 4v3h2c0 1.66 1.34 3 3 3s3-1.34 3-3h4.48L19 10.35zM7 17c-.55 0-1-.45-1-1h2c0 .55-.45 1-1 1',
+    'M5 6h5v2H5zm14 7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m0 4c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1',
+  ],
+} as const;
+
+function Icon({ name }: { name: keyof typeof iconPaths }) {
+  return (
+    <svg
+      className={classes.icon}
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden="true"
+      data-testid={`${name}Icon`}
+    >
+      {iconPaths[name].map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 /** Class names of the order summary and the chip strip, styled once by `OrderSummaryStyles`. */
 const classes = {
@@ -83,6 +109,7 @@ const classes = {
   strip: 'order-chips',
   chip: 'order-chip',
   chipPhoto: 'order-chip-photo',
+  icon: 'order-summary-icon',
 } as const;
 
 /**
@@ -139,6 +166,16 @@ export const OrderSummaryStyles = memo(function OrderSummaryStyles() {
           containIntrinsicSize: 'auto 160px',
         },
         '.order-chip-photo': { borderRadius: 12, overflow: 'hidden', flexShrink: 0 },
+        '.order-summary-icon': {
+          display: 'inline-block',
+          width: '1em',
+          height: '1em',
+          fontSize: 18,
+          flexShrink: 0,
+          fill: 'currentColor',
+          color: grey[600],
+          userSelect: 'none',
+        },
       })}
     />
   );
@@ -147,9 +184,16 @@ export const OrderSummaryStyles = memo(function OrderSummaryStyles() {
 /**
  * The top of an order: its number and date with the status label, then the vendor's photo beside its name and
  * date, the delivery code with the time the order was placed, and the courier. The order card and the rating
- * page show it alike, under `OrderSummaryStyles`.
+ * page show it alike, under `OrderSummaryStyles`. The photo loads as it nears the view unless `photoLoading`
+ * is "eager" (a card at the top of the page).
  */
-export function OrderSummary({ order }: { order: OrderModel }) {
+export function OrderSummary({
+  order,
+  photoLoading,
+}: {
+  order: OrderModel;
+  photoLoading?: 'lazy' | 'eager';
+}) {
   const created = order.createdAt ?? new Date();
   return (
     <div className={classes.summary}>
@@ -163,26 +207,28 @@ export function OrderSummary({ order }: { order: OrderModel }) {
       </div>
       <div className={classes.photoRow}>
         <div className={classes.photo}>
-          <NullableImage photo={order.vendor?.photo} />
+          <NullableImage photo={order.vendor?.photo} loading={photoLoading} />
         </div>
         <div className={classes.texts}>
           <div className={classes.line}>
-            <p className={`${classes.body} ${classes.fill} ${classes.name} ${classes.noWrap}`}>{order.vendor?.name ?? ''}</p>
+            <p className={`${classes.body} ${classes.fill} ${classes.name} ${classes.noWrap}`}>
+              {order.vendor?.name ?? ''}
+            </p>
             <p className={classes.small}>{formatJalaliNumericDate(created)}</p>
-            <DateRangeIcon sx={iconSx} />
+            <Icon name="DateRange" />
           </div>
           <div className={classes.line}>
             <p className={`${classes.small} ${classes.fill} ${classes.grey}`}>
               {`کد تحویل: ${wholeNumber(order.orderDeliveryCodeNumber)}`}
             </p>
             <p className={classes.small}>{Utils.formatTime(created.getHours(), created.getMinutes())}</p>
-            <TimerIcon sx={iconSx} />
+            <Icon name="Timer" />
           </div>
           <div className={classes.line}>
             <p className={`${classes.small} ${classes.fill}`} data-testid="order-courier">
               {courierName(order)}
             </p>
-            <DeliveryDiningIcon sx={iconSx} />
+            <Icon name="DeliveryDining" />
           </div>
         </div>
       </div>

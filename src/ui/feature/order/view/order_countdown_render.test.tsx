@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { orderModel } from '@/test/fixtures/order_fixtures';
 import { countdownLabel } from '@/ui/feature/order/view/order_countdown';
+import { firstPicturesWaitMs } from '@/ui/feature/order/view/order_page';
 import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import { OrderSummary } from '@/ui/shared/order_summary/order_summary';
 
@@ -41,11 +42,12 @@ const countdownOf = (id: string) =>
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /**
- * Lets the list draw every card: it draws a long list a card per task (a task queued while the fake clock
- * runs falls due a millisecond later). The clock's date then reads the test's present again, so that the
+ * Lets the list draw every card: past the wait for the first cards' pictures (which never load here), it
+ * draws a long list a card per task (a task queued while the fake clock runs falls due a millisecond later). The clock's date then reads the test's present again, so that the
  * countdowns started afterwards read whole minutes.
  */
 async function drawAll() {
+  await elapse(firstPicturesWaitMs);
   let drawn = -1;
   while (screen.queryAllByTestId('order-item').length !== drawn) {
     drawn = screen.queryAllByTestId('order-item').length;

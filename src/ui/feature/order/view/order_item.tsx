@@ -13,6 +13,8 @@ export interface OrderItemProps {
    * of orders arriving does not redraw every card already shown.
    */
   revision: string;
+  /** A card of the first screenful: its vendor's photo is asked for as soon as the card is drawn. */
+  atTop?: boolean;
 }
 
 /** What the order list and push messages change in place on an order, as one text. */
@@ -34,7 +36,7 @@ export function orderRevision(order: OrderModel): string {
  * One order of the orders page: its summary, the strip of its lines and add-ons, and its actions. A tap
  * anywhere but on a button opens the order's status page. Plain elements styled by `OrderListStyles`.
  */
-export const OrderItem = memo(function OrderItem({ order }: OrderItemProps) {
+export const OrderItem = memo(function OrderItem({ order, atTop }: OrderItemProps) {
   const navigator = useNavigator();
   const open = () => void navigator.push('/orderStatus', order);
   return (
@@ -46,7 +48,7 @@ export const OrderItem = memo(function OrderItem({ order }: OrderItemProps) {
         tabIndex={0}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <OrderSummary order={order} />
+        <OrderSummary order={order} photoLoading={atTop === true ? 'eager' : undefined} />
       </div>
       <div className={orderListClasses.lower}>
         <OrderLineChips order={order} />

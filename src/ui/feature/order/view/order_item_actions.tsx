@@ -12,7 +12,6 @@ import {
   countdownLabel,
   countdownStart,
   countdownStatuses,
-  deliveryCountdownColor,
   isOnDelivery,
 } from '@/ui/feature/order/view/order_countdown';
 import { orderListClasses } from '@/ui/feature/order/view/order_list_styles';
@@ -62,12 +61,6 @@ export function startCountdowns(timers: TimerViewModelBloc, orders: readonly Ord
 
 const secondsOf = (state: TimerViewModelState, id: string) => state.timerOf(id)?.seconds;
 
-const onDeliveryCountdownSx = {
-  bgcolor: deliveryCountdownColor,
-  color: '#000000',
-  '&:hover': { bgcolor: deliveryCountdownColor },
-} as const;
-
 /**
  * The countdown's text. It alone reads the countdowns, and rebuilds only when its own order's seconds
  * change, so a tick redraws this text and nothing else of the card or of other cards.
@@ -92,14 +85,12 @@ function CountdownButton({ order }: { order: OrderModel }) {
       startIcon={<TimerIcon />}
       onClick={stopClick}
       data-testid="order-countdown"
-      sx={isOnDelivery(order) ? onDeliveryCountdownSx : undefined}
+      className={isOnDelivery(order) ? orderListClasses.onDelivery : undefined}
     >
       <CountdownText order={order} />
     </Button>
   );
 }
-
-const needCallSx = { bgcolor: '#ff9800', color: '#000000', '&:hover': { bgcolor: '#fb8c00' } } as const;
 
 /**
  * The actions row of an order card: the countdown while the order is being prepared or on its way, the
@@ -151,7 +142,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
         variant="contained"
         startIcon={<CallIcon />}
         onClick={(e) => void onNeedCall(e)}
-        sx={needCallSx}
+        className={orderListClasses.needCall}
       >
         {needCallText}
       </Button>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { focusRing } from '@/core/theme/app_theme';
+import { deliveryCountdownColor } from '@/ui/feature/order/view/order_countdown';
 
 /** Class names of the order cards, styled once by `OrderListStyles`. */
 export const orderListClasses = {
@@ -9,6 +10,9 @@ export const orderListClasses = {
   summary: 'order-card-summary',
   lower: 'order-card-lower',
   actions: 'order-card-actions',
+  /** The countdown button of an order on its way. */
+  onDelivery: 'order-action-on-delivery',
+  needCall: 'order-action-need-call',
   more: 'order-list-more',
   end: 'order-list-end',
 } as const;
@@ -74,6 +78,13 @@ export const OrderListStyles = memo(function OrderListStyles() {
           overflowX: 'auto',
           width: '100%',
           '& > *': { flexShrink: 0 },
+          // Above the button's own colours (one class each), hover included.
+          '& > .order-action-on-delivery, & > .order-action-on-delivery:hover': {
+            backgroundColor: deliveryCountdownColor,
+            color: '#000000',
+          },
+          '& > .order-action-need-call': { backgroundColor: '#ff9800', color: '#000000' },
+          '& > .order-action-need-call:hover': { backgroundColor: '#fb8c00' },
         },
         '.order-list-more': {
           display: 'flex',

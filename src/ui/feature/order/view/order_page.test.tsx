@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import userEvent from '@testing-library/user-event';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { OrderModel } from '@/domain/models/order/order_model';
 import { orderModel } from '@/test/fixtures/order_fixtures';
-import { firstDrawnCards } from '@/ui/feature/order/view/order_page';
+import { firstDrawnCards, firstPicturesWaitMs, OrderPage } from '@/ui/feature/order/view/order_page';
 import { lastDateCommentKey } from '@/ui/feature/order/view_model/last_comment_date';
 import { FakeOrderRepository, renderOrderViews } from '@/test/order_view_harness';
 import type { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
@@ -73,6 +74,42 @@ describe('OrderPage start-up and body', () => {
     expect(
       new Date(cache.getString(lastDateCommentKey)!.replace(' ', 'T')).getFullYear(),
     ).toBeGreaterThanOrEqual(2026);
+  });
+
+  it('asks once when its first drawing is thrown away and begun again, and still prompts the rating page', async () => {
+    // A sibling that suspends once: React throws the page's first drawing away and draws it anew.
+    let wake!: () => void;
+    const sleeping = new Promise<void>((resolve) => (wake = resolve));
+    let awake = false;
+    void sleeping.then(() => (awake = true));
+    function SuspendOnce() {
+      if (!awake) throw sleeping;
+      return null;
+    }
+    const repository = repositoryWith([
+      order('late', 'delivered_6', { dateStatusDelivered: '2025-01-02T10:00:00.000Z' }),
+    ]);
+    const { core } = await open({
+      repository,
+      location: '/suspending',
+      texts: { [lastDateCommentKey]: '2025-01-01 00:00:00.000' },
+      extraRoutes: [
+        {
+          path: '/suspending',
+          build: () => (
+            <Suspense fallback={null}>
+              <OrderPage />
+              <SuspendOnce />
+            </Suspense>
+          ),
+        },
+      ],
+    });
+    expect(screen.queryByTestId('order-page')).not.toBeInTheDocument();
+    await act(async () => wake());
+    await screen.findByTestId('order-item');
+    await waitFor(() => expect(core.snapshot.entries).toHaveLength(2));
+    expect(repository.calls).toEqual([{ status: undefined, page: 1, isLoading: true }]);
   });
 
   it('shows a ring until the first page is in, then the cards; an empty list shows nothing', async () => {
@@ -152,7 +189,9 @@ describe('OrderPage start-up and body', () => {
     expect(drawn.length).toBeGreaterThanOrEqual(firstDrawnCards);
     expect(drawn.length).toBeLessThan(20);
     await allDrawn(20);
-    expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(orders.map((o) => o.id));
+    expect(screen.getAllByTestId('order-item').map((c) => c.dataset.orderId)).toEqual(
+      orders.map((o) => o.id),
+    );
   });
 
   it('offers the first page again when it failed without a code of its own, and keeps the ring while it runs', async () => {
@@ -234,6 +273,37 @@ describe('OrderPage start-up and body', () => {
     act(() => void core.pop());
     await act(async () => cubit.updateOrderStatusFromNotification('a', OrderStatusEnum.delivered_6));
     expect(await screen.findByTestId('comment-page')).toHaveTextContent('a');
+  });
+});
+
+describe('OrderPage first screenful', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const drawnCount = () => screen.queryAllByTestId('order-item').length;
+  const pictures = () => [...screen.getByTestId('order-list').querySelectorAll('img')];
+
+  it.each([
+    ['once the first pictures are in', true, 60],
+    ['after a while when they do not come', false, firstPicturesWaitMs],
+  ])('draws the further cards %s', async (_name, load, within) => {
+    const orders = Array.from({ length: 6 }, (_, i) => order(`o${i}`, 'canceled_7'));
+    await open({ repository: repositoryWith(orders) });
+    await elapse(0);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    expect(pictures().length).toBeGreaterThan(0);
+    await elapse(50);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    if (load) for (const picture of pictures()) fireEvent.load(picture);
+    await elapse(within - 50 - 10);
+    expect(drawnCount()).toBe(firstDrawnCards);
+    // A card per task from then on.
+    for (let step = 0; step < 40 && drawnCount() < 6; step++) await elapse(1);
+    expect(drawnCount()).toBe(6);
   });
 });
 

@@ -7,13 +7,12 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
@@ -24,6 +23,7 @@ import { useStateListener, useStateOf } from '@/platform/state/state_hooks';
 import { OrderItem, orderRevision } from '@/ui/feature/order/view/order_item';
 import { startCountdowns } from '@/ui/feature/order/view/order_item_actions';
 import { orderListClasses, OrderListStyles } from '@/ui/feature/order/view/order_list_styles';
+import { OrderTabRow } from '@/ui/feature/order/view/order_tab_row';
 import { OrderViewModelCubit, ordersPerPage } from '@/ui/feature/order/view_model/order_view_model_cubit';
 import {
   NavigateOrderCommentSaveLocalState,
@@ -55,6 +55,91 @@ const nextPage = (page: number) =>
   new PaginationModel({ page, perPage: ordersPerPage, loadMore: true, isLoading: false });
 
 /**
+ * Loads a page and notes when it failed: the holder then keeps showing that request, still loading.
+ * A request that a newer one replaced is not a failure.
+ */
+async function loadOrders(
+  cubit: OrderViewModelCubit,
+  start: PageStart,
+  pagination: PaginationModel,
+  status: OrderStatusEnum | undefined,
+): Promise<void> {
+  start.noteFailure(undefined);
+  await cubit.getOrders(pagination, status);
+  const now = cubit.state;
+  const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
+  // An answer sets both flags to false; a failure leaves them as they were sent.
+  if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true))
+    start.noteFailure(pagination);
+}
+
+/**
+ * One opening of the page: its first request, which leaves while the page is first drawn (its answer is
+ * in when the drawing ends), and what that request brings before the page is in the document (a failure,
+ * the countdowns, the rating page), kept until the page's listeners are there.
+ */
+class PageStart {
+  private show: ((failed: PaginationModel | undefined) => void) | undefined;
+  private failureBeforeMount: PaginationModel | undefined;
+  private readonly mounted: Promise<void>;
+  private resolveMounted = () => {};
+
+  constructor() {
+    this.mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve));
+  }
+
+  /** The page is in the document and shows failures with `show`; answers the page's unmount. */
+  mount(show: (failed: PaginationModel | undefined) => void): () => void {
+    this.show = show;
+    this.resolveMounted();
+    if (this.failureBeforeMount !== undefined) show(this.failureBeforeMount);
+    this.failureBeforeMount = undefined;
+    return () => {
+      if (this.show === show) this.show = undefined;
+    };
+  }
+
+  noteFailure(failed: PaginationModel | undefined): void {
+    if (this.show) this.show(failed);
+    else this.failureBeforeMount = failed;
+  }
+
+  async run(cubit: OrderViewModelCubit, timers: TimerViewModelBloc): Promise<void> {
+    await loadOrders(cubit, this, firstPage(true), undefined);
+    if (this.show === undefined) {
+      // The answer came before the page was in the document: its listeners missed the list's state, and
+      // the rating page may only be asked for once they listen.
+      await this.mounted;
+      const now = cubit.state;
+      if (now instanceof OrderLoadedState) startCountdowns(timers, now.listOrder);
+    }
+    await cubit.showOrderCommentTime();
+  }
+}
+
+/**
+ * The opening begun by a first drawing of the page that is not in the document yet. React throws such a
+ * drawing away and begins it again when something changes meanwhile (the first request's own states, a
+ * more urgent update), with fresh hooks: the new drawing takes over the opening instead of sending the
+ * request again. One that no drawing took into the document is forgotten after a while.
+ */
+const pendingStarts = new WeakMap<OrderViewModelCubit, PageStart>();
+const pendingStartMs = 5000;
+
+function pageStartOf(cubit: OrderViewModelCubit, timers: TimerViewModelBloc): PageStart {
+  const pending = pendingStarts.get(cubit);
+  if (pending !== undefined) return pending;
+  const start = new PageStart();
+  pendingStarts.set(cubit, start);
+  setTimeout(() => {
+    if (pendingStarts.get(cubit) === start) pendingStarts.delete(cubit);
+  }, pendingStartMs);
+  // Out of the render itself (a microtask: between two slices of the drawing, or after it).
+  queueMicrotask(() => void start.run(cubit, timers));
+  return start;
+}
+
+/**
  * The orders tab: the customer's orders under four filter tabs, twenty at a time, refreshed on pull. It
  * opens the rating page when the order list asks for it, also while another tab is shown.
  */
@@ -69,63 +154,14 @@ export function OrderPage() {
   // The request that failed and is still the one shown: its first page or next page is offered again.
   const [failed, setFailed] = useState<PaginationModel | undefined>(undefined);
 
-  /**
-   * Loads a page and notes when it failed: the holder then keeps showing that request, still loading.
-   * A request that a newer one replaced is not a failure.
-   */
-  const load = async (pagination: PaginationModel) => {
-    noteFailure(undefined);
-    await cubit.getOrders(pagination, statusFilter.current);
-    const now = cubit.state;
-    const stillShown = now instanceof OrderLoadedState && now.pagination === pagination;
-    // An answer sets both flags to false; a failure leaves them as they were sent.
-    if (stillShown && (pagination.isLoading !== false || pagination.loadMore === true)) noteFailure(pagination);
-  };
-
-  // The first request leaves while the page is still being drawn, so its answer is in when the drawing
-  // ends: a failure known before the page is in the document waits for it.
-  const mounted = useRef(false);
-  const [whenMounted] = useState(() => {
-    let resolve = () => {};
-    const promise = new Promise<void>((done) => (resolve = done));
-    return { promise, resolve };
-  });
-  const failureBeforeMount = useRef<PaginationModel | undefined>(undefined);
-  const noteFailure = (pagination: PaginationModel | undefined) => {
-    if (mounted.current) setFailed(pagination);
-    else failureBeforeMount.current = pagination;
-  };
+  const [start] = useState(() => pageStartOf(cubit, timers));
+  const load = (pagination: PaginationModel) => loadOrders(cubit, start, pagination, statusFilter.current);
   useLayoutEffect(() => {
-    mounted.current = true;
     // Within the same commit as the listeners below subscribe.
-    whenMounted.resolve();
-    if (failureBeforeMount.current !== undefined) setFailed(failureBeforeMount.current);
-    failureBeforeMount.current = undefined;
-    return () => {
-      mounted.current = false;
-    };
-  }, [whenMounted]);
-
-  const startUp = () => {
-    void (async () => {
-      await load(firstPage(true));
-      if (!mounted.current) {
-        // The answer came before the page was in the document: its listeners missed the list's state, and
-        // the rating page may only be asked for once they listen.
-        await whenMounted.promise;
-        const now = cubit.state;
-        if (now instanceof OrderLoadedState) startCountdowns(timers, now.listOrder);
-      }
-      await cubit.showOrderCommentTime();
-    })();
-  };
-  // Once per page, out of the render itself (a microtask: between two slices of the drawing, or after
-  // it); StrictMode's rehearsal of a mount keeps the mark.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    queueMicrotask(startUp);
-  }
+    const unmount = start.mount(setFailed);
+    if (pendingStarts.get(cubit) === start) pendingStarts.delete(cubit);
+    return unmount;
+  }, [cubit, start]);
 
   useStateListener(cubit, (next) => {
     if (next instanceof OrderLoadedState) startCountdowns(timers, next.listOrder);
@@ -158,8 +194,8 @@ export function OrderPage() {
     else void load(firstPage(true));
   };
 
-  // The bar and the list are memoised (the bar's tabs measure themselves at each drawing): the actions stay
-  // the same functions for them.
+  // The bar and the list are memoised (a state of the list draws neither the bar nor the cards already
+  // shown): the actions stay the same functions for them.
   const latest = useRef({ retry, onScroll, select, refresh: () => load(firstPage()) });
   latest.current = { retry, onScroll, select, refresh: () => load(firstPage()) };
   const [actions] = useState<BodyActions & { onSelect: (index: number) => void }>(() => ({
@@ -172,7 +208,8 @@ export function OrderPage() {
   // the task that read the answer: the holder's emit would otherwise draw the cards in one long task.
   const shown = useDeferredValue(state);
   // The failure of the request the shown state belongs to.
-  const shownFailed = failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
+  const shownFailed =
+    failed !== undefined && shown instanceof OrderLoadedState && shown.pagination === failed;
   return (
     <Box component="main" sx={pageSx} data-testid="order-page">
       <OrderListStyles />
@@ -193,10 +230,9 @@ const centredSx = {
   justifyContent: 'center',
 } as const;
 
-// A scrolling box of its own around fixed tabs: the tabs' own scrolling measures the whole page in the
-// middle of its first drawing.
+// The row of tabs scrolls sideways when it is wider than the screen.
 const tabsScrollerSx = { overflowX: 'auto', scrollbarWidth: 'none' } as const;
-const tabsSx = { width: 'max-content', minWidth: '100%' } as const;
+const tabLabels = orderTabs.map((t) => t.label);
 
 /** The title and the filter tabs; drawn again only when the selected tab changes. */
 const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (index: number) => void }) {
@@ -207,14 +243,8 @@ const OrderAppBar = memo(function OrderAppBar(props: { tab: number; onSelect: (i
           {ordersTitle}
         </Typography>
       </Toolbar>
-      {/* The row of tabs scrolls sideways when it is wider than the screen. */}
       <Box sx={tabsScrollerSx}>
-        <Tabs value={props.tab} aria-label={ordersTitle} sx={tabsSx}>
-          {orderTabs.map((t, i) => (
-            // Every tap loads, the selected tab's too.
-            <Tab key={t.label} label={t.label} onClick={() => props.onSelect(i)} />
-          ))}
-        </Tabs>
+        <OrderTabRow label={ordersTitle} tabs={tabLabels} value={props.tab} onSelect={props.onSelect} />
       </Box>
     </AppBar>
   );
@@ -229,19 +259,56 @@ export const firstDrawnCards = 2;
 /** The cards each later task adds: a card takes some 30 ms on a slow phone, and no task may hold the screen long. */
 export const cardsPerTask = 1;
 
+/** The longest the further cards wait for the first screenful's pictures. */
+export const firstPicturesWaitMs = 400;
+
 /**
- * How many of `total` cards are drawn: a screenful at once, then a few more in each following task until
- * all are there. Cards already drawn stay drawn when more arrive.
+ * Whether the first cards' own pictures are in (none of those asked for at once still loading), or have
+ * been waited for long enough. `marker` is an element of the list: the cards are its siblings.
  */
-function useDrawnCount(total: number): number {
+function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const list = marker.current?.parentElement;
+    if (done || !list) return;
+    let frame = 0;
+    let after: ReturnType<typeof setTimeout> | undefined;
+    // The pictures asked for as the cards were drawn (the others wait until they near the view, as a chip
+    // scrolled out of its strip does).
+    const loading = () =>
+      list.querySelector('[data-picture-phase="loading"] > img[loading="eager"]') !== null;
+    const observer = new MutationObserver(() => {
+      if (loading()) return;
+      observer.disconnect();
+      // Once the frame that shows them is painted.
+      frame = requestAnimationFrame(() => (after = setTimeout(() => setDone(true), 0)));
+    });
+    const cap = setTimeout(() => setDone(true), firstPicturesWaitMs);
+    if (loading()) observer.observe(list, { subtree: true, attributeFilter: ['data-picture-phase'] });
+    else setDone(true);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+      clearTimeout(cap);
+    };
+  }, [done, marker]);
+  return done;
+}
+
+/**
+ * How many of `total` cards are drawn: a screenful at once, then, once its pictures are in, a few more in
+ * each following task until all are there. Cards already drawn stay drawn when more arrive.
+ */
+function useDrawnCount(total: number, firstPicturesIn: boolean): number {
   const [drawn, setDrawn] = useState(firstDrawnCards);
   useEffect(() => {
-    if (drawn >= total) return;
+    if (drawn >= total || !firstPicturesIn) return;
     // Each further card in a render the browser may interrupt, so that a card and its pictures are never
     // one long task with the frame that shows it.
     const next = setTimeout(() => startTransition(() => setDrawn((n) => n + cardsPerTask)), 0);
     return () => clearTimeout(next);
-  }, [drawn, total]);
+  }, [drawn, total, firstPicturesIn]);
   return Math.min(drawn, total);
 }
 
@@ -295,10 +362,21 @@ const OrderBody = memo(function OrderBody(props: {
  * of space below. Built again for each first page (the body shows the indicator in between), so a new list
  * starts with a screenful.
  */
-function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed: boolean; actions: BodyActions }) {
+function OrderList({
+  state,
+  failed,
+  actions,
+}: {
+  state: OrderLoadedState;
+  failed: boolean;
+  actions: BodyActions;
+}) {
   const { listOrder, pagination } = state;
   const last = listOrder.length - 1;
-  const drawn = useDrawnCount(listOrder.length);
+  // The further cards wait for the pictures of the first ones: drawn in between, they held back the frame
+  // that shows those pictures.
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(listOrder.length, useFirstPicturesIn(end));
   return (
     <PullToRefresh
       data-testid="order-list"
@@ -318,10 +396,15 @@ function OrderList({ state, failed, actions }: { state: OrderLoadedState; failed
             )}
           </div>
         ) : (
-          <OrderItem key={order.id ?? i} order={order} revision={orderRevision(order)} />
+          <OrderItem
+            key={order.id ?? i}
+            order={order}
+            revision={orderRevision(order)}
+            atTop={i < firstDrawnCards}
+          />
         ),
       )}
-      <div className={orderListClasses.end} />
+      <div ref={end} className={orderListClasses.end} />
     </PullToRefresh>
   );
 }
