@@ -73,7 +73,15 @@ const ListSection = memo(function ListSection({
   if (category === undefined) return null;
   const entry = state.categoryVendors.get(slugKey(category));
   if (!entry) return null;
-  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} eager={eager} />;
+  // Keyed by its category: another category's list starts with its first screen's cards again.
+  return (
+    <CategoryVendorsItem
+      key={slugKey(category)}
+      vendors={entry.vendors ?? []}
+      category={entry.category}
+      eager={eager}
+    />
+  );
 });
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { settings } from '@/core/settings';
 import { sharedImageCache } from '@/platform/image_cache/shared_image_cache';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
@@ -22,10 +21,9 @@ export interface NetworkPictureProps {
   loading?: 'lazy' | 'eager';
 }
 
-// Styled once here: lists draw many pictures.
-const Frame = styled('div')({ position: 'relative', overflow: 'hidden', flexShrink: 0 });
-const Cover = styled('div')({ position: 'absolute', inset: 0 });
-const Picture = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
+// The frame, its cover and the picture are plain elements styled by class in the app's stylesheet
+// (src/main.css): lists and the category grid draw many pictures, and a styled component works out its
+// styles again on every render.
 
 /** What the view stands at for one address: the address tried last, in which mode, and its phase. */
 interface Look {
@@ -73,16 +71,17 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
   };
 
   return (
-    <Frame data-picture-phase={phase} style={{ width, height }}>
+    <div className="app-picture" data-picture-phase={phase} style={{ width, height }}>
       {phase === 'loading' && (
-        <Cover>
+        <div className="app-picture-cover">
           <Shimmer />
-        </Cover>
+        </div>
       )}
       {phase === 'failed' ? (
         failed
       ) : (
-        <Picture
+        <img
+          className="app-picture-img"
           key={`${cors ? 'cors' : 'plain'} ${src}`}
           src={src}
           crossOrigin={cors ? 'anonymous' : undefined}
@@ -96,7 +95,7 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
           style={phase === 'shown' ? undefined : hiddenStyle}
         />
       )}
-    </Frame>
+    </div>
   );
 }
 
