@@ -23,7 +23,9 @@ export interface NetworkPictureProps {
 
 // The frame, its cover and the picture are plain elements styled by class in the app's stylesheet
 // (src/main.css): lists and the category grid draw many pictures, and a styled component works out its
-// styles again on every render.
+// styles again on every render. The picture lies above the shimmer: the browser draws it the moment it is
+// decoded (an image without data draws nothing, so the shimmer shows through until then), without waiting
+// for the load event's drawing, which then only takes the shimmer away.
 
 /** What the view stands at for one address: the address tried last, in which mode, and its phase. */
 interface Look {
@@ -92,14 +94,11 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
           height={typeof height === 'number' ? height : undefined}
           onLoad={onLoad}
           onError={onError}
-          style={phase === 'shown' ? undefined : hiddenStyle}
         />
       )}
     </div>
   );
 }
-
-const hiddenStyle = { opacity: 0 } as const;
 
 function firstLook(url: string): Look {
   return { url, src: url, phase: 'loading', cors: sharedImageCache()?.corsViews === true };
