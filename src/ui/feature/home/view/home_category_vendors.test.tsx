@@ -101,5 +101,10 @@ describe('CategoryVendorsItem', () => {
       ['lazy', 'lazy'],
       ['lazy', 'lazy'],
     ]);
+    // Only the first screen's banner is asked for ahead of the other pictures.
+    const banners = screen
+      .getAllByTestId('vendor-item')
+      .map((card) => card.querySelector('img')?.getAttribute('fetchpriority') ?? null);
+    expect(banners).toEqual(['high', null, null]);
   });
 });

@@ -19,6 +19,8 @@ export interface NetworkPictureProps {
   failed: ReactNode;
   /** "eager" for a picture at the top of a page; a picture further down loads as it nears the view. */
   loading?: 'lazy' | 'eager';
+  /** "high" for the picture the first screen is waiting on most (the first cards' banners). */
+  fetchPriority?: 'high';
 }
 
 // The frame, its cover and the picture are plain elements styled by class in the app's stylesheet
@@ -43,7 +45,14 @@ interface Look {
  * there is none (or it will not draw either) does `failed` show. A failure stays until the view is built
  * again.
  */
-export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }: NetworkPictureProps) {
+export function NetworkPicture({
+  url,
+  width,
+  height,
+  failed,
+  loading = 'lazy',
+  fetchPriority,
+}: NetworkPictureProps) {
   const [look, setLook] = useState<Look>(() => firstLook(url));
   // A new address starts over.
   const current = look.url === url ? look : firstLook(url);
@@ -90,6 +99,7 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
           alt=""
           decoding="async"
           loading={loading}
+          fetchPriority={fetchPriority}
           width={typeof width === 'number' ? width : undefined}
           height={typeof height === 'number' ? height : undefined}
           onLoad={onLoad}
