@@ -73,9 +73,27 @@ const cardsPerTurn = 2;
 const waitingLists = new Map<number, () => void>();
 let nextListOrder = 0;
 let turnPlanned = false;
+let held: Promise<void> | undefined;
+
+/**
+ * Holds the turns back until `until` settles: the page keeps the cards below the first screen waiting while
+ * the first screen's own pictures come in. A later hold replaces an earlier one.
+ */
+export function holdListTurns(until: Promise<unknown>): void {
+  const hold = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held !== hold) return;
+    held = undefined;
+    planTurn();
+  });
+}
 
 function planTurn(): void {
-  if (turnPlanned || waitingLists.size === 0) return;
+  if (turnPlanned || held !== undefined || waitingLists.size === 0) return;
   turnPlanned = true;
   const run = () => {
     turnPlanned = false;

@@ -28,6 +28,7 @@ import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_cate
 import {
   CategoryVendorsItem,
   CategoryVendorsItemHorizontal,
+  holdListTurns,
   markSkippedRows,
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
@@ -122,8 +123,15 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const deferred = useDeferredValue(state);
   const listsDrawn = useRef(false);
   const lists = listsDrawn.current ? deferred : state;
+  // The cards below the first screen wait until the first screen's own pictures are in (at most a moment),
+  // so that the first screen is complete before the rest of the page is drawn.
+  const firstScreen = useRef<FirstScreenWait | undefined>(undefined);
   useEffect(() => {
-    if (lists instanceof HomeVendorViewModelInitial && topListIn(lists)) listsDrawn.current = true;
+    if (!(lists instanceof HomeVendorViewModelInitial) || !topListIn(lists)) return;
+    listsDrawn.current = true;
+    const wait = firstScreen.current;
+    firstScreen.current = undefined;
+    if (wait && container) wait.release(firstScreenPictures(container));
   });
   const [menuOpen, setMenuOpen] = useState(false);
   // The side menu is built the first time it is asked for, not with the page's first drawing: built closed,
@@ -149,6 +157,10 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   );
 
   usePageLifecycle(() => {
+    if (!listsDrawn.current) {
+      firstScreen.current = new FirstScreenWait();
+      holdListTurns(firstScreen.current.settled);
+    }
     // Queued right after the page is created, so it is already drawn when the address sheet opens.
     setTimeout(
       () =>
@@ -256,5 +268,39 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
 
 // The cards of a list at the top of the page that the first screen shows.
 const firstScreenCards = 2;
+// How long the cards below the first screen wait at most for the first screen's pictures.
+const firstScreenWaitMs = 1500;
+
+/** The first screen's pictures asked for ahead of the others, settled once each has loaded or failed. */
+function firstScreenPictures(container: HTMLElement): Promise<unknown> {
+  const pictures = [...container.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')];
+  return Promise.all(
+    pictures.map((picture) =>
+      picture.complete
+        ? undefined
+        : new Promise((settle) => {
+            picture.addEventListener('load', settle, { once: true });
+            picture.addEventListener('error', settle, { once: true });
+          }),
+    ),
+  );
+}
+
+/** Settles once the first screen is released (its pictures in), or after `firstScreenWaitMs` whatever. */
+class FirstScreenWait {
+  readonly settled: Promise<void>;
+  private settle: () => void = () => undefined;
+
+  constructor() {
+    this.settled = new Promise<void>((settle) => {
+      this.settle = settle;
+      setTimeout(settle, firstScreenWaitMs);
+    });
+  }
+
+  release(pictures: Promise<unknown>): void {
+    void pictures.then(this.settle, this.settle);
+  }
+}
 const pageSx = { minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' } as const;
 const bandSx = { height: 8, bgcolor: grey[200] } as const;
