@@ -122,6 +122,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   // answers the finger. The lists below the first screen take their turns, a task apart.
   const deferred = useDeferredValue(state);
   const listsDrawn = useRef(false);
+  // A tap into a category before the landing lists are in is drawn in a deferred pass too: the tap's own
+  // task only starts it.
+  if (state instanceof HomeVendorViewModelInitial && drillingDown(state)) listsDrawn.current = true;
   const lists = listsDrawn.current ? deferred : state;
   // The cards below the first screen wait until the first screen's own pictures are in (at most a moment),
   // so that the first screen is complete before the rest of the page is drawn.
@@ -264,6 +267,11 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
       )}
     </Box>
   );
+}
+
+/** The first state of a drill-down: the categories asked for a category just tapped. */
+function drillingDown(state: HomeVendorViewModelInitial): boolean {
+  return state.isCategoriesLoading === true && state.currentCategory !== undefined;
 }
 
 // The cards of a list at the top of the page that the first screen shows.
