@@ -19,7 +19,10 @@ export interface NetworkPictureProps {
   failed: ReactNode;
   /** "eager" for a picture at the top of a page; a picture further down loads as it nears the view. */
   loading?: 'lazy' | 'eager';
-  /** "high" for the picture the first screen is waiting on most (the first cards' banners). */
+  /**
+   * "high" for the picture the first screen is waiting on most (the first cards' banners): asked for first,
+   * and decoded for the very frame after it arrives (a small picture; the others decode aside, later).
+   */
   fetchPriority?: 'high';
 }
 
@@ -97,7 +100,7 @@ export function NetworkPicture({
           src={src}
           crossOrigin={cors ? 'anonymous' : undefined}
           alt=""
-          decoding="async"
+          decoding={fetchPriority === 'high' ? 'sync' : 'async'}
           loading={loading}
           fetchPriority={fetchPriority}
           width={typeof width === 'number' ? width : undefined}
