@@ -56,7 +56,10 @@ export interface HomePageProps {
   packageInfo: PackageInfoSource;
 }
 
-/** One of the three vendor lists, by the rules of the home view; a new state draws it again. */
+/**
+ * One of the three vendor lists, by the rules of the home view. A new state draws the list again only when
+ * its own vendors changed (a new page, in place or not), not for another list's answer.
+ */
 const ListSection = memo(function ListSection({
   state,
   category,
@@ -68,21 +71,32 @@ const ListSection = memo(function ListSection({
   landingOnly: boolean;
   eager?: number;
 }) {
-  if (!(state instanceof HomeVendorViewModelInitial)) return <Box sx={{ height: 300 }} />;
-  if (state.isVendorsLoading !== false) return <CenteredProgress />;
-  if (landingOnly && state.landing !== true) return null;
-  if (category === undefined) return null;
-  const entry = state.categoryVendors.get(slugKey(category));
-  if (!entry) return null;
-  // Keyed by its category: another category's list starts with its first screen's cards again.
-  return (
-    <CategoryVendorsItem
-      key={slugKey(category)}
-      vendors={entry.vendors ?? []}
-      category={entry.category}
-      eager={eager}
-    />
+  const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
+  const entry =
+    data && category !== undefined && !(landingOnly && data.landing !== true)
+      ? data.categoryVendors.get(slugKey(category))
+      : undefined;
+  const vendors = entry?.vendors;
+  const count = vendors?.length ?? 0;
+  const listCategory = entry?.category;
+  const list = useMemo(
+    () =>
+      entry === undefined ? null : (
+        // Keyed by its category: another category's list starts with its first screen's cards again.
+        <CategoryVendorsItem
+          key={slugKey(category)}
+          vendors={vendors ?? []}
+          category={listCategory}
+          eager={eager}
+        />
+      ),
+    // The count too: a page may be appended to the same list in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry === undefined, vendors, count, listCategory, eager, slugKey(category)],
   );
+  if (!data) return <Box sx={{ height: 300 }} />;
+  if (data.isVendorsLoading !== false) return <CenteredProgress />;
+  return list;
 });
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {
