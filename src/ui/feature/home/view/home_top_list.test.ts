@@ -3,10 +3,7 @@ import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vend
 import { HomeVendorViewModelInitial } from '@/ui/feature/home/view_model/home_vendor_view_model_state';
 import { category, FakeHomeVendorRepository, smallTree } from '@/test/fake_home_vendor_repository';
 
-// A few task turns: the landing view asks for its lists a task after its categories are in.
-const flush = async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const counts = { food: 9, market: 3, cafe: 5, burger: 6, pizza: 2, smash: 1, grocery: 1, '*active*': 6 };
 
 function setUp(tree = smallTree()) {

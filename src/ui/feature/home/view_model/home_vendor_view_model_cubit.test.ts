@@ -72,26 +72,6 @@ describe('HomeVendorViewModelCubit', () => {
       expect(view(cubit).activeVendors).toHaveLength(4);
     });
 
-    it('asks for the lists a task after the categories are shown; a view changed in between asks none of them', async () => {
-      const { cubit, repo, tree } = setUp();
-      const sentWhenShown: string[][] = [];
-      const unsubscribe = cubit.subscribe((state) => {
-        if (state instanceof HomeVendorViewModelInitial && state.categories.length > 0 && sentWhenShown.length === 0)
-          sentWhenShown.push([...repo.sent]);
-      });
-      const landing = cubit.getAllCategories();
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(sentWhenShown).toEqual([['categories:top']]);
-      // The categories are shown, the lists not yet asked: a drill-down now leaves the landing lists unasked.
-      expect(repo.sent).toEqual(['categories:top']);
-      const drilling = cubit.getAllCategories(tree.top[1]);
-      await Promise.all([landing, drilling]);
-      unsubscribe();
-      expect(repo.sent.filter((sent) => sent === 'vendors:cafe@1' || sent === 'vendors:food@1')).toEqual([]);
-      expect(summary(cubit)).toEqual({ landing: false, trail: ['c1'], current: 'c1', loading: [false, false] });
-    });
-
     it.each([
       ['one category', [category('c0', 'food')], ['categories:top', 'active@1', 'vendors:food@1']],
       ['none', [], ['categories:top', 'active@1']],

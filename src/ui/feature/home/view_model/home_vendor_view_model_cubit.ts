@@ -8,7 +8,6 @@ import {
   type ScrollPosition,
 } from '@/domain/models/pagination/pagination_model';
 import type { ClearsCustomerData } from '@/platform/registry/holder_scope';
-import { nextTask } from '@/platform/lazy/next_task';
 import { Cubit } from '@/platform/state/state_holder';
 import {
   HomeVendorErrorState,
@@ -184,10 +183,6 @@ export class HomeVendorViewModelCubit extends Cubit<HomeVendorViewModelState> im
         isVendorsLoading: true,
         currentCategory: undefined,
       });
-      // The lists are asked for in the next task: the grid this state brings is drawn first, on its own,
-      // rather than in one long piece with the four requests.
-      await nextTask();
-      if (generation !== this.generation) return;
       await this.landingLoads(categories, 'start');
     } catch (error) {
       this.fail(error, generation, 'error hv: ');
