@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
@@ -50,14 +49,43 @@ const GridList = styled('div')(({ theme }) => ({
     backgroundColor: theme.scheme?.onSecondary ?? theme.palette.background.paper,
     color: theme.palette.text.primary,
   },
+  // A plain button: eight tiles come with the first answer, and a button component with its ripple costs
+  // several times as much to draw. Pressed, the tile darkens over everything it draws, as a card does.
   '& .cg-tap': {
+    position: 'relative',
+    boxSizing: 'border-box',
     width: '100%',
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
+    margin: 0,
     padding: theme.spacing(0.5),
+    border: 0,
+    borderRadius: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    cursor: 'pointer',
+    userSelect: 'none',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
   },
+  '& .cg-tap:focus-visible': {
+    outline: `2px solid ${theme.palette.primary.main}`,
+    outlineOffset: -2,
+  },
+  '& .cg-tap::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    backgroundColor: theme.palette.action.active,
+    opacity: 0,
+    transition: 'opacity 150ms',
+  },
+  '& .cg-tap:active::after': { opacity: 0.12 },
   '& .cg-picture': { flex: '1 1 auto', minHeight: 0, borderRadius: 4, overflow: 'hidden' },
   '& .cg-picture[data-empty="true"]': { opacity: 0.2 },
   '& .cg-no-photo': {
@@ -109,9 +137,9 @@ function Tile({
 }) {
   return (
     <div className="cg-tile" role="listitem" data-empty={empty ? 'true' : undefined}>
-      <ButtonBase className="cg-tap" onClick={onTap} aria-label={label} data-testid={testId}>
+      <button type="button" className="cg-tap" onClick={onTap} aria-label={label} data-testid={testId}>
         {children}
-      </ButtonBase>
+      </button>
     </div>
   );
 }

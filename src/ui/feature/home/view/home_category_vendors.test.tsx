@@ -26,8 +26,15 @@ const drawnIds = () =>
   screen.getAllByTestId('vendor-item').map((card) => card.getAttribute('data-vendor-id'));
 
 describe('CategoryVendorsItem', () => {
-  it('draws a list on the first screen at once, and the lists below each in its turn, all cards together', async () => {
+  it('draws the first screen’s cards with the page, then the other cards a few at a time, list after list', async () => {
     const lists = [vendors(4, 1), vendors(4, 11), vendors(4, 21)];
+    const all = lists.flat().map((vendor) => vendor.id);
+    const seen: string[][] = [];
+    const watch = new MutationObserver(() => {
+      const ids = screen.queryAllByTestId('vendor-item').map((card) => card.getAttribute('data-vendor-id') ?? '');
+      if (ids.join() !== seen.at(-1)?.join()) seen.push(ids);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     renderWithApp({
       routes: [
         {
@@ -43,11 +50,20 @@ describe('CategoryVendorsItem', () => {
       ],
       location: '/home',
     });
-    // The first list is there with the page; each list appears whole.
+    // With the page: only the first screen's two cards.
     expect(screen.getAllByTestId('category-vendors')).toHaveLength(1);
-    expect(drawnIds()).toEqual(lists[0].map((vendor) => vendor.id));
-    await waitFor(() => expect(screen.getAllByTestId('category-vendors')).toHaveLength(3));
-    expect(drawnIds()).toEqual(lists.flat().map((vendor) => vendor.id));
+    expect(drawnIds()).toEqual(all.slice(0, 2));
+    await waitFor(() => expect(drawnIds()).toEqual(all));
+    watch.disconnect();
+    // Every step drew at most two cards more, in the order of the page: a later list never came before an
+    // earlier one was whole.
+    const steps = seen.filter((ids) => ids.length > 0);
+    for (const [i, ids] of steps.entries()) {
+      expect(ids).toEqual(all.slice(0, ids.length));
+      if (i > 0) expect(ids.length - steps[i - 1].length).toBeLessThanOrEqual(2);
+    }
+    expect(steps.length).toBeGreaterThan(1);
+    expect(screen.getAllByTestId('category-vendors')).toHaveLength(3);
   });
 
   it('draws the pages appended to its list in place later as well', async () => {
@@ -74,8 +90,9 @@ describe('CategoryVendorsItem', () => {
     expect(screen.queryByTestId('category-vendors')).toBeNull();
   });
 
-  it('loads the pictures of the first screen’s cards at once and the others as they near the view', () => {
+  it('loads the pictures of the first screen’s cards at once and the others as they near the view', async () => {
     show(vendors(3), 1);
+    await waitFor(() => expect(screen.getAllByTestId('vendor-item')).toHaveLength(3));
     const loading = screen
       .getAllByTestId('vendor-item')
       .map((card) => [...card.querySelectorAll('img')].map((img) => img.getAttribute('loading')));
@@ -84,5 +101,10 @@ describe('CategoryVendorsItem', () => {
       ['lazy', 'lazy'],
       ['lazy', 'lazy'],
     ]);
+    // Only the first screen's banner is asked for ahead of the other pictures.
+    const banners = screen
+      .getAllByTestId('vendor-item')
+      .map((card) => card.querySelector('img')?.getAttribute('fetchpriority') ?? null);
+    expect(banners).toEqual(['high', null, null]);
   });
 });

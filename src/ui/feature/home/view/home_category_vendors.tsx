@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
@@ -65,42 +65,83 @@ const Header = styled('div')(({ theme }) => ({
   '& p': { ...theme.typography.caption, margin: 0, marginTop: 4, color: grey[700] },
 }));
 
-// The lists waiting for their turn to be drawn, in the order they came: one is drawn per task, so that the
-// lists of a landing view arriving together never make one long piece of work.
-const waitingLists: (() => void)[] = [];
-let drawingLists = false;
+// The lists with cards still to draw, by the order in which they came: the earliest draws its next few
+// cards in the next turn. A turn is a task after the browser's next frame, so that each frame lays out and
+// paints only the cards of one turn, and the lists of a landing view arriving together never make one long
+// piece of work.
+const cardsPerTurn = 2;
+const waitingLists = new Map<number, () => void>();
+let nextListOrder = 0;
+let turnPlanned = false;
+let held: Promise<void> | undefined;
 
-function drawNextList(): void {
-  const draw = waitingLists.shift();
-  if (!draw) {
-    drawingLists = false;
-    return;
+/**
+ * Holds the turns back until `until` settles: the page keeps the cards below the first screen waiting while
+ * the first screen's own pictures come in. A later hold replaces an earlier one.
+ */
+export function holdListTurns(until: Promise<unknown>): void {
+  const hold = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held !== hold) return;
+    held = undefined;
+    planTurn();
+  });
+}
+
+function planTurn(): void {
+  if (turnPlanned || held !== undefined || waitingLists.size === 0) return;
+  turnPlanned = true;
+  const run = () => {
+    turnPlanned = false;
+    const order = Math.min(...waitingLists.keys());
+    const draw = waitingLists.get(order);
+    waitingLists.delete(order);
+    draw?.();
+    planTurn();
+  };
+  // A hidden document draws no frames: its turns go by tasks alone.
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
   }
-  drawingLists = true;
-  setTimeout(() => {
-    draw();
-    drawNextList();
-  }, 0);
 }
 
 /**
- * Whether a list may draw its cards yet: at once for a list on the first screen, otherwise in its turn, a
- * task after the list before it. A list once drawn stays drawn, and draws its later pages at once.
+ * How many of a list's `total` cards are drawn: the first `atOnce` with the list itself (those on the first
+ * screen), the others a few per turn, after the lists that came before. A list once drawn whole draws its
+ * later pages at once.
  */
-export function useDrawnInTurn(atOnce: boolean): boolean {
+export function useCardsInTurn(total: number, atOnce: number): number {
   const [drawn, setDrawn] = useState(atOnce);
-  useEffect(() => {
-    if (drawn) return;
-    let live = true;
-    waitingLists.push(() => {
-      if (live) flushSync(() => setDrawn(true));
-    });
-    if (!drawingLists) drawNextList();
+  const order = useRef(-1);
+  if (order.current < 0) order.current = nextListOrder++;
+  const wholeOnce = useRef(false);
+  const whole = wholeOnce.current || (total > 0 && drawn >= total);
+  const totalNow = useRef(total);
+  totalNow.current = total;
+  // In the commit, so that a turn's drawing (flushed in the turn's own task) has asked for the next turn
+  // before the turn ends.
+  useLayoutEffect(() => {
+    if (whole) {
+      wholeOnce.current = true;
+      return;
+    }
+    if (total === 0) return;
+    const key = order.current;
+    waitingLists.set(key, () =>
+      flushSync(() => setDrawn((now) => Math.min(now + cardsPerTurn, totalNow.current))),
+    );
+    planTurn();
     return () => {
-      live = false;
+      waitingLists.delete(key);
     };
-  }, [drawn]);
-  return drawn || atOnce;
+  }, [whole, drawn, total]);
+  return whole ? total : Math.min(drawn, total);
 }
 
 const SectionHeader = memo(function SectionHeader({
@@ -120,7 +161,8 @@ const SectionHeader = memo(function SectionHeader({
 
 /**
  * A category's vendor list; a category without vendors has no section at all. The first `eager` cards are
- * those on the first screen: their pictures load at once, and the list is drawn without waiting its turn.
+ * those on the first screen: their pictures load at once, and they are drawn with the list; the others
+ * come in turns.
  */
 export function CategoryVendorsItem({
   vendors,
@@ -131,8 +173,8 @@ export function CategoryVendorsItem({
   category: CategoryModel | undefined;
   eager?: number;
 }) {
-  const drawn = useDrawnInTurn(eager > 0);
-  if (vendors.length === 0 || !drawn) return null;
+  const count = useCardsInTurn(vendors.length, eager);
+  if (vendors.length === 0 || count === 0) return null;
   return (
     <section
       data-testid="category-vendors"
@@ -141,7 +183,7 @@ export function CategoryVendorsItem({
     >
       <SectionHeader title={category?.name ?? ''} description={category?.description} />
       <div role="list">
-        {vendors.map((vendor, index) => (
+        {vendors.slice(0, count).map((vendor, index) => (
           <ListRow role="listitem" key={`${vendor.id ?? ''}-${index}`}>
             <VendorItem vendor={vendor} priority={index < eager} />
           </ListRow>
@@ -163,11 +205,12 @@ export const CategoryVendorsItemHorizontal = memo(function CategoryVendorsItemHo
 }) {
   const cubit = useHolder(HomeVendorViewModelCubit);
   const list = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnInTurn(false);
-  if (!(state instanceof HomeVendorViewModelInitial)) return null;
-  const vendors = state.activeVendors;
-  // An empty carousel is drawn at once (it takes no height); one with vendors in its turn.
-  if (vendors.length > 0 && !drawn) return null;
+  const all = state instanceof HomeVendorViewModelInitial ? state.activeVendors : undefined;
+  const count = useCardsInTurn(all?.length ?? 0, 0);
+  if (all === undefined) return null;
+  // An empty carousel is drawn at once (it takes no height); one with vendors from its first turn.
+  if (all.length > 0 && count === 0) return null;
+  const vendors = count < all.length ? all.slice(0, count) : all;
   const onScroll = () => {
     const element = list.current;
     if (!element) return;

@@ -28,6 +28,7 @@ import { CategoryGrid, CenteredProgress } from '@/ui/feature/home/view/home_cate
 import {
   CategoryVendorsItem,
   CategoryVendorsItemHorizontal,
+  holdListTurns,
   markSkippedRows,
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
@@ -55,7 +56,10 @@ export interface HomePageProps {
   packageInfo: PackageInfoSource;
 }
 
-/** One of the three vendor lists, by the rules of the home view; a new state draws it again. */
+/**
+ * One of the three vendor lists, by the rules of the home view. A new state draws the list again only when
+ * its own vendors changed (a new page, in place or not), not for another list's answer.
+ */
 const ListSection = memo(function ListSection({
   state,
   category,
@@ -67,13 +71,32 @@ const ListSection = memo(function ListSection({
   landingOnly: boolean;
   eager?: number;
 }) {
-  if (!(state instanceof HomeVendorViewModelInitial)) return <Box sx={{ height: 300 }} />;
-  if (state.isVendorsLoading !== false) return <CenteredProgress />;
-  if (landingOnly && state.landing !== true) return null;
-  if (category === undefined) return null;
-  const entry = state.categoryVendors.get(slugKey(category));
-  if (!entry) return null;
-  return <CategoryVendorsItem vendors={entry.vendors ?? []} category={entry.category} eager={eager} />;
+  const data = state instanceof HomeVendorViewModelInitial ? state : undefined;
+  const entry =
+    data && category !== undefined && !(landingOnly && data.landing !== true)
+      ? data.categoryVendors.get(slugKey(category))
+      : undefined;
+  const vendors = entry?.vendors;
+  const count = vendors?.length ?? 0;
+  const listCategory = entry?.category;
+  const list = useMemo(
+    () =>
+      entry === undefined ? null : (
+        // Keyed by its category: another category's list starts with its first screen's cards again.
+        <CategoryVendorsItem
+          key={slugKey(category)}
+          vendors={vendors ?? []}
+          category={listCategory}
+          eager={eager}
+        />
+      ),
+    // The count too: a page may be appended to the same list in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry === undefined, vendors, count, listCategory, eager, slugKey(category)],
+  );
+  if (!data) return <Box sx={{ height: 300 }} />;
+  if (data.isVendorsLoading !== false) return <CenteredProgress />;
+  return list;
 });
 
 function RetryBox({ onRetry }: { onRetry: () => void }) {
@@ -113,9 +136,19 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   // answers the finger. The lists below the first screen take their turns, a task apart.
   const deferred = useDeferredValue(state);
   const listsDrawn = useRef(false);
+  // A tap into a category before the landing lists are in is drawn in a deferred pass too: the tap's own
+  // task only starts it.
+  if (state instanceof HomeVendorViewModelInitial && drillingDown(state)) listsDrawn.current = true;
   const lists = listsDrawn.current ? deferred : state;
+  // The cards below the first screen wait until the first screen's own pictures are in (at most a moment),
+  // so that the first screen is complete before the rest of the page is drawn.
+  const firstScreen = useRef<FirstScreenWait | undefined>(undefined);
   useEffect(() => {
-    if (lists instanceof HomeVendorViewModelInitial && topListIn(lists)) listsDrawn.current = true;
+    if (!(lists instanceof HomeVendorViewModelInitial) || !topListIn(lists)) return;
+    listsDrawn.current = true;
+    const wait = firstScreen.current;
+    firstScreen.current = undefined;
+    if (wait && container) wait.release(firstScreenPictures(container));
   });
   const [menuOpen, setMenuOpen] = useState(false);
   // The side menu is built the first time it is asked for, not with the page's first drawing: built closed,
@@ -141,6 +174,10 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   );
 
   usePageLifecycle(() => {
+    if (!listsDrawn.current) {
+      firstScreen.current = new FirstScreenWait();
+      holdListTurns(firstScreen.current.settled);
+    }
     // Queued right after the page is created, so it is already drawn when the address sheet opens.
     setTimeout(
       () =>
@@ -246,7 +283,46 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   );
 }
 
+/** The first state of a drill-down: the categories asked for a category just tapped. */
+function drillingDown(state: HomeVendorViewModelInitial): boolean {
+  return state.isCategoriesLoading === true && state.currentCategory !== undefined;
+}
+
 // The cards of a list at the top of the page that the first screen shows.
 const firstScreenCards = 2;
+// How long the cards below the first screen wait at most for the first screen's pictures.
+const firstScreenWaitMs = 1500;
+
+/** The first screen's pictures asked for ahead of the others, settled once each has loaded or failed. */
+function firstScreenPictures(container: HTMLElement): Promise<unknown> {
+  const pictures = [...container.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')];
+  return Promise.all(
+    pictures.map((picture) =>
+      picture.complete
+        ? undefined
+        : new Promise((settle) => {
+            picture.addEventListener('load', settle, { once: true });
+            picture.addEventListener('error', settle, { once: true });
+          }),
+    ),
+  );
+}
+
+/** Settles once the first screen is released (its pictures in), or after `firstScreenWaitMs` whatever. */
+class FirstScreenWait {
+  readonly settled: Promise<void>;
+  private settle: () => void = () => undefined;
+
+  constructor() {
+    this.settled = new Promise<void>((settle) => {
+      this.settle = settle;
+      setTimeout(settle, firstScreenWaitMs);
+    });
+  }
+
+  release(pictures: Promise<unknown>): void {
+    void pictures.then(this.settle, this.settle);
+  }
+}
 const pageSx = { minHeight: 'calc(100% + 1px)', bgcolor: 'background.default' } as const;
 const bandSx = { height: 8, bgcolor: grey[200] } as const;

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { nextTask } from '@/platform/lazy/next_task';
 
 /** What the home page's start-up calls, in the order it calls them. */
 export interface HomeStartUpSteps {
@@ -36,6 +37,8 @@ export async function runHomeStartUp(steps: HomeStartUpSteps): Promise<void> {
   if (steps.homeVendor.viewGeneration === generation) {
     await step('categories', () => steps.warmLanding?.() ?? steps.homeVendor.getAllCategories());
   }
+  // In a task of their own: the last landing answer's drawing and these requests made one long piece.
+  await nextTask();
   await Promise.all([step('cart', () => steps.loadCart()), step('profile', () => steps.loadAccount())]);
   await step('favourites', async () => steps.fetchFavorites());
   await step('address', async () => steps.loadAddress());

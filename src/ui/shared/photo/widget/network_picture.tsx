@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { settings } from '@/core/settings';
 import { sharedImageCache } from '@/platform/image_cache/shared_image_cache';
 import { Shimmer } from '@/ui/shared/photo/widget/shimmer';
@@ -20,12 +19,18 @@ export interface NetworkPictureProps {
   failed: ReactNode;
   /** "eager" for a picture at the top of a page; a picture further down loads as it nears the view. */
   loading?: 'lazy' | 'eager';
+  /**
+   * "high" for the picture the first screen is waiting on most (the first cards' banners): asked for first,
+   * and decoded for the very frame after it arrives (a small picture; the others decode aside, later).
+   */
+  fetchPriority?: 'high';
 }
 
-// Styled once here: lists draw many pictures.
-const Frame = styled('div')({ position: 'relative', overflow: 'hidden', flexShrink: 0 });
-const Cover = styled('div')({ position: 'absolute', inset: 0 });
-const Picture = styled('img')({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
+// The frame, its cover and the picture are plain elements styled by class in the app's stylesheet
+// (src/main.css): lists and the category grid draw many pictures, and a styled component works out its
+// styles again on every render. The picture lies above the shimmer: the browser draws it the moment it is
+// decoded (an image without data draws nothing, so the shimmer shows through until then), without waiting
+// for the load event's drawing, which then only takes the shimmer away.
 
 /** What the view stands at for one address: the address tried last, in which mode, and its phase. */
 interface Look {
@@ -43,7 +48,14 @@ interface Look {
  * there is none (or it will not draw either) does `failed` show. A failure stays until the view is built
  * again.
  */
-export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }: NetworkPictureProps) {
+export function NetworkPicture({
+  url,
+  width,
+  height,
+  failed,
+  loading = 'lazy',
+  fetchPriority,
+}: NetworkPictureProps) {
   const [look, setLook] = useState<Look>(() => firstLook(url));
   // A new address starts over.
   const current = look.url === url ? look : firstLook(url);
@@ -73,34 +85,33 @@ export function NetworkPicture({ url, width, height, failed, loading = 'lazy' }:
   };
 
   return (
-    <Frame data-picture-phase={phase} style={{ width, height }}>
+    <div className="app-picture" data-picture-phase={phase} style={{ width, height }}>
       {phase === 'loading' && (
-        <Cover>
+        <div className="app-picture-cover">
           <Shimmer />
-        </Cover>
+        </div>
       )}
       {phase === 'failed' ? (
         failed
       ) : (
-        <Picture
+        <img
+          className="app-picture-img"
           key={`${cors ? 'cors' : 'plain'} ${src}`}
           src={src}
           crossOrigin={cors ? 'anonymous' : undefined}
           alt=""
-          decoding="async"
+          decoding={fetchPriority === 'high' ? 'sync' : 'async'}
           loading={loading}
+          fetchPriority={fetchPriority}
           width={typeof width === 'number' ? width : undefined}
           height={typeof height === 'number' ? height : undefined}
           onLoad={onLoad}
           onError={onError}
-          style={phase === 'shown' ? undefined : hiddenStyle}
         />
       )}
-    </Frame>
+    </div>
   );
 }
-
-const hiddenStyle = { opacity: 0 } as const;
 
 function firstLook(url: string): Look {
   return { url, src: url, phase: 'loading', cors: sharedImageCache()?.corsViews === true };

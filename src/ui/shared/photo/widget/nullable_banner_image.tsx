@@ -11,6 +11,8 @@ export interface NullableBannerImageProps {
   height?: number;
   /** "eager" for a banner at the top of a page; lazy further down. */
   loading?: 'lazy' | 'eager';
+  /** "high" for a banner the first screen is waiting on. */
+  fetchPriority?: 'high';
 }
 
 function NoPhotoBox({ width, height }: { width: number | string; height: number | string }) {
@@ -32,7 +34,13 @@ function NoPhotoBox({ width, height }: { width: number | string; height: number 
 }
 
 /** A banner from the media host; a grey box with the no-photo icon when there is none or it fails. */
-export function NullableBannerImage({ photo, width, height = 100, loading }: NullableBannerImageProps) {
+export function NullableBannerImage({
+  photo,
+  width,
+  height = 100,
+  loading,
+  fetchPriority,
+}: NullableBannerImageProps) {
   const boxWidth = width ?? '100%';
   const relative = photo?.url;
   if (relative === undefined || relative === '') return <NoPhotoBox width={boxWidth} height={height} />;
@@ -42,6 +50,7 @@ export function NullableBannerImage({ photo, width, height = 100, loading }: Nul
       width={boxWidth}
       height={height}
       loading={loading}
+      fetchPriority={fetchPriority}
       failed={<NoPhotoBox width="100%" height="100%" />}
     />
   );

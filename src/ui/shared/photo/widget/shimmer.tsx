@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { grey } from '@mui/material/colors';
 
 export interface ShimmerProps {
   width?: number | string;
@@ -7,14 +6,14 @@ export interface ShimmerProps {
   borderRadius?: number | string;
 }
 
-/** The loading shimmer of pictures: grey 300 sweeping to grey 100 over a white box. */
-export function Shimmer({ width = '100%', height = '100%', borderRadius }: ShimmerProps) {
-  const style = {
-    width,
-    height,
-    borderRadius,
-    '--shimmer-edge': grey[300],
-    '--shimmer-middle': grey[100],
-  } as CSSProperties;
+/**
+ * The loading shimmer of pictures: grey 300 (#e0e0e0) sweeping to grey 100 (#f5f5f5) over a white box. The stylesheet gives it
+ * the full size of its box and those two greys; only a shimmer of another size carries a style of its own.
+ */
+export function Shimmer({ width, height, borderRadius }: ShimmerProps) {
+  const style =
+    width === undefined && height === undefined && borderRadius === undefined
+      ? undefined
+      : ({ width, height, borderRadius } as CSSProperties);
   return <div className="app-shimmer" data-testid="shimmer" aria-hidden style={style} />;
 }

@@ -144,7 +144,12 @@ export const VendorItem = memo(function VendorItem({ vendor, priority = false }:
   return (
     <Card data-testid="vendor-item" data-vendor-id={vendor.id} data-active={active ? 'true' : 'false'}>
       <button type="button" className="vi-tap" onClick={() => void openVendorPage(navigator, vendor)}>
-        <NullableBannerImage photo={vendor.banners?.[0]} loading={loading} />
+        {/* A first-screen card's banner is the largest picture there: asked for ahead of the others. */}
+        <NullableBannerImage
+          photo={vendor.banners?.[0]}
+          loading={loading}
+          fetchPriority={priority ? 'high' : undefined}
+        />
         <span className="vi-logo">
           <NullableImage photo={vendor.photo} width={60} height={60} fit="cover" loading={loading} />
         </span>
