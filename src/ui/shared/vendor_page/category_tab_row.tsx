@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { styled } from '@mui/material/styles';
+import { moveTabFocus, tabButtonRules } from '@/ui/shared/tab_row/tab_row';
 import type { ProductCategoryModel } from '@/domain/models/product/product_category_model';
 import { animateScroll, sectionScrollMs } from '@/ui/feature/vendor_profile/view/section_scroll';
 
@@ -22,29 +23,7 @@ const Row = styled('div')(({ theme }) => ({
   overflowY: 'hidden',
   scrollbarWidth: 'none',
   '&::-webkit-scrollbar': { display: 'none' },
-  '& > button': {
-    ...theme.typography.button,
-    lineHeight: 1.25,
-    flexShrink: 0,
-    minWidth: 90,
-    maxWidth: 360,
-    padding: '12px 16px',
-    margin: 0,
-    border: 0,
-    borderRadius: 0,
-    background: 'none',
-    cursor: 'pointer',
-    color: theme.palette.text.secondary,
-    // The selected tab's underline; only colours change with the selection.
-    boxShadow: 'inset 0 -2px 0 transparent',
-    transition: 'color 200ms, box-shadow 200ms',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  '& > button[aria-selected="true"]': {
-    color: theme.palette.primary.main,
-    boxShadow: `inset 0 -2px 0 ${theme.palette.primary.main}`,
-  },
-  '& > button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
+  ...tabButtonRules(theme),
   '&[data-height="44"]': { minHeight: 44, '& > button': { minHeight: 44 } },
   '&[data-height="50"]': { minHeight: 50, '& > button': { minHeight: 50 } },
 }));
@@ -86,24 +65,10 @@ export const CategoryTabRow = memo(function CategoryTabRow(props: CategoryTabRow
 
   if (tabs.length === 0) return <div style={blankStyles[height]} />;
 
-  // The arrows move the focus along the row (the first tab stands at the right), Home and End to its ends;
-  // Enter or Space picks the focused tab. A tap on the selected tab changes nothing.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const buttons = [...(row.current?.children ?? [])] as HTMLElement[];
-    const at = buttons.indexOf(document.activeElement as HTMLElement);
-    if (at < 0) return;
-    const rtl = event.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl';
-    const next = { ArrowLeft: rtl ? at + 1 : at - 1, ArrowRight: rtl ? at - 1 : at + 1, Home: 0, End: -1 }[
-      event.key
-    ];
-    if (next === undefined) return;
-    event.preventDefault();
-    const count = buttons.length;
-    buttons[(next + count) % count]?.focus();
-  };
+  // A tap on the selected tab changes nothing.
 
   return (
-    <Row ref={row} role="tablist" aria-label={label} data-height={height} onKeyDown={onKeyDown}>
+    <Row ref={row} role="tablist" aria-label={label} data-height={height} onKeyDown={moveTabFocus}>
       {tabs.map((category, index) => (
         <button
           key={category.id ?? `tab-${index}`}

@@ -15,6 +15,7 @@ import {
   type HomeVendorViewModelState,
 } from '@/ui/feature/home/view_model/home_vendor_view_model_state';
 import { mediaUrl, NetworkPicture } from '@/ui/shared/photo/widget/network_picture';
+import { tapLookRules } from '@/ui/shared/tap_look';
 
 export const allCategoriesText = 'همه دسته‌ها';
 // With this many categories or more, the grid shows the first seven and the all-categories tile.
@@ -72,20 +73,7 @@ const GridList = styled('div')(({ theme }) => ({
     outline: 0,
     WebkitTapHighlightColor: 'transparent',
   },
-  '& .cg-tap:focus-visible': {
-    outline: `2px solid ${theme.palette.primary.main}`,
-    outlineOffset: -2,
-  },
-  '& .cg-tap::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    backgroundColor: theme.palette.action.active,
-    opacity: 0,
-    transition: 'opacity 150ms',
-  },
-  '& .cg-tap:active::after': { opacity: 0.12 },
+  ...tapLookRules(theme, '& .cg-tap'),
   '& .cg-picture': { flex: '1 1 auto', minHeight: 0, borderRadius: 4, overflow: 'hidden' },
   '& .cg-picture[data-empty="true"]': { opacity: 0.2 },
   '& .cg-no-photo': {

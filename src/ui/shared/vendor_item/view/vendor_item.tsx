@@ -9,6 +9,7 @@ import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { Utils } from '@/ui/shared/utils/utils';
 import { openVendorPage } from '@/ui/shared/vendor_item/view/open_vendor_page';
 import { vendorRatingText } from '@/ui/shared/vendor_item/view/vendor_rating_text';
+import { tapLookRules } from '@/ui/shared/tap_look';
 
 // One pulse every two seconds, growing to one and a half times its size.
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.5); }`;
@@ -42,22 +43,7 @@ const Card = styled('div')(({ theme }) => ({
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  // The app's keyboard focus ring, inside the card's own box, which clips what overflows it.
-  '& .vi-tap:focus-visible': {
-    outline: `2px solid ${theme.palette.primary.main}`,
-    outlineOffset: -2,
-  },
-  // The pressed look of the card, over everything it draws.
-  '& .vi-tap::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    backgroundColor: theme.palette.action.active,
-    opacity: 0,
-    transition: 'opacity 150ms',
-  },
-  '& .vi-tap:active::after': { opacity: 0.12 },
+  ...tapLookRules(theme, '& .vi-tap'),
   '& .vi-logo': {
     position: 'absolute',
     top: 60,
