@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 
 /** The part of a virtual list's item a turn needs: its key and its place in the scroll view. */
 export interface PlacedItem {
@@ -92,14 +93,7 @@ export function useRowsInTurns<T extends PlacedItem>(
   const partial = shown !== items;
   useEffect(() => {
     if (!partial || typeof requestAnimationFrame === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setTurn((n) => n + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setTurn((n) => n + 1)));
   }, [partial, shown, turn]);
   return shown;
 }

@@ -11,6 +11,7 @@ import {
   type HomeVendorViewModelState,
 } from '@/ui/feature/home/view_model/home_vendor_view_model_state';
 import { VendorItem } from '@/ui/shared/vendor_item/view/vendor_item';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 
 export const activeVendorsTitle = 'فروشگاه های فعال';
 
@@ -103,12 +104,7 @@ function planTurn(): void {
     draw?.();
     planTurn();
   };
-  // A hidden document draws no frames: its turns go by tasks alone.
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
+  afterNextFrame(run);
 }
 
 /**

@@ -35,6 +35,7 @@ import {
 import { OrderSummaryStyles } from '@/ui/shared/order_summary/order_summary';
 import { PullToRefresh } from '@/ui/shared/pull_to_refresh/pull_to_refresh';
 import { TimerViewModelBloc } from '@/ui/shared/timer/view_model/timer_view_model_bloc';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 
 export const ordersTitle = 'سفارش ها';
 export const ordersErrorText = 'دریافت سفارش ها ممکن نشد.';
@@ -271,8 +272,7 @@ function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const list = marker.current?.parentElement;
     if (done || !list) return;
-    let frame = 0;
-    let after: ReturnType<typeof setTimeout> | undefined;
+    let cancelShown: (() => void) | undefined;
     // The pictures asked for as the cards were drawn (the others wait until they near the view, as a chip
     // scrolled out of its strip does).
     const loading = () =>
@@ -281,15 +281,14 @@ function useFirstPicturesIn(marker: RefObject<HTMLElement | null>): boolean {
       if (loading()) return;
       observer.disconnect();
       // Once the frame that shows them is painted.
-      frame = requestAnimationFrame(() => (after = setTimeout(() => setDone(true), 0)));
+      cancelShown = afterNextFrame(() => setDone(true));
     });
     const cap = setTimeout(() => setDone(true), firstPicturesWaitMs);
     if (loading()) observer.observe(list, { subtree: true, attributeFilter: ['data-picture-phase'] });
     else setDone(true);
     return () => {
       observer.disconnect();
-      cancelAnimationFrame(frame);
-      clearTimeout(after);
+      cancelShown?.();
       clearTimeout(cap);
     };
   }, [done, marker]);

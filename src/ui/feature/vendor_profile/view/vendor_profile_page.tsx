@@ -22,6 +22,7 @@ import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 
 const noGroups: readonly ProductGroup[] = [];
 
@@ -186,15 +187,8 @@ function useListAfterHeader(hasGroups: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown || !hasGroups) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // The task after the next frame: that frame lays out what is drawn so far.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setShown(true)));
   }, [shown, hasGroups]);
   return shown;
 }

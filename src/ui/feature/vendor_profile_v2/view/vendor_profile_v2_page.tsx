@@ -21,6 +21,7 @@ import { CartBar, cartBarHeight } from '@/ui/shared/vendor_page/cart_bar';
 import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 
 export const retryText = 'تلاش دوباره';
 export const firstPageFailedText = 'دریافت محصولات انجام نشد';
@@ -240,14 +241,7 @@ function useInAfterFrame(due: boolean): boolean {
   if (!due && inPage) setInPage(false);
   useEffect(() => {
     if (!due || inPage) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setInPage(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setInPage(true)));
   }, [due, inPage]);
   return due && inPage;
 }
