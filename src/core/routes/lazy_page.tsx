@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '@/platform/lazy/preloadable';
 import { PageLoadFailed } from '@/core/routes/page_load_failed';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
@@ -27,54 +28,21 @@ export function lazyPage<M, K extends keyof M>(
   name: K,
   options: LazyPageOptions = {},
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  let loading: Promise<M> | undefined;
-  let loaded: ComponentType<Record<string, unknown>> | undefined;
-  const loadOnce = () => {
-    // Every page after the splash may read the holders defined there, so they arrive with the page.
-    const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
-    loading ??= Promise.all([holders, load()])
-      .then(([, module]) => {
-        loaded = module[name] as ComponentType<Record<string, unknown>>;
-        return module;
-      })
-      .catch((error: unknown) => {
-        // A failed download may be retried the next time the page is shown.
-        loading = undefined;
-        throw error;
-      });
-    return loading;
-  };
+  // The page waits for its code without suspending (see `preloadable`): a suspended page appeared 300 ms
+  // after its empty fallback, however soon its code came in.
+  const Page = preloadable(
+    async () => {
+      // Every page after the splash may read the holders defined there, so they arrive with the page.
+      const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
+      const [, module] = await Promise.all([holders, load()]);
+      return { default: module[name] as ComponentType<Record<string, unknown>> };
+    },
+    { failed: (retry) => <PageLoadFailed onRetry={retry} /> },
+  );
+  const loadOnce = () => Page.preload();
   if (options.prefetch) prefetched.push(loadOnce);
   const named = String(name);
   loaders.set(named, [...(loaders.get(named) ?? []), loadOnce]);
-  // The page waits for its code without suspending. A suspended page would show its (empty) fallback, and
-  // React holds back a boundary's content until 300 ms after the last fallback it showed: a page whose code
-  // came in 20 ms later still appeared 300 ms late. Each drawn page keeps the form it was first drawn with.
-  function Page(props: Record<string, unknown>) {
-    const [Drawn, setDrawn] = useState(() => {
-      if (!loaded) void loadOnce().catch(() => undefined);
-      return loaded;
-    });
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Drawn || failed) return;
-      let active = true;
-      loadOnce().then(
-        () => {
-          // Interruptible, as a suspended page's reveal was.
-          if (active) startTransition(() => setDrawn(() => loaded));
-        },
-        () => {
-          if (active) setFailed(true);
-        },
-      );
-      return () => {
-        active = false;
-      };
-    }, [Drawn, failed]);
-    if (Drawn) return <Drawn {...props} />;
-    return failed ? <PageLoadFailed onRetry={() => setFailed(false)} /> : null;
-  }
   return Page as never;
 }
 

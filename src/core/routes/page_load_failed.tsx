@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,13 +7,9 @@ export const pageLoadRetryText = 'تلاش دوباره';
 
 /**
  * In place of a page whose code did not download (a lost connection): says so, and tries again on the
- * button or as soon as the browser is back online.
+ * button (the page also tries again by itself once the browser is back online).
  */
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  useEffect(() => {
-    window.addEventListener('online', onRetry);
-    return () => window.removeEventListener('online', onRetry);
-  }, [onRetry]);
   return (
     <Box
       component="main"

@@ -1,9 +1,14 @@
-import { startTransition, useEffect, useState, type ComponentType, type ElementType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ElementType, type ReactNode } from 'react';
 
 export type Preloadable<T> = T & {
   /** Loads the code now; once it has arrived the component draws at once, with no suspense. */
   preload: () => Promise<void>;
 };
+
+export interface PreloadableOptions {
+  /** Drawn in its place after a failed load, with the way to try again; nothing when not given. */
+  failed?: (retry: () => void) => ReactNode;
+}
 
 /**
  * A component whose code loads apart from the first screen. Until it has arrived it draws nothing; after
@@ -11,7 +16,10 @@ export type Preloadable<T> = T & {
  * 300 ms after its fallback showed, so a dialog whose code came in at once would still open late. A failed
  * load is tried again when the browser is back online, or the next time the component is drawn.
  */
-export function preloadable<T extends ElementType>(load: () => Promise<{ default: T }>): Preloadable<T> {
+export function preloadable<T extends ElementType>(
+  load: () => Promise<{ default: T }>,
+  options: PreloadableOptions = {},
+): Preloadable<T> {
   let loaded: ComponentType<Record<string, unknown>> | undefined;
   let loading: Promise<void> | undefined;
   const preload = () => {
@@ -27,18 +35,29 @@ export function preloadable<T extends ElementType>(load: () => Promise<{ default
     return loading;
   };
   function Component(props: Record<string, unknown>) {
-    const [Drawn, setDrawn] = useState(() => loaded);
+    // The load starts with the first drawing; each drawn component keeps the form it was first drawn with.
+    const [Drawn, setDrawn] = useState(() => {
+      if (!loaded) void preload().catch(() => undefined);
+      return loaded;
+    });
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Drawn) return;
       let active = true;
-      const retry = () => setAttempt((n) => n + 1);
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
       preload().then(
         () => {
+          // Interruptible, as a suspended component's reveal was.
           if (active) startTransition(() => setDrawn(() => loaded));
         },
         () => {
-          if (active) window.addEventListener('online', retry, { once: true });
+          if (!active) return;
+          setFailed(true);
+          window.addEventListener('online', retry, { once: true });
         },
       );
       return () => {
@@ -46,7 +65,12 @@ export function preloadable<T extends ElementType>(load: () => Promise<{ default
         window.removeEventListener('online', retry);
       };
     }, [Drawn, attempt]);
-    return Drawn ? <Drawn {...props} /> : null;
+    if (Drawn) return <Drawn {...props} />;
+    if (!failed || !options.failed) return null;
+    return options.failed(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    });
   }
   return Object.assign(Component, { preload }) as unknown as Preloadable<T>;
 }
