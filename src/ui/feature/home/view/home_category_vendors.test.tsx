@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { CategoryModel } from '@/domain/models/category/category_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
-import { CategoryVendorsItem } from '@/ui/feature/home/view/home_category_vendors';
+import { CategoryVendorsItem, useListTurnsHeldWhileCovered } from '@/ui/feature/home/view/home_category_vendors';
+import { afterNextFrame } from '@/platform/lazy/next_task';
 import { vendorModel } from '@/test/fixtures/vendor_fixtures';
 import { renderWithApp } from '@/test/render_with_app';
 
@@ -64,6 +65,31 @@ describe('CategoryVendorsItem', () => {
     }
     expect(steps.length).toBeGreaterThan(1);
     expect(screen.getAllByTestId('category-vendors')).toHaveLength(3);
+  });
+
+  it('draws no more cards while another page covers the list, and goes on once it is shown again', async () => {
+    // A few turns' time: each turn is a task after a frame.
+    const frames = (count: number) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : afterNextFrame(() => step(left - 1)));
+        step(count);
+      });
+    function Home() {
+      useListTurnsHeldWhileCovered();
+      return <CategoryVendorsItem vendors={vendors(8)} category={category} eager={2} />;
+    }
+    const { core } = renderWithApp({
+      routes: [
+        { path: '/home', build: () => <Home /> },
+        { path: '/vendor', build: () => <p>vendor page</p> },
+      ],
+      location: '/home',
+    });
+    act(() => void core.push('/vendor'));
+    await act(() => frames(6));
+    expect(drawnIds()).toEqual(['v1', 'v2']);
+    act(() => void core.pop());
+    await waitFor(() => expect(drawnIds()).toHaveLength(8));
   });
 
   it('draws the pages appended to its list in place later as well', async () => {

@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { grey } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
+import { useIsTopPage, useNavigator } from '@/platform/navigator/navigator_view';
 import { useHolder } from '@/platform/registry/holder_scope';
 import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
 import {
@@ -93,11 +94,42 @@ export function holdListTurns(until: Promise<unknown>): void {
   });
 }
 
+/**
+ * The cards still to draw below the first screen wait while another page, a dialog or a sheet covers home:
+ * a vendor page opened from a card draws and slides in with the main thread to itself.
+ */
+export function useListTurnsHeldWhileCovered(): void {
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const isTopNow = useRef(isTop);
+  isTopNow.current = isTop;
+  useEffect(() => {
+    let uncover: (() => void) | undefined;
+    const follow = () => {
+      const top = isTopNow.current();
+      if (!top && uncover === undefined) {
+        holdListTurns(new Promise<void>((resolve) => (uncover = resolve)));
+      } else if (top && uncover !== undefined) {
+        uncover();
+        uncover = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = navigator.subscribe(follow);
+    return () => {
+      unsubscribe();
+      uncover?.();
+    };
+  }, [navigator]);
+}
+
 function planTurn(): void {
   if (turnPlanned || held !== undefined || waitingLists.size === 0) return;
   turnPlanned = true;
   const run = () => {
     turnPlanned = false;
+    // Held since it was planned: the hold's end plans it again.
+    if (held !== undefined) return;
     const order = Math.min(...waitingLists.keys());
     const draw = waitingLists.get(order);
     waitingLists.delete(order);

@@ -11,6 +11,8 @@ import {
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { preloadVendorPages } from '@/ui/shared/vendor_item/view/open_vendor_page';
+import { loadWhenIdle } from '@/platform/lazy/load_when_idle';
 import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { CategoryModel } from '@/domain/models/category/category_model';
@@ -29,6 +31,7 @@ import {
   CategoryVendorsItem,
   CategoryVendorsItemHorizontal,
   holdListTurns,
+  useListTurnsHeldWhileCovered,
   markSkippedRows,
 } from '@/ui/feature/home/view/home_category_vendors';
 import { PullToRefreshIndicator, usePullToRefresh } from '@/ui/feature/home/view/home_pull_to_refresh';
@@ -130,6 +133,7 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
   const addressBook = useHolder(HomeViewModelBloc);
   const state = useStateOf(homeVendor);
   const theme = useTheme();
+  useListTurnsHeldWhileCovered();
   // Until the view's lists are first drawn, the grid and the lists follow the state itself (a deferred pass
   // would start again on each of the landing view's answers and leave the first cards waiting). After that,
   // in a deferred pass: React draws a page of cards arriving in slices between which the browser paints and
@@ -177,6 +181,9 @@ export function HomePage({ launcher, packageInfo }: HomePageProps) {
     if (!listsDrawn.current) {
       firstScreen.current = new FirstScreenWait();
       holdListTurns(firstScreen.current.settled);
+      // A vendor page is what the customer opens next: its code comes once the first screen is complete and
+      // the browser has nothing else to do.
+      void firstScreen.current.settled.then(() => loadWhenIdle(preloadVendorPages));
     }
     // Queued right after the page is created, so it is already drawn when the address sheet opens.
     setTimeout(

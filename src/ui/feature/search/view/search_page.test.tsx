@@ -14,6 +14,9 @@ import { vendorJson } from '@/test/fixtures/vendor_fixtures';
 import { FakeHomeVendorRepository, smallTree } from '@/test/fake_home_vendor_repository';
 import type { HomeVendorRepository } from '@/data/repositories/home_vendor_repo/home_vendor_repository';
 import { holder, renderWithApp } from '@/test/render_with_app';
+import { FakeGraphQLService } from '@/test/fake_graphql_service';
+import { VendorProfileRepository } from '@/data/repositories/vendor_profile_repo/vendor_profile_repository';
+import { VendorProfileViewModelCubit } from '@/ui/feature/vendor_profile/view_model/vendor_profile_view_model_cubit';
 import type { StackEntry } from '@/platform/navigator/navigator_core';
 
 const shop = vendorJson({ _id: 's1', name: 'هایپر نمونه', productsDisplayMethod: 'supermarket', description: null });
@@ -30,11 +33,20 @@ function searchCubit(answer: (text: string) => SearchModel | undefined) {
   return { cubit: new SearchViewModelCubit(repository as unknown as SearchRepository), repository };
 }
 
+// The grouped vendor page's catalogue, which a tap on a vendor starts.
+let catalogue = new FakeGraphQLService();
+
 function open(cubit: SearchViewModelCubit, home = new HomeVendorViewModelCubit(new FakeHomeVendorRepository(smallTree(), {}) as unknown as HomeVendorRepository)) {
   const target = (name: string) => ({ path: name, build: () => <p>{`at ${name}`}</p> });
+  catalogue = new FakeGraphQLService().answer('getProducts', { getProducts: [] });
+  const vendorPage = new VendorProfileViewModelCubit(new VendorProfileRepository(catalogue));
   const views = renderWithApp({
     location: '/home',
-    holders: [holder(SearchViewModelCubit, cubit), holder(HomeVendorViewModelCubit, home)],
+    holders: [
+      holder(SearchViewModelCubit, cubit),
+      holder(HomeVendorViewModelCubit, home),
+      holder(VendorProfileViewModelCubit, vendorPage),
+    ],
     routes: [
       target('/home'),
       { path: '/search', build: () => <SearchPage /> },
@@ -92,10 +104,10 @@ describe('SearchPage', () => {
   });
 
   it.each([
-    ['a supermarket opens the paged page', 'هایپر نمونه', 'at /vendorProfileV2'],
-    ['another vendor opens the grouped page', 'کافه نمونه', 'at /vendorProfile'],
-    ['a product opens its page', 'شیر', 'at /productDetail'],
-  ])('%s', async (_case, name, page) => {
+    ['a supermarket opens the paged page', 'هایپر نمونه', 'at /vendorProfileV2', []],
+    ['another vendor opens the grouped page, its catalogue asked for with the tap', 'کافه نمونه', 'at /vendorProfile', ['"c1"']],
+    ['a product opens its page', 'شیر', 'at /productDetail', []],
+  ])('%s', async (_case, name, page, fetched) => {
     const { cubit } = searchCubit(full);
     await cubit.homeSearch('x');
     const { core } = open(cubit);
@@ -104,6 +116,7 @@ describe('SearchPage', () => {
     expect(await screen.findByText(page)).toBeInTheDocument();
     if (page === 'at /productDetail') expect(topExtra(core)).toMatchObject({ product: { id: 'p1' }, vendor: { id: 'c1' } });
     else expect((topExtra(core) as { vendor: { name: string } }).vendor.name).toBe(name);
+    expect(catalogue.sent.map((sent) => sent.literals.vendorId)).toEqual(fetched);
   });
 
   it('a category drills into the home page and closes the search while home holds its data', async () => {

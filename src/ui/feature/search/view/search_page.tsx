@@ -15,7 +15,7 @@ import type { ProductModel } from '@/domain/models/product/product_model';
 import type { SearchModel } from '@/domain/models/search/search_model';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
-import { useHolder } from '@/platform/registry/holder_scope';
+import { useHolder, useHolderScope } from '@/platform/registry/holder_scope';
 import { useStateOf } from '@/platform/state/state_hooks';
 import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
 import { HomeVendorViewModelInitial } from '@/ui/feature/home/view_model/home_vendor_view_model_state';
@@ -75,6 +75,7 @@ function CentredText({ height, children }: { height: string; children: string })
 /** The three sections in order, each only when its list holds something. */
 export function SearchSections({ result }: { result: SearchModel }) {
   const navigator = useNavigator();
+  const holders = useHolderScope();
   const home = useHolder(HomeVendorViewModelCubit);
   const categories = result.categories ?? [];
   const vendors = result.vendors ?? [];
@@ -112,7 +113,7 @@ export function SearchSections({ result }: { result: SearchModel }) {
               photo={vendor.photo}
               name={vendor.name}
               description={vendor.description}
-              onTap={() => void openVendorPage(navigator, vendor)}
+              onTap={() => void openVendorPage(navigator, vendor, holders)}
             />
           ))}
         </SearchSection>

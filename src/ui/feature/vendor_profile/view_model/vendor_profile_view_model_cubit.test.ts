@@ -123,6 +123,41 @@ describe('VendorProfileViewModelCubit', () => {
       expect(await running).toBe(0);
       expect(initial(cubit.state).productGroups).toEqual([]);
     });
+
+    // The tap on a vendor starts the fetch; the page, drawn a moment later, asks again.
+    describe('while a fetch is on its way', () => {
+      function held() {
+        const releases: ((data: GraphQLData) => void)[] = [];
+        const { cubit, service } = setUp(() => new Promise<GraphQLData>((resolve) => releases.push(resolve)));
+        return { cubit, service, releases };
+      }
+
+      it('the same vendor waits for it, with nothing sent again', async () => {
+        const { cubit, service, releases } = held();
+        const fromTap = cubit.getVendorProducts('vendor-1');
+        const states = await collectStates(cubit, async () => {
+          const fromPage = cubit.getVendorProducts('vendor-1');
+          await Promise.resolve();
+          releases[0]!({ getProducts: [product('A', ['c1'])] });
+          expect(await fromPage).toBe(1);
+        });
+        expect(await fromTap).toBe(1);
+        expect(service.sent).toHaveLength(1);
+        expect(states.map((s) => s.constructor)).toEqual([VendorProfileViewModelInitial]);
+      });
+
+      it('another vendor fetches its own, and the first answer fills nothing', async () => {
+        const { cubit, service, releases } = held();
+        const first = cubit.getVendorProducts('vendor-1');
+        const second = cubit.getVendorProducts('vendor-2');
+        expect(service.sent.map((s) => s.literals)).toEqual([{ vendorId: '"vendor-1"' }, { vendorId: '"vendor-2"' }]);
+        releases[1]!({ getProducts: [product('B', ['c2'], 'B', 'vendor-2')] });
+        expect(await second).toBe(1);
+        releases[0]!({ getProducts: [product('A', ['c1'])] });
+        expect(await first).toBe(0);
+        expect(shape(initial(cubit.state).productGroups)).toEqual(['c2: B']);
+      });
+    });
   });
 
   describe('search', () => {

@@ -50,6 +50,9 @@ export function filterGroupsByName(groups: readonly ProductGroup[], text: string
 export class VendorProfileViewModelCubit extends Cubit<VendorProfileViewModelState> {
   // Bumped by `dispose`, so that a fetch still running for a closed page does not fill the next one.
   private generation = 0;
+  // The fetch under way: the tap on a vendor starts it before the page is drawn, and the page then waits
+  // for it instead of asking again.
+  private running: { vendorId: string; generation: number; done: Promise<number> } | undefined;
 
   constructor(private readonly vendorProfileRepository: VendorProfileRepository) {
     super(new VendorProfileViewModelInitial());
@@ -58,10 +61,24 @@ export class VendorProfileViewModelCubit extends Cubit<VendorProfileViewModelSta
   /** Fetches and groups the vendor's products; answers the number of groups (0 when it did not run). */
   async getVendorProducts(vendorId: string): Promise<number> {
     const current = this.state;
-    if (!(current instanceof VendorProfileViewModelInitial)) return 0;
-    const loaded = current.productGroups;
-    if (loaded.length > 0 && loaded[0].products[0]?.vendor?.id === vendorId) return loaded.length;
+    const running = this.running;
+    if (current instanceof VendorProfileViewModelLoading && running?.generation === this.generation) {
+      if (running.vendorId === vendorId) return running.done;
+      // Another vendor's catalogue is on its way (two vendors opened in a row): it would fill this page.
+      this.generation++;
+    } else if (!(current instanceof VendorProfileViewModelInitial)) {
+      return 0;
+    } else {
+      const loaded = current.productGroups;
+      if (loaded.length > 0 && loaded[0].products[0]?.vendor?.id === vendorId) return loaded.length;
+    }
     const generation = this.generation;
+    const done = this.fetchProducts(vendorId, generation);
+    this.running = { vendorId, generation, done };
+    return done;
+  }
+
+  private async fetchProducts(vendorId: string, generation: number): Promise<number> {
     this.emit(new VendorProfileViewModelLoading());
     try {
       const products = await this.vendorProfileRepository.getVendorProducts(vendorId);

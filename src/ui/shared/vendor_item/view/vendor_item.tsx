@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import type { VendorModel } from '@/domain/models/vendor/vendor_model';
 import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useHolderScope } from '@/platform/registry/holder_scope';
 import { NullableBannerImage } from '@/ui/shared/photo/widget/nullable_banner_image';
 import { NullableImage } from '@/ui/shared/photo/widget/nullable_image';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -125,11 +126,12 @@ export interface VendorItemProps {
 // does not redraw the cards already shown.
 export const VendorItem = memo(function VendorItem({ vendor, priority = false }: VendorItemProps) {
   const navigator = useNavigator();
+  const holders = useHolderScope();
   const active = vendor.isActive === true;
   const loading = priority ? 'eager' : undefined;
   return (
     <Card data-testid="vendor-item" data-vendor-id={vendor.id} data-active={active ? 'true' : 'false'}>
-      <button type="button" className="vi-tap" onClick={() => void openVendorPage(navigator, vendor)}>
+      <button type="button" className="vi-tap" onClick={() => void openVendorPage(navigator, vendor, holders)}>
         {/* A first-screen card's banner is the largest picture there: asked for ahead of the others. */}
         <NullableBannerImage
           photo={vendor.banners?.[0]}
