@@ -7,7 +7,9 @@
  * page has no address of its own: the audit opens home and taps the vendor's card, as a customer does).
  * PERF_LIGHTHOUSE_PORT fixes the debugging port of Lighthouse's Chromium (each run waits for the previous
  * browser to be gone before the next one starts on it). PERF_LIGHTHOUSE_TRACE=1 also keeps each page's last
- * trace (test-results/lighthouse-<name>.trace.json), the page as Lighthouse saw it before its simulation.
+ * trace (test-results/lighthouse-<name>.trace.json), the page as Lighthouse saw it before its simulation,
+ * and the whole of what it gathered (lighthouse-<name>.artifacts.json), from which
+ * `scripts/lantern_path.ts` replays the simulation of the largest paint.
  */
 import { once } from 'node:events';
 import { writeFileSync } from 'node:fs';
@@ -174,6 +176,8 @@ async function runOnce(target: AuditTarget): Promise<OneRun> {
     const trace = (result.artifacts as { Trace?: unknown } | undefined)?.Trace;
     if (process.env.PERF_LIGHTHOUSE_TRACE === '1' && trace) {
       writeFileSync(`test-results/lighthouse-${target.name}.trace.json`, JSON.stringify(trace));
+      // With the network log and the settings beside it: enough to run Lighthouse's simulation again.
+      writeFileSync(`test-results/lighthouse-${target.name}.artifacts.json`, JSON.stringify(result.artifacts));
     }
     const audit = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
     const a11y = lhr.categories.accessibility;

@@ -25,6 +25,11 @@ export interface Codec<T> {
   show(value: T): string;
   /** What an immutable model keeps of a value it is built with. */
   keep(value: T): T;
+  /**
+   * What it keeps of a value `read` has just made, which nothing else holds: `keep` when not given. A list
+   * is frozen in place rather than copied, a JSON object or a date is kept as it is.
+   */
+  adopt?(value: T): T;
 }
 
 /** A field that must be present; reading fails when its key is missing or null. */
@@ -86,6 +91,7 @@ export const dateTime: Codec<Date> = {
   show: (value) => value.toISOString(),
   // A Date can be changed through its setters; an immutable model keeps its own.
   keep: (value) => new Date(value.getTime()),
+  adopt: (value) => value,
 };
 
 function jsonEquals(a: unknown, b: unknown): boolean {
@@ -133,6 +139,7 @@ export const jsonObject: Codec<JsonObject> = {
   hash: (value) => hashText(`json:${JSON.stringify(value, sortedKeys)}`),
   show: (value) => JSON.stringify(value),
   keep: (value) => readJsonObject(value),
+  adopt: (value) => value,
 };
 
 export function enumeration<E extends string>(members: readonly E[]): Codec<E> {
@@ -156,32 +163,40 @@ export function model<M extends ModelBase>(modelClass: () => ModelClass<M>): Cod
   };
 }
 
+function readList<T>(element: Codec<T>, raw: unknown): T[] {
+  if (!Array.isArray(raw)) throw new DataShapeError(`expected a list, got ${jsonKindOf(raw)}`);
+  return raw.map((item, index) => {
+    try {
+      if (item === null || item === undefined) throw new DataShapeError('expected a value, got null');
+      return element.read(item);
+    } catch (error) {
+      throw error instanceof DataShapeError ? error.within(index) : error;
+    }
+  });
+}
+
 /** A list read element by element into a new list; an immutable model keeps a frozen copy. */
 export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
+  const adoptElement = element.adopt ?? element.keep;
   return {
-    read: (raw) => {
-      if (!Array.isArray(raw)) throw new DataShapeError(`expected a list, got ${jsonKindOf(raw)}`);
-      return raw.map((item, index) => {
-        try {
-          if (item === null || item === undefined) throw new DataShapeError('expected a value, got null');
-          return element.read(item);
-        } catch (error) {
-          throw error instanceof DataShapeError ? error.within(index) : error;
-        }
-      });
-    },
+    read: (raw) => readList(element, raw),
     write: (value) => value.map((item) => element.write(item)),
     equals: (a, b) => a.length === b.length && a.every((item, index) => element.equals(item, b[index] as T)),
     hash: (value) => combineHashes(value.map((item) => element.hash(item))),
     show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
     keep: (value) => Object.freeze(value.map((item) => element.keep(item))),
+    adopt: (value) => {
+      const list = value as T[];
+      for (let index = 0; index < list.length; index++) list[index] = adoptElement(list[index] as T);
+      return Object.freeze(list);
+    },
   };
 }
 
 /** Like `listOf`, for the lists of mutable models that state holders change in place. */
 export function mutableListOf<T>(element: Codec<T>): Codec<T[]> {
   const list = listOf(element);
-  return { ...list, read: (raw) => list.read(raw) as T[], keep: (value) => value };
+  return { ...list, read: (raw) => list.read(raw) as T[], keep: (value) => value, adopt: (value) => value };
 }
 
 export function required<T>(codec: Codec<T>): RequiredCodec<T> {
@@ -197,19 +212,42 @@ export function wireKey(field: string): string {
   return field === 'id' ? '_id' : field;
 }
 
+interface Field {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: Codec<unknown>;
+  readonly required: boolean;
+}
+
+// Each schema's fields, listed once: long answers read thousands of objects of one schema.
+const fieldLists = new WeakMap<Schema, readonly Field[]>();
+
+function fieldsOf(schema: Schema): readonly Field[] {
+  let fields = fieldLists.get(schema);
+  if (fields === undefined) {
+    fields = Object.entries(schema).map(([name, codec]) => ({
+      name,
+      key: wireKey(name),
+      codec,
+      required: isRequired(codec),
+    }));
+    fieldLists.set(schema, fields);
+  }
+  return fields;
+}
+
 /** Reads the fields of a schema from a JSON object, in schema order. */
 export function readProps<S extends Schema>(schema: S, json: unknown): PropsOf<S> {
   const object = readObject(json);
   const props: Record<string, unknown> = {};
-  for (const [field, codec] of Object.entries(schema)) {
-    const key = wireKey(field);
+  for (const { name, key, codec, required } of fieldsOf(schema)) {
     const raw = Object.hasOwn(object, key) ? object[key] : undefined;
     try {
       if (raw === undefined || raw === null) {
-        if (isRequired(codec)) throw new DataShapeError('missing required value');
-        props[field] = undefined;
+        if (required) throw new DataShapeError('missing required value');
+        props[name] = undefined;
       } else {
-        props[field] = codec.read(raw);
+        props[name] = codec.read(raw);
       }
     } catch (error) {
       throw error instanceof DataShapeError ? error.within(key) : error;
@@ -270,9 +308,12 @@ export function immutableModel<S extends Schema>(name: string, schema: S): Immut
 
     constructor(props: Partial<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [field, codec] of Object.entries(schema)) {
-        const value = props[field];
-        self[field] = value === undefined || value === null ? undefined : codec.keep(value);
+      const fresh = freshProps === props;
+      freshProps = undefined;
+      for (const { name, codec } of fieldsOf(schema)) {
+        const value = props[name];
+        if (value === undefined || value === null) self[name] = undefined;
+        else self[name] = fresh && codec.adopt ? codec.adopt(value) : codec.keep(value);
       }
       Object.freeze(this);
     }
@@ -359,10 +400,19 @@ export function mutableModel<S extends Schema>(name: string, schema: S): Mutable
   return Mutable as unknown as MutableModelClass<S>;
 }
 
+// The props `readModel` has just read and is building its model with: their values are the model's own.
+let freshProps: object | undefined;
+
 /** `fromJson` for a model class built on a schema. */
 export function readModel<S extends Schema, M>(
   modelClass: { readonly schema: S } & (new (props: PropsOf<S>) => M),
   json: unknown,
 ): M {
-  return new modelClass(readProps(modelClass.schema, json));
+  const props = readProps(modelClass.schema, json);
+  freshProps = props;
+  try {
+    return new modelClass(props);
+  } finally {
+    freshProps = undefined;
+  }
 }
