@@ -12,6 +12,7 @@ import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/
 
 interface SimNode {
   type: 'network' | 'cpu';
+  getDependencies(): SimNode[];
   id: string;
   request?: { url: string; transferSize?: number };
   event?: { ts: number; dur: number };
@@ -60,6 +61,13 @@ async function main() {
       const url = (node.request?.url ?? '').replace(/^https?:\/\/[^/]+/, '');
       const kb = Math.round((node.request?.transferSize ?? 0) / 1024);
       console.log(`${fmt(timing.startTime)} ${fmt(timing.endTime)} net ${String(kb).padStart(4)} kB ${url.slice(0, 80)}`);
+      if (process.env.LANTERN_DEPS && url.includes(process.env.LANTERN_DEPS)) {
+        for (const dep of node.getDependencies()) {
+          const at = result.pessimisticEstimate.nodeTimings.get(dep);
+          const label = dep.type === 'cpu' ? `cpu ${dep.event?.dur ? Math.round(dep.event.dur / 1000) : 0} ms` : (dep.request?.url ?? '').replace(/^https?:\/\/[^/]+/, '');
+          console.log(`        after ${label} (ends ${at ? Math.round(at.endTime) : '?'})`);
+        }
+      }
     }
   }
   console.log(`main-thread work in the estimate: ${Math.round(cpuTotal)} ms`);
