@@ -6,6 +6,9 @@
  * figures do not.
  *
  *   npx tsx scripts/lantern_path.ts vendor-grouped-500 [smallest task in simulated ms, 20 by default]
+ *
+ * LANTERN_DEPS=<part of an address> also prints what each matching request waited for; LANTERN_DROP=<regular
+ * expression> replays the page as if it had not made the requests whose addresses match.
  */
 import { readFileSync } from 'node:fs';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
@@ -28,6 +31,20 @@ const floorMs = Number(process.argv[3] ?? 20);
 
 async function main() {
   const artifacts = JSON.parse(readFileSync(`test-results/lighthouse-${name}.artifacts.json`, 'utf8'));
+  if (process.env.LANTERN_DROP) {
+    // The page as if it had not made these requests: how much of the simulated time they cost.
+    const dropped = new RegExp(process.env.LANTERN_DROP);
+    const ids = new Set<string>();
+    for (const message of artifacts.DevtoolsLog) {
+      if (message.method === 'Network.requestWillBeSent' && dropped.test(message.params.request.url)) {
+        ids.add(message.params.requestId);
+      }
+    }
+    artifacts.DevtoolsLog = artifacts.DevtoolsLog.filter(
+      (message: { params?: { requestId?: string } }) => !ids.has(message.params?.requestId ?? ''),
+    );
+    console.log(`left out ${ids.size} requests matching ${dropped}`);
+  }
   const context = { computedCache: new Map(), settings: artifacts.settings };
   const data = {
     trace: artifacts.Trace,
