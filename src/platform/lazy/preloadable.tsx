@@ -42,13 +42,13 @@ export function preloadable<T extends ElementType>(
     });
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
     useEffect(() => {
       if (Drawn) return;
       let active = true;
-      const retry = () => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      };
       preload().then(
         () => {
           // Interruptible, as a suspended component's reveal was.
@@ -67,10 +67,7 @@ export function preloadable<T extends ElementType>(
     }, [Drawn, attempt]);
     if (Drawn) return <Drawn {...props} />;
     if (!failed || !options.failed) return null;
-    return options.failed(() => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    });
+    return options.failed(retry);
   }
   return Object.assign(Component, { preload }) as unknown as Preloadable<T>;
 }

@@ -83,14 +83,17 @@ export function useRouteParams(): Readonly<Record<string, string>> {
   return usePageScope().state.params;
 }
 
-/** Whether this page is the one on top of the stack (no page, dialog or sheet above it). */
+/**
+ * Whether this page is the one on top of the stack (no page, dialog or sheet above it), asked when called;
+ * the same function for the page's whole life.
+ */
 export function useIsTopPage(): () => boolean {
   const core = useNavigator();
-  const { entry } = usePageScope();
-  return () => {
+  const key = usePageScope().entry.key;
+  return useCallback(() => {
     const entries = core.snapshot.entries;
-    return entries[entries.length - 1]?.key === entry.key;
-  };
+    return entries[entries.length - 1]?.key === key;
+  }, [core, key]);
 }
 
 /** The page's own element, for portals that must be covered along with the page (a side drawer). */

@@ -65,8 +65,6 @@ export const CategoryTabRow = memo(function CategoryTabRow(props: CategoryTabRow
 
   if (tabs.length === 0) return <div style={blankStyles[height]} />;
 
-  // A tap on the selected tab changes nothing.
-
   return (
     <Row ref={row} role="tablist" aria-label={label} data-height={height} onKeyDown={moveTabFocus}>
       {tabs.map((category, index) => (
@@ -77,6 +75,7 @@ export const CategoryTabRow = memo(function CategoryTabRow(props: CategoryTabRow
           aria-selected={index === value}
           tabIndex={index === value ? 0 : -1}
           onClick={() => {
+            // A tap on the selected tab changes nothing.
             if (index !== value) onTab(index);
           }}
         >

@@ -75,23 +75,20 @@ const cardsPerTurn = 2;
 const waitingLists = new Map<number, () => void>();
 let nextListOrder = 0;
 let turnPlanned = false;
-let held: Promise<void> | undefined;
+// The holds not settled yet: turns wait until there is none.
+const holds = new Set<Promise<unknown>>();
 
 /**
  * Holds the turns back until `until` settles: the page keeps the cards below the first screen waiting while
- * the first screen's own pictures come in. A later hold replaces an earlier one.
+ * the first screen's own pictures come in, and while it is covered. Holds add up.
  */
 export function holdListTurns(until: Promise<unknown>): void {
-  const hold = until.then(
-    () => undefined,
-    () => undefined,
-  );
-  held = hold;
-  void hold.then(() => {
-    if (held !== hold) return;
-    held = undefined;
+  holds.add(until);
+  const release = () => {
+    holds.delete(until);
     planTurn();
-  });
+  };
+  until.then(release, release);
 }
 
 /**
@@ -101,12 +98,10 @@ export function holdListTurns(until: Promise<unknown>): void {
 export function useListTurnsHeldWhileCovered(): void {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
-  const isTopNow = useRef(isTop);
-  isTopNow.current = isTop;
   useEffect(() => {
     let uncover: (() => void) | undefined;
     const follow = () => {
-      const top = isTopNow.current();
+      const top = isTop();
       if (!top && uncover === undefined) {
         holdListTurns(new Promise<void>((resolve) => (uncover = resolve)));
       } else if (top && uncover !== undefined) {
@@ -120,16 +115,16 @@ export function useListTurnsHeldWhileCovered(): void {
       unsubscribe();
       uncover?.();
     };
-  }, [navigator]);
+  }, [navigator, isTop]);
 }
 
 function planTurn(): void {
-  if (turnPlanned || held !== undefined || waitingLists.size === 0) return;
+  if (turnPlanned || holds.size > 0 || waitingLists.size === 0) return;
   turnPlanned = true;
   const run = () => {
     turnPlanned = false;
     // Held since it was planned: the hold's end plans it again.
-    if (held !== undefined) return;
+    if (holds.size > 0) return;
     const order = Math.min(...waitingLists.keys());
     const draw = waitingLists.get(order);
     waitingLists.delete(order);

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,7 +22,7 @@ import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
 import { showFreeDeliveryBottomSheet } from '@/ui/shared/free_delivery_sheet/view/free_delivery_bottom_sheet';
-import { afterNextFrame } from '@/platform/lazy/next_task';
+import { useInAfterFrame } from '@/platform/lazy/use_in_after_frame';
 
 const noGroups: readonly ProductGroup[] = [];
 
@@ -107,7 +107,9 @@ function LoadedVendorPage(props: {
   const shown = useDeferredValue(state.shownGroups, noGroups);
   const searching = state.isSearching === true;
   const tabs = useMemo(() => shown.map((group) => group.category), [shown]);
-  const listShown = useListAfterHeader(shown.length > 0);
+  // The list of sections comes a frame after the first groups to show (the header and the tabs drawn and
+  // laid out by then), and stays (a search that finds nothing keeps it, with its measured rows).
+  const listShown = useInAfterFrame(shown.length > 0, true);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The tabs follow the groups shown, so the index never points past them.
   const tabIndex = Math.min(currentTabIndex, Math.max(0, shown.length - 1));
@@ -175,22 +177,6 @@ function LoadedVendorPage(props: {
       <CartBar />
     </PageMain>
   );
-}
-
-/**
- * Whether the list of sections is in the page: from a frame after the first groups to show have come (the
- * header and the tabs drawn and laid out by then), and from then on (a search that finds nothing keeps it,
- * with its measured rows). The list measures the page's scroll view as it comes in: in the same drawing as
- * the header, that measure would lay out the whole new page in the middle of it, in one long task.
- */
-function useListAfterHeader(hasGroups: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown || !hasGroups) return;
-    // The task after the next frame: that frame lays out what is drawn so far.
-    return afterNextFrame(() => startTransition(() => setShown(true)));
-  }, [shown, hasGroups]);
-  return shown;
 }
 
 // The loaded page's frame is styled once: each keystroke of the search draws the page again.

@@ -21,7 +21,7 @@ import { CartBar, cartBarHeight } from '@/ui/shared/vendor_page/cart_bar';
 import { CategoryTabRow } from '@/ui/shared/vendor_page/category_tab_row';
 import { VendorAppBarRow } from '@/ui/shared/vendor_page/vendor_app_bar_row';
 import { VendorHeader } from '@/ui/shared/vendor_page/vendor_header';
-import { afterNextFrame } from '@/platform/lazy/next_task';
+import { useInAfterFrame } from '@/platform/lazy/use_in_after_frame';
 
 export const retryText = 'تلاش دوباره';
 export const firstPageFailedText = 'دریافت محصولات انجام نشد';
@@ -228,22 +228,6 @@ function PagedVendorPage(props: { vendor: VendorModel; state: VendorProfileV2Vie
       {cartBar}
     </Box>
   );
-}
-
-/**
- * Whether a part that has just become due is in the page: from the task after the next frame, and for as
- * long as it stays due. A list that mounts measures the page's scroll view; drawn in the same task as the
- * rest of a state (the tab rows of a first answer), that measure would lay out the whole page in the middle
- * of it. The part comes in a background drawing of its own instead, once the frame has laid out the rest.
- */
-function useInAfterFrame(due: boolean): boolean {
-  const [inPage, setInPage] = useState(false);
-  if (!due && inPage) setInPage(false);
-  useEffect(() => {
-    if (!due || inPage) return;
-    return afterNextFrame(() => startTransition(() => setInPage(true)));
-  }, [due, inPage]);
-  return due && inPage;
 }
 
 /** The second row while its sub-categories load: five white rounded boxes shimmering. */

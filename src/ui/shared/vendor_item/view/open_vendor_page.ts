@@ -22,12 +22,12 @@ export function vendorPageLocation(
 export function openVendorPage(
   navigator: NavigatorCore,
   vendor: VendorModel,
-  holders?: Pick<HolderScope, 'read'>,
+  holders: Pick<HolderScope, 'read'>,
 ): Promise<unknown> {
   const location = vendorPageLocation(vendor);
   void preloadPages(pageNames[location]).catch(() => undefined);
   const opened = navigator.push(location, { vendor });
-  if (location === groupedLocation && holders && vendor.id) {
+  if (location === groupedLocation && vendor.id) {
     void holders.read(VendorProfileViewModelCubit).getVendorProducts(vendor.id);
   }
   return opened;
