@@ -1,5 +1,6 @@
 // Renders the app's own drawings in scripts/images/*.svg to the pictures under public/assets/images,
-// through the system Chromium (no image tools needed): `node scripts/draw_images.mjs`.
+// through the system Chromium (no image tools needed): `node scripts/draw_images.mjs [name ...]` (all of them
+// without a name). A drawing's width and height are the picture's pixels; its view box is what it draws.
 import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,8 +17,10 @@ mkdirSync(target, { recursive: true });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   for (const file of readdirSync(source).filter((f) => f.endsWith('.svg'))) {
     const name = basename(file, '.svg');
+    if (only.length > 0 && !only.includes(name)) continue;
     const svg = readFileSync(join(source, file), 'utf8');
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
     await page.setViewportSize({ width: Number(w), height: Number(h) });

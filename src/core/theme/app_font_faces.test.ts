@@ -25,7 +25,7 @@ describe('app fonts', () => {
     ]);
   });
 
-  it('keeps Persian text, its spaces and punctuation in the Arabic file, Latin digits and letters in the other, no character in both', () => {
+  it('keeps Persian text with its spaces, punctuation, signs and Western digits in the Arabic file, Latin letters in the other, no character in both', () => {
     const codes = (range: string) =>
       range.split(', ').map((part) => {
         const [from, to = from] = part.replace('U+', '').split('-');
@@ -33,9 +33,30 @@ describe('app fonts', () => {
       });
     const inRange = (range: string, char: string) =>
       codes(range).some(([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to);
-    for (const char of ['ک', 'ی', '۰', '۹', ' ', ':', '|', '\u200c', '٬', '«'])
+    // A vendor card ("3.8 (4)", "تا 20 دقیقه"), an order ("#922", "1405/10/9") or a masked number
+    // ("0912***1111") must not fetch the Latin file.
+    for (const char of [
+      'ک',
+      'ی',
+      '۰',
+      '۹',
+      ' ',
+      ':',
+      '|',
+      '\u200c',
+      '٬',
+      '«',
+      '0',
+      '9',
+      '.',
+      '/',
+      '#',
+      '*',
+      '%',
+      '+',
+    ])
       expect(inRange(arabicRange, char)).toBe(true);
-    for (const char of ['0', '9', '/', 'A', 'z', '+']) expect(inRange(latinRange, char)).toBe(true);
+    for (const char of ['A', 'z', '@', '$', '&', '–']) expect(inRange(latinRange, char)).toBe(true);
     const both = codes(arabicRange).flatMap(([from, to]) =>
       Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).filter((c) =>
         inRange(latinRange, c),
