@@ -8,7 +8,8 @@
  *   npx tsx scripts/lantern_path.ts vendor-grouped-500 [smallest task in simulated ms, 20 by default]
  *
  * LANTERN_DEPS=<part of an address> also prints what each matching request waited for; LANTERN_DROP=<regular
- * expression> replays the page as if it had not made the requests whose addresses match.
+ * expression> replays the page as if it had not made the requests whose addresses match;
+ * LANTERN_ESTIMATE=optimistic lists the optimistic estimate (only what the largest paint needs) instead.
  */
 import { readFileSync } from 'node:fs';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
@@ -64,7 +65,9 @@ async function main() {
   console.log(
     `${name}: largest paint ${Math.round(result.timing)} ms (optimistic ${Math.round(result.optimisticEstimate.timeInMs)}, pessimistic ${Math.round(result.pessimisticEstimate.timeInMs)})`,
   );
-  const rows = [...result.pessimisticEstimate.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
+  const estimate =
+    process.env.LANTERN_ESTIMATE === 'optimistic' ? result.optimisticEstimate : result.pessimisticEstimate;
+  const rows = [...estimate.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
   let cpuTotal = 0;
   for (const [node, timing] of rows) {
     const ms = timing.endTime - timing.startTime;
@@ -80,7 +83,7 @@ async function main() {
       console.log(`${fmt(timing.startTime)} ${fmt(timing.endTime)} net ${String(kb).padStart(4)} kB ${url.slice(0, 80)}`);
       if (process.env.LANTERN_DEPS && url.includes(process.env.LANTERN_DEPS)) {
         for (const dep of node.getDependencies()) {
-          const at = result.pessimisticEstimate.nodeTimings.get(dep);
+          const at = estimate.nodeTimings.get(dep);
           const label = dep.type === 'cpu' ? `cpu ${dep.event?.dur ? Math.round(dep.event.dur / 1000) : 0} ms` : (dep.request?.url ?? '').replace(/^https?:\/\/[^/]+/, '');
           console.log(`        after ${label} (ends ${at ? Math.round(at.endTime) : '?'})`);
         }

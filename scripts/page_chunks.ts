@@ -8,8 +8,12 @@
  *   pages, which every page after the sign-in loads;
  * - "home": what the signed-in shell needs besides (home, the bottom bar), which every later page is
  *   reached through;
- * - "pages-shared": what the sign-in pages share with any other page, so that no signed-in page loads
- *   the sign-in file, nor a sign-in page the home file.
+ * - "pages-shared": what the sign-in pages share with home's road or the holders, which every signed-in
+ *   start loads;
+ * - "sign-in-shared": what the sign-in pages share only with other pages (the text fields, menus and
+ *   pop-overs of the forms), which home's start does not need;
+ * so that no signed-in page loads the sign-in file, nor a sign-in page the home file, nor home the forms'
+ * parts.
  * Code of other pages only keeps the bundler's own cut; the first screen's code stays one file ("app").
  */
 import { fileURLToPath } from 'node:url';
@@ -64,10 +68,14 @@ export function pageChunkNamer(): (id: string, ctx: ChunkingContext) => string |
     // The first screen stays one file, as it is without any cut of ours.
     if (inFirstScreen(id, ctx)) return 'app';
     const of = [...lazyRoots(id, ctx)];
-    // Code of the sign-in pages that any other page needs too goes with the shared file, which the
-    // signed-in shell loads anyway: no later page loads the sign-in file.
+    // Code of the sign-in pages that any other page needs too goes with a shared file: no later page loads
+    // the sign-in file. What a signed-in start needs as well goes with the file it loads anyway; the rest
+    // (the forms' fields, menus and pop-overs) into one of its own, so that home does not wait for it.
     if (of.some((root) => signInPages.test(root))) {
-      return of.every((root) => signInPages.test(root)) ? 'sign-in' : 'pages-shared';
+      if (of.every((root) => signInPages.test(root))) return 'sign-in';
+      return of.some((root) => homeRoad.test(root) || signedInHolders.test(root))
+        ? 'pages-shared'
+        : 'sign-in-shared';
     }
     // What the signed-in pages' holders need: every page after the sign-in loads it, home's page and
     // shell need not come with it (a page opened directly, a reload on the profile page).
