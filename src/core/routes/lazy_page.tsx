@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { preloadable } from '@/platform/lazy/preloadable';
 import { PageLoadFailed } from '@/core/routes/page_load_failed';
+import { warmUpNumberFormat } from '@/ui/shared/utils/price_format';
 
 // The loaders of the pages marked for prefetching, in the order they were declared.
 const prefetched: (() => Promise<unknown>)[] = [];
@@ -35,6 +36,8 @@ export function lazyPage<M, K extends keyof M>(
       // Every page after the splash may read the holders defined there, so they arrive with the page.
       const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
       const [, module] = await Promise.all([holders, load()]);
+      // The signed-in pages show prices: the number format is made apart from their first drawing.
+      if (holders) warmUpNumberFormat();
       return { default: module[name] as ComponentType<Record<string, unknown>> };
     },
     { failed: (retry) => <PageLoadFailed onRetry={retry} /> },

@@ -1,5 +1,10 @@
 import { FormatException } from '@/ui/shared/utils/format_exception';
-import { clearNumberFormat, formatPrice, parseFormattedPrice } from '@/ui/shared/utils/price_format';
+import {
+  clearNumberFormat,
+  formatPrice,
+  parseFormattedPrice,
+  warmUpNumberFormat,
+} from '@/ui/shared/utils/price_format';
 
 describe('formatPrice', () => {
   it.each([
@@ -76,5 +81,24 @@ describe('clearNumberFormat', () => {
     ['', ''],
   ])('%j keeps %j', (text, digits) => {
     expect(clearNumberFormat(text)).toBe(digits);
+  });
+});
+
+describe('warmUpNumberFormat', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('makes the format after the next frame, once, and the first price then makes none', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    warmUpNumberFormat('it-IT');
+    warmUpNumberFormat('it-IT');
+    expect(made).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(formatPrice(1234.5, 'it-IT')).toBe('1.234,5');
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

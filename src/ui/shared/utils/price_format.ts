@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/platform/lazy/next_task';
 import { FormatException } from '@/ui/shared/utils/format_exception';
 
 /** The locale number formats follow: the device's own, not the app's Persian one. */
@@ -41,6 +42,19 @@ function symbolsOf(locale: string): NumberSymbols {
   };
   symbolsByLocale.set(locale, symbols);
   return symbols;
+}
+
+let warmUpPlanned = false;
+
+/**
+ * Makes the device's number format now, once, in a task of its own after the next frame. The first
+ * number format of a page costs some 20 ms (the browser loads its locale data), which would otherwise come
+ * inside the drawing of the first prices; made here, it falls in the wait for the page's first answers.
+ */
+export function warmUpNumberFormat(locale: string = deviceLocale()): void {
+  if (warmUpPlanned || symbolsByLocale.has(locale)) return;
+  warmUpPlanned = true;
+  afterNextFrame(() => symbolsOf(locale));
 }
 
 /**
