@@ -90,14 +90,19 @@ describe('warmUpNumberFormat', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes the format after the next frame, once, and the first price then makes none', () => {
+  it('makes the format after the next frame, once, and the first price then makes none', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const made = vi.spyOn(Intl, 'NumberFormat');
+    const Real = Intl.NumberFormat;
+    const made = vi
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation(function (...args: ConstructorParameters<typeof Real>) {
+        return new Real(...args);
+      } as never);
     warmUpNumberFormat('it-IT');
     warmUpNumberFormat('it-IT');
     expect(made).not.toHaveBeenCalled();
     vi.advanceTimersByTime(50);
-    expect(made).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1));
     expect(formatPrice(1234.5, 'it-IT')).toBe('1.234,5');
     expect(made).toHaveBeenCalledTimes(1);
   });

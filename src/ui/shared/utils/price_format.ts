@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/platform/lazy/next_task';
+import { afterNextFrame, nextTask } from '@/platform/lazy/next_task';
 import { FormatException } from '@/ui/shared/utils/format_exception';
 
 /** The locale number formats follow: the device's own, not the app's Persian one. */
@@ -47,14 +47,19 @@ function symbolsOf(locale: string): NumberSymbols {
 let warmUpPlanned = false;
 
 /**
- * Makes the device's number format now, once, in a task of its own after the next frame. The first
- * number format of a page costs some 20 ms (the browser loads its locale data), which would otherwise come
- * inside the drawing of the first prices; made here, it falls in the wait for the page's first answers.
+ * Makes the device's number format now, once, in tasks of their own after the next frame. The first
+ * number format of a page costs some 25 ms (the browser sets up its locale data), which would otherwise
+ * come inside the drawing of the first prices; made here, it falls in the wait for the page's first
+ * answers. A collator made first sets up the part every Intl object shares (some 15 ms in Chromium), so
+ * the number format's own part (some 10 ms) comes in the next task.
  */
 export function warmUpNumberFormat(locale: string = deviceLocale()): void {
   if (warmUpPlanned || symbolsByLocale.has(locale)) return;
   warmUpPlanned = true;
-  afterNextFrame(() => symbolsOf(locale));
+  afterNextFrame(() => {
+    void new Intl.Collator(locale);
+    void nextTask().then(() => symbolsOf(locale));
+  });
 }
 
 /**
