@@ -8,6 +8,8 @@ import type { Theme } from '@mui/material/styles';
 export function tapLookRules(theme: Theme, selector: string) {
   return {
     [`${selector}:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    // Hidden, not only transparent, while not pressed: an invisible shade over a card's pulsing dot made
+    // the browser give the shade, and what it covers, layers of their own on every card in view.
     [`${selector}::after`]: {
       content: '""',
       position: 'absolute',
@@ -15,8 +17,9 @@ export function tapLookRules(theme: Theme, selector: string) {
       pointerEvents: 'none',
       backgroundColor: theme.palette.action.active,
       opacity: 0,
-      transition: 'opacity 150ms',
+      visibility: 'hidden',
+      transition: 'opacity 150ms, visibility 150ms',
     },
-    [`${selector}:active::after`]: { opacity: 0.12 },
+    [`${selector}:active::after`]: { opacity: 0.12, visibility: 'visible' },
   } as const;
 }
