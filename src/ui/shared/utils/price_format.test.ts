@@ -106,4 +106,23 @@ describe('warmUpNumberFormat', () => {
     expect(formatPrice(1234.5, 'it-IT')).toBe('1.234,5');
     expect(made).toHaveBeenCalledTimes(1);
   });
+
+  it('throws nothing for a locale the browser refuses', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    try {
+      vi.resetModules();
+      const fresh = await import('@/ui/shared/utils/price_format');
+      fresh.warmUpNumberFormat('not a locale');
+      vi.advanceTimersByTime(50);
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(errors).toEqual([]);
+    expect(() => formatPrice(1, 'not a locale')).toThrow(RangeError);
+  });
 });

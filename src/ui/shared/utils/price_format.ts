@@ -56,9 +56,17 @@ let warmUpPlanned = false;
 export function warmUpNumberFormat(locale: string = deviceLocale()): void {
   if (warmUpPlanned || symbolsByLocale.has(locale)) return;
   warmUpPlanned = true;
+  // Only a head start: a locale the browser refuses fails where a price is formatted, not here.
+  const quietly = (make: () => unknown) => {
+    try {
+      make();
+    } catch {
+      // Nothing to do: see above.
+    }
+  };
   afterNextFrame(() => {
-    void new Intl.Collator(locale);
-    void nextTask().then(() => symbolsOf(locale));
+    quietly(() => new Intl.Collator(locale));
+    void nextTask().then(() => quietly(() => symbolsOf(locale)));
   });
 }
 
