@@ -9,7 +9,7 @@
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import setup from '../e2e/support/global_setup.ts';
 import { backendControl, launchBrowser, openApp } from '../e2e/support/browser.ts';
 import { e2eDistDir } from '../e2e/support/e2e_env.ts';
@@ -86,13 +86,29 @@ function progress(step: string): void {
   if (process.env.BENCH_VERBOSE === '1') console.log(`[bench] ${new Date().toISOString()} ${step}`);
 }
 
+/**
+ * Brings a vendor card of the tapped category into view. The card found first may be the landing view's
+ * (the same category's list stands at its bottom) and go away as the category's own view replaces it, so
+ * a card that left the page is looked for again.
+ */
+async function scrollCardIntoView(card: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await card.waitFor();
+    try {
+      await card.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !/not attached/i.test(String(error))) throw error;
+    }
+  }
+}
+
 async function oneRun(page: Page) {
   const frame = page.locator('[data-route="/vendorProfile"][data-nav-phase="shown"]');
   const cards = page.locator('[data-testid="category-vendors"] [data-testid="vendor-item"]');
   await page.getByTestId('home-page').getByText('رستوران\u200cها', { exact: true }).first().click();
   const card = cards.filter({ hasText: bigVendor }).first();
-  await card.waitFor();
-  await card.scrollIntoViewIfNeeded();
+  await scrollCardIntoView(card);
   await page.evaluate(installWatch, '/vendorProfile');
   progress(`home: ${await quiet(page)} long tasks while settling`);
   progress(`home at rest: ${JSON.stringify(await takeLongTasks(page))}`);
@@ -195,8 +211,7 @@ async function pagedRun(page: Page) {
     .locator('[data-testid="category-vendors"] [data-testid="vendor-item"]')
     .filter({ hasText: supermarket })
     .first();
-  await card.waitFor();
-  await card.scrollIntoViewIfNeeded();
+  await scrollCardIntoView(card);
   await page.evaluate(installWatch, '/vendorProfileV2');
   await quiet(page);
   await takeLongTasks(page);
