@@ -33,8 +33,8 @@ describe('app fonts', () => {
       });
     const inRange = (range: string, char: string) =>
       codes(range).some(([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to);
-    // A vendor card ("3.8 (4)", "تا 20 دقیقه"), an order ("#922", "1405/10/9") or a masked number
-    // ("0912***1111") must not fetch the Latin file.
+    // A vendor card ("3.8 (4)", "تا 20 دقیقه"), an order ("#922", "1405/10/9"), a masked number
+    // ("0912***1111") or the vendor header's "اطلاعات و نظرات  >" must not fetch the Latin file.
     for (const char of [
       'ک',
       'ی',
@@ -54,6 +54,7 @@ describe('app fonts', () => {
       '*',
       '%',
       '+',
+      '>',
     ])
       expect(inRange(arabicRange, char)).toBe(true);
     for (const char of ['A', 'z', '@', '$', '&', '–']) expect(inRange(latinRange, char)).toBe(true);
