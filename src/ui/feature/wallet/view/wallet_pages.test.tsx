@@ -183,7 +183,9 @@ describe('CreditIncreaseWalletPage', () => {
     const field = await screen.findByRole('textbox', { name: 'مبلغ افزایش اعتبار' });
     expect(field).toHaveValue('0');
     fireEvent.change(field, { target: { value: typed } });
-    expect(field).toHaveValue(shown);
+    // The page may be found before its effects have subscribed it to the holder (the push draws it
+    // outside the test's act): the amount is shown once they have.
+    await waitFor(() => expect(field).toHaveValue(shown));
   });
 
   it('a preset pays its amount on the bank page and the button is back afterwards', async () => {
