@@ -37,7 +37,7 @@ export function lazyPage<M, K extends keyof M>(
       const holders = options.appHolders === false ? undefined : import('@/core/di/app_holders');
       const [, module] = await Promise.all([holders, load()]);
       // The signed-in pages show prices: the number format is made apart from their first drawing.
-      if (holders) warmUpNumberFormat();
+      if (holders) void warmUpNumberFormat();
       return { default: module[name] as ComponentType<Record<string, unknown>> };
     },
     { failed: (retry) => <PageLoadFailed onRetry={retry} /> },

@@ -44,18 +44,17 @@ function symbolsOf(locale: string): NumberSymbols {
   return symbols;
 }
 
-let warmUpPlanned = false;
+let warmUp: Promise<void> | undefined;
 
 /**
- * Makes the device's number format now, once, in tasks of their own after the next frame. The first
- * number format of a page costs some 25 ms (the browser sets up its locale data), which would otherwise
- * come inside the drawing of the first prices; made here, it falls in the wait for the page's first
- * answers. A collator made first sets up the part every Intl object shares (some 15 ms in Chromium), so
- * the number format's own part (some 10 ms) comes in the next task.
+ * Makes the device's number format now, once, in tasks of their own after the next frame; settles when it
+ * is made. The first number format of a page costs some 25 ms (the browser sets up its locale data), which
+ * would otherwise come inside the drawing of the first prices; made here, it falls in the wait for the
+ * page's first answers. A collator made first sets up the part every Intl object shares (some 15 ms in
+ * Chromium), so the number format's own part (some 10 ms) comes in the next task.
  */
-export function warmUpNumberFormat(locale: string = deviceLocale()): void {
-  if (warmUpPlanned || symbolsByLocale.has(locale)) return;
-  warmUpPlanned = true;
+export function warmUpNumberFormat(locale: string = deviceLocale()): Promise<void> {
+  if (symbolsByLocale.has(locale)) return Promise.resolve();
   // Only a head start: a locale the browser refuses fails where a price is formatted, not here.
   const quietly = (make: () => unknown) => {
     try {
@@ -64,10 +63,16 @@ export function warmUpNumberFormat(locale: string = deviceLocale()): void {
       // Nothing to do: see above.
     }
   };
-  afterNextFrame(() => {
-    quietly(() => new Intl.Collator(locale));
-    void nextTask().then(() => quietly(() => symbolsOf(locale)));
+  warmUp ??= new Promise((resolve) => {
+    afterNextFrame(() => {
+      quietly(() => new Intl.Collator(locale));
+      void nextTask().then(() => {
+        quietly(() => symbolsOf(locale));
+        resolve();
+      });
+    });
   });
+  return warmUp;
 }
 
 /**

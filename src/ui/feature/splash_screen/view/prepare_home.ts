@@ -4,7 +4,7 @@ import type { NavigatorCore } from '@/platform/navigator/navigator_core';
 import type { HolderScope } from '@/platform/registry/holder_scope';
 import { warmUpHome } from '@/ui/feature/home/view/home_warm_up';
 import { HomeVendorViewModelCubit } from '@/ui/feature/home/view_model/home_vendor_view_model_cubit';
-import { formatPrice } from '@/ui/shared/utils/price_format';
+import { warmUpNumberFormat } from '@/ui/shared/utils/price_format';
 
 export const homeLocation = '/home';
 /** How long the vendor lists stay unchanged before home is built again: one build for a burst of loads. */
@@ -23,11 +23,10 @@ export function prepareHome(scope: Pick<HolderScope, 'read'>, navigator: Navigat
   preloadPages('NavigationShell', 'HomePage').then(
     async () => {
       if (stopped) return;
-      // The device's number format is made once, on its first price (a delivery fee of the cards): a task
-      // of its own, apart from the building of home.
-      await nextTask();
+      // The device's number format, made once for the first price (a delivery fee of the cards), comes in
+      // tasks of its own, apart from the building of home.
+      await warmUpNumberFormat();
       if (stopped) return;
-      formatPrice(0);
       await nextTask();
       if (!stopped) navigator.prepare(homeLocation);
     },
